@@ -1,0 +1,2 @@
+// Runs before every test file, after the test framework is installed.
+export {};
