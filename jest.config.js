@@ -11,4 +11,5 @@ module.exports = {
   transformIgnorePatterns: [first.replace('(?!(', '(?!(immer|react-redux|'), ...restIgnore],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   testTimeout: 30000,
+  restoreMocks: true,
 };

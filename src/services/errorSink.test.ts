@@ -1,0 +1,95 @@
+import { installFakeAnalytics } from '../../test/fakes/analytics';
+import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
+import { logEventWithItemID, logScreenDetails } from './analytics';
+import { catchError } from './errorSink';
+
+describe('catchError', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test.each([
+    [
+      'an Error with a tag',
+      new Error('boom'),
+      'SplashScreen_1',
+      'SplashScreen_1 ==> boom',
+      ['SplashScreen_1', 'boom'],
+    ],
+    [
+      'a thrown text with a tag',
+      'plain text',
+      'CallAPI_1',
+      'CallAPI_1 ==> plain text',
+      ['CallAPI_1', 'plain text'],
+    ],
+    ['an Error without a tag', new Error('boom'), undefined, 'Error ==> boom', ['boom']],
+    ['an empty tag as no tag', new Error('boom'), '', 'Error ==> boom', ['boom']],
+  ])('logs %s', (_case, error, tag, consoleLine, logLines) => {
+    const reporter = installFakeCrashReporter();
+    catchError(error, false, tag);
+    expect(warn).toHaveBeenCalledWith(consoleLine);
+    expect(reporter.logs).toEqual(logLines);
+    expect(reporter.errors).toHaveLength(1);
+    expect(reporter.errors[0]).toBeInstanceOf(Error);
+  });
+
+  test('records the very Error it was given, and wraps anything else in an Error', () => {
+    const reporter = installFakeCrashReporter();
+    const original = new TypeError('bad');
+    catchError(original, false, 'x_1');
+    catchError({ code: 7 }, false, 'x_2');
+    catchError(undefined, false, 'x_3');
+    expect(reporter.errors[0]).toBe(original);
+    expect(reporter.errors[1]).toBeInstanceOf(Error);
+    expect(reporter.errors[1].message).toBe('{"code":7}');
+    expect(reporter.errors[2].message).toBe('undefined');
+  });
+
+  test('never lets a URL query (a storage token, say) reach a log line', () => {
+    const reporter = installFakeCrashReporter();
+    const error = new Error(
+      'PUT failed for https://acct.blob.example.net/videostorage/a.mp4?sv=x&sig=SECRETSIGNATURE',
+    );
+    catchError(error, false, 'upload_1');
+    const everything = [...warn.mock.calls.flat(), ...reporter.logs, reporter.errors[0].message];
+    expect(everything.join('\n')).not.toContain('SECRETSIGNATURE');
+    expect(reporter.logs[1]).toContain('https://acct.blob.example.net/videostorage/a.mp4?');
+  });
+
+  test('never throws, even when the crash reporter does', () => {
+    const reporter = installFakeCrashReporter();
+    reporter.log = () => {
+      throw new Error('reporter down');
+    };
+    expect(() => catchError(new Error('boom'), false, 'x_1')).not.toThrow();
+  });
+});
+
+describe('analytics calls', () => {
+  test('an event carries id, item and a one-element description list', async () => {
+    const fake = installFakeAnalytics();
+    logEventWithItemID('button_clicked', 1, 'Address_Details', 'submit_button_clicked');
+    logScreenDetails('splash');
+    await Promise.resolve();
+    expect(fake.events).toEqual([
+      {
+        name: 'button_clicked',
+        params: { id: 1, item: 'Address_Details', description: ['submit_button_clicked'] },
+      },
+    ]);
+    expect(fake.screens).toEqual(['splash']);
+  });
+
+  test('a failing analytics service reaches neither the caller nor the error sink', async () => {
+    const fake = installFakeAnalytics();
+    const reporter = installFakeCrashReporter();
+    fake.fail = true;
+    expect(() => logScreenDetails('home_profile')).not.toThrow();
+    expect(() => logEventWithItemID('button_clicked', 1, 'HomeScreen', 'x')).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(reporter.errors).toHaveLength(0);
+  });
+});

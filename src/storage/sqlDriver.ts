@@ -1,0 +1,43 @@
+/**
+ * The small SQL interface that the database helpers need. The app runs on expo-sqlite (phones and
+ * browser); tests run the same SQLite engine through sql.js behind this interface.
+ */
+export type SqlValue = string | number | null;
+
+export interface SqlConnection {
+  /** Runs one statement that returns no rows. */
+  run(sql: string, params?: readonly SqlValue[]): Promise<void>;
+  /** Runs one query and returns its rows as objects keyed by column name. */
+  all<Row extends Record<string, SqlValue>>(
+    sql: string,
+    params?: readonly SqlValue[],
+  ): Promise<Row[]>;
+  close(): Promise<void>;
+}
+
+export interface SqlDriver {
+  open(fileName: string): Promise<SqlConnection>;
+}
+
+/** expo-sqlite's async API; loaded on first use so that code importing storage stays light. */
+export const expoSqliteDriver: SqlDriver = {
+  async open(fileName) {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const SQLite = require('expo-sqlite') as typeof import('expo-sqlite');
+    const db = await SQLite.openDatabaseAsync(fileName);
+    return {
+      async run(sql, params = []) {
+        await db.runAsync(sql, params as SqlValue[]);
+      },
+      async all<Row extends Record<string, SqlValue>>(
+        sql: string,
+        params: readonly SqlValue[] = [],
+      ) {
+        return db.getAllAsync<Row>(sql, params as SqlValue[]);
+      },
+      async close() {
+        await db.closeAsync();
+      },
+    };
+  },
+};

@@ -1,0 +1,41 @@
+/** Action types; each constant's value is its own name. */
+export const REQUEST_LOGIN = 'REQUEST_LOGIN';
+export const EDUCATION_FORM_DETAIL = 'EDUCATION_FORM_DETAIL';
+export const ADDRESS_DETAILS = 'ADDRESS_DETAILS';
+export const FAMILY_DETAILS = 'FAMILY_DETAILS';
+export const PERSONAL_DETAILS = 'PERSONAL_DETAILS';
+export const SOCIAL_MEDIA_DETAILS = 'SOCIAL_MEDIA_DETAILS';
+export const WORK_EXPERIENCE = 'WORK_EXPERIENCE';
+export const PROFILE_IMAGE = 'PROFILE_IMAGE';
+export const COUNTER = 'COUNTER';
+export const CLEARSTORE = 'CLEARSTORE';
+export const USERID = 'USERID';
+export const LOGOUT = 'LOGOUT';
+export const HOMEAPICALL = 'HOMEAPICALL';
+export const MASTERLANGUAGE = 'MASTERLANGUAGE';
+export const NOTIFICATIONRECEIVED = 'NOTIFICATIONRECEIVED';
+export const NOTIFICATION_PERMISSION = 'NOTIFICATION_PERMISSION';
+export const EMAIL_ID = 'EMAIL_ID';
+
+/** Every action type, in declared order. */
+export const actionTypes = [
+  REQUEST_LOGIN,
+  EDUCATION_FORM_DETAIL,
+  ADDRESS_DETAILS,
+  FAMILY_DETAILS,
+  PERSONAL_DETAILS,
+  SOCIAL_MEDIA_DETAILS,
+  WORK_EXPERIENCE,
+  PROFILE_IMAGE,
+  COUNTER,
+  CLEARSTORE,
+  USERID,
+  LOGOUT,
+  HOMEAPICALL,
+  MASTERLANGUAGE,
+  NOTIFICATIONRECEIVED,
+  NOTIFICATION_PERMISSION,
+  EMAIL_ID,
+] as const;
+
+export type ActionType = (typeof actionTypes)[number];
