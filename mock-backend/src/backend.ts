@@ -1,0 +1,104 @@
+import { settings } from '../../src/config/settings';
+import { controlPrefix, handleControl } from './control';
+import { corsHeaders, jsonReply, matchPath, splitUrl } from './http';
+import { filterRequests, recordRequest, type RecordedRequest } from './record';
+import { routes as defaultRoutes, type Route } from './routes';
+import { ScriptQueue, type ScriptInput } from './scripts';
+import { createSeedState, type MockState } from './state';
+import { isDrop, type MockReply, type MockRequest } from './types';
+
+export interface MockBackendOptions {
+  /**
+   * The origin used in addresses that replies carry (upload links). When absent, the Host header
+   * of each request decides, and without one the app's back-end setting.
+   */
+  origin?: string;
+  /** The route table; the full table when absent. */
+  routes?: readonly Route[];
+}
+
+export interface MockBackend {
+  handle(request: MockRequest): Promise<MockReply>;
+  /** The live state; tests may change it. `reset()` restores the seed in place. */
+  readonly state: MockState;
+  /** Restores the seed and clears scripted replies and recorded requests. */
+  reset(): void;
+  /** Queues a scripted reply; throws a TypeError for an unusable script. */
+  script(input: ScriptInput): void;
+  requests(path?: string): RecordedRequest[];
+}
+
+const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
+
+function originOf(request: MockRequest, fallback: string): string {
+  const host = request.headers.host;
+  return host !== undefined && hostPattern.test(host) ? `http://${host}` : fallback;
+}
+
+function sleep(ms: number): Promise<void> {
+  return ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
+
+function withCors(reply: MockReply): MockReply {
+  if (isDrop(reply)) return reply;
+  return { ...reply, headers: { ...corsHeaders, ...reply.headers } };
+}
+
+export function createMockBackend(options: MockBackendOptions = {}): MockBackend {
+  const table = options.routes ?? defaultRoutes;
+  const state = createSeedState();
+  const scripts = new ScriptQueue();
+  let recorded: RecordedRequest[] = [];
+
+  async function dispatch(request: MockRequest, path: string, query: URLSearchParams) {
+    const method = request.method.toUpperCase();
+    let pathMatched = false;
+    for (const route of table) {
+      const params = matchPath(route.path, path);
+      if (params === undefined) continue;
+      pathMatched = true;
+      if (route.method !== method) continue;
+      const origin = options.origin ?? originOf(request, settings.apiBaseUrl);
+      return route.handle({ request, path, query, params, state, origin });
+    }
+    return pathMatched
+      ? jsonReply(405, { statusCode: 405, responseMessage: `${method} is not allowed on ${path}` })
+      : jsonReply(404, { statusCode: 404, responseMessage: `No endpoint ${method} ${path}` });
+  }
+
+  const backend: MockBackend = {
+    state,
+    reset() {
+      Object.assign(state, createSeedState());
+      scripts.clear();
+      recorded = [];
+    },
+    script(input) {
+      scripts.add(input);
+    },
+    requests(path) {
+      return filterRequests(recorded, path);
+    },
+    async handle(request) {
+      const method = request.method.toUpperCase();
+      const { path, query } = splitUrl(request.url);
+      if (method === 'OPTIONS') return withCors({ status: 204, headers: {}, body: '' });
+      if (path.startsWith(controlPrefix)) {
+        return withCors(handleControl(backend, request, path, query));
+      }
+      recorded.push(recordRequest(request));
+      const scripted = scripts.take(method, path);
+      if (scripted !== undefined) {
+        await sleep(scripted.delayMs);
+        if (scripted.reply !== undefined) return withCors(scripted.reply);
+      }
+      try {
+        return withCors(await dispatch(request, path, query));
+      } catch (error) {
+        const message = error instanceof Error ? error.message : String(error);
+        return withCors(jsonReply(500, { statusCode: 500, responseMessage: message }));
+      }
+    },
+  };
+  return backend;
+}

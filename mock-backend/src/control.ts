@@ -1,0 +1,39 @@
+import { bodyJson, jsonReply } from './http';
+import type { RecordedRequest } from './record';
+import { scriptProblem, type ScriptInput } from './scripts';
+import type { MockRequest, MockResponse } from './types';
+
+export const controlPrefix = '/__control/';
+
+/** What the control API needs of the back end. */
+export interface ControlTarget {
+  script(input: ScriptInput): void;
+  requests(path?: string): RecordedRequest[];
+  reset(): void;
+}
+
+/** The tests' control API: script replies, read recorded requests, reset. Never recorded itself. */
+export function handleControl(
+  target: ControlTarget,
+  request: MockRequest,
+  path: string,
+  query: URLSearchParams,
+): MockResponse {
+  const action = `${request.method} ${path.slice(controlPrefix.length)}`;
+  switch (action) {
+    case 'POST script': {
+      const input = bodyJson(request.body);
+      const problem = scriptProblem(input);
+      if (problem !== undefined) return jsonReply(400, { error: problem });
+      target.script(input as ScriptInput);
+      return jsonReply(200, { ok: true });
+    }
+    case 'GET requests':
+      return jsonReply(200, target.requests(query.get('path') ?? undefined));
+    case 'POST reset':
+      target.reset();
+      return jsonReply(200, { ok: true });
+    default:
+      return jsonReply(404, { error: `No control action ${action}` });
+  }
+}

@@ -1,0 +1,17 @@
+import { faceRoutes } from './face';
+import { imageRoutes } from './images';
+import { masterDataRoutes } from './masterData';
+import { staticPageRoutes } from './staticPages';
+import type { Route } from './types';
+import { versionRoutes } from './version';
+
+export type { Route, RouteContext } from './types';
+
+/** Every route of the back end; a new area adds its module's list here. */
+export const routes: readonly Route[] = [
+  ...masterDataRoutes,
+  ...versionRoutes,
+  ...imageRoutes,
+  ...faceRoutes,
+  ...staticPageRoutes,
+];

@@ -1,0 +1,93 @@
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { createMockBackend, type MockBackend, type MockBackendOptions } from './backend';
+import { isDrop, type MockRequest } from './types';
+
+export interface StartOptions extends MockBackendOptions {
+  /** 0 picks a free port; 4010 when absent. */
+  port?: number;
+  /** 127.0.0.1 when absent. */
+  host?: string;
+  /** Serve an existing back end instead of a new one. */
+  backend?: MockBackend;
+}
+
+export interface RunningMockBackend {
+  /** The address to reach the server, e.g. "http://127.0.0.1:4010". */
+  url: string;
+  port: number;
+  backend: MockBackend;
+  close(): Promise<void>;
+}
+
+function readBody(request: IncomingMessage): Promise<Uint8Array | undefined> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    request.on('data', (chunk: Buffer) => chunks.push(chunk));
+    request.on('end', () => {
+      const body = Buffer.concat(chunks);
+      resolve(body.length === 0 ? undefined : new Uint8Array(body));
+    });
+    request.on('error', reject);
+  });
+}
+
+function headersOf(request: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+async function serve(backend: MockBackend, request: IncomingMessage, response: ServerResponse) {
+  const mockRequest: MockRequest = {
+    method: request.method ?? 'GET',
+    url: request.url ?? '/',
+    headers: headersOf(request),
+    body: await readBody(request),
+  };
+  const reply = await backend.handle(mockRequest);
+  if (isDrop(reply)) {
+    request.socket.destroy();
+    return;
+  }
+  response.writeHead(reply.status, reply.headers);
+  response.end(reply.body);
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Serves a mock back end over HTTP; resolves once it is listening. */
+export function startMockBackend(options: StartOptions = {}): Promise<RunningMockBackend> {
+  const backend = options.backend ?? createMockBackend(options);
+  const host = options.host ?? '127.0.0.1';
+  const server = createServer((request, response) => {
+    serve(backend, request, response).catch(() => {
+      if (!response.headersSent) response.writeHead(500, { 'content-type': 'text/plain' });
+      response.end('Internal error');
+    });
+  });
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 4010, host, () => {
+      server.off('error', reject);
+      const { port } = server.address() as AddressInfo;
+      resolve({
+        url: `http://${urlHost(host)}:${port}`,
+        port,
+        backend,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error === undefined ? done() : fail(error)));
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,42 @@
+import { faces, type DetectedFace } from './fixtures/faces';
+import * as masterData from './fixtures/masterData';
+import { versionRecords, type VersionRecord } from './fixtures/version';
+
+export interface StoredFile {
+  bytes: Uint8Array;
+  contentType: string;
+}
+
+/** Everything the back end holds; each area of routes owns its fields. */
+export interface MockState {
+  qualifications: masterData.Qualification[];
+  languages: masterData.Language[];
+  countries: masterData.Country[];
+  workExpCategories: masterData.WorkExpCategory[];
+  projectCategories: masterData.ProjectCategory[];
+  statesWithCities: masterData.StateCityRow[];
+  versions: VersionRecord[];
+  /** What face detection finds in any picture it accepts. */
+  faces: DetectedFace[];
+  /** Uploaded pictures by generated file name, served under /static/uploads/. */
+  uploads: Map<string, StoredFile>;
+}
+
+function copy<T>(rows: readonly T[]): T[] {
+  return rows.map((row) => structuredClone(row));
+}
+
+/** A fresh copy of the seed, so tests can change the state freely. */
+export function createSeedState(): MockState {
+  return {
+    qualifications: copy(masterData.qualifications),
+    languages: copy(masterData.languages),
+    countries: copy(masterData.countries),
+    workExpCategories: copy(masterData.workExpCategories),
+    projectCategories: copy(masterData.projectCategories),
+    statesWithCities: copy(masterData.statesWithCities),
+    versions: copy(versionRecords),
+    faces: copy(faces),
+    uploads: new Map(),
+  };
+}
