@@ -1,5 +1,17 @@
 import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
+import { appName } from './src/app/appName';
+import { installBackgroundHandler, startPushRegistration } from './src/app/pushEntry';
+import { configureBrowserPush } from './src/platform/pushMessaging';
+import { settings } from './src/config/settings';
 
+// The browser stand-in for push messaging listens to the local back end's message stream.
+configureBrowserPush(`${settings.apiBaseUrl}/__control/push/events`);
+installBackgroundHandler();
+startPushRegistration();
+
+// Expo starts the component registered as "main"; the app's own name is registered beside it.
+AppRegistry.registerComponent(appName.name, () => App);
 registerRootComponent(App);

@@ -1,16 +1,29 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
+import { NotificationHost } from '../platform/NotificationHost';
+import { pushMessaging } from '../platform/pushMessaging';
+import { store } from '../store/store';
+import { showForegroundMessage } from './pushEntry';
+import { RootStack } from './RootStack';
+
+/** The root component: foreground push messages, the store, and the root navigator. */
 export default function App() {
+  useEffect(() => pushMessaging().onMessage((message) => showForegroundMessage(message)), []);
+
   return (
-    <View style={styles.root} testID="root-screen">
-      <Text accessibilityRole="header" style={styles.title}>
-        Orvanta
-      </Text>
-    </View>
+    <GestureHandlerRootView style={styles.root}>
+      <Provider store={store}>
+        <SafeAreaProvider>
+          <RootStack />
+          <NotificationHost />
+        </SafeAreaProvider>
+      </Provider>
+    </GestureHandlerRootView>
   );
 }
 
-const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24, fontWeight: '600' },
-});
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -1,0 +1,81 @@
+import { Platform } from 'react-native';
+
+import {
+  AndroidImportance,
+  localNotifications,
+  type LocalNotifications,
+} from '../platform/localNotifications';
+import { pushMessaging, type PushMessaging, type RemoteMessage } from '../platform/pushMessaging';
+import { catchError } from '../services/errorSink';
+import { appGlobals } from '../store/globals';
+
+export const notificationChannel = {
+  id: 'default',
+  name: 'Default Channel',
+  importance: AndroidImportance.HIGH,
+} as const;
+
+/** Messages that arrive in the background only mark that something new came in. */
+export function installBackgroundHandler(messaging: PushMessaging = pushMessaging()): void {
+  messaging.setBackgroundMessageHandler(() => {
+    appGlobals.NotificationAdded = true;
+  });
+}
+
+/**
+ * Registers for push messages. Android keeps the token that registration reports; iOS asks the
+ * messaging service for its own token instead. Each later report overwrites the token.
+ */
+export function startPushRegistration(
+  messaging: PushMessaging = pushMessaging(),
+  os: string = Platform.OS,
+): () => void {
+  return messaging.register((registrationToken) => {
+    if (os === 'ios') {
+      messaging
+        .getToken()
+        .then((token) => {
+          appGlobals.FCM_Token = token;
+        })
+        .catch((error: unknown) => catchError(error, false, 'pushRegistration_1'));
+    } else {
+      appGlobals.FCM_Token = registrationToken;
+    }
+  });
+}
+
+/**
+ * A message received in the foreground becomes a local notification on the "default" channel
+ * carrying the message's `type`. A message without a title or body marks itself and shows nothing.
+ */
+export async function showForegroundMessage(
+  message: RemoteMessage,
+  notifications: LocalNotifications = localNotifications(),
+  os: string = Platform.OS,
+): Promise<void> {
+  try {
+    const { title, body } = message.notification ?? {};
+    if (!title && !body) {
+      appGlobals.NotificationAdded = true;
+      return;
+    }
+    const sound =
+      os === 'android' ? (message.notification?.android?.sound ?? 'default') : 'default';
+    const channelId = await notifications.createChannel({ ...notificationChannel, sound });
+    appGlobals.NotificationAdded = true;
+    const type = message.data?.type;
+    await notifications.displayNotification({
+      title,
+      body,
+      data: type === undefined ? {} : { type },
+      android: {
+        channelId,
+        importance: AndroidImportance.HIGH,
+        sound,
+        pressAction: { id: 'default' },
+      },
+    });
+  } catch (error) {
+    catchError(error, false, 'App_1');
+  }
+}

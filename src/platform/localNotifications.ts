@@ -1,0 +1,146 @@
+import { createSlot } from './slot';
+
+export const AndroidImportance = { DEFAULT: 3, HIGH: 4 } as const;
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: number;
+  sound?: string;
+}
+
+export interface LocalNotification {
+  id?: string;
+  title?: string;
+  body?: string;
+  data?: Record<string, string>;
+  android?: {
+    channelId: string;
+    importance: number;
+    sound?: string;
+    pressAction: { id: string };
+  };
+}
+
+export const EventType = { DISMISSED: 0, PRESS: 1 } as const;
+
+export interface NotificationEvent {
+  type: (typeof EventType)[keyof typeof EventType];
+  detail: { notification?: LocalNotification };
+}
+
+/** 0 denied, 1 authorised (as the phone's facility reports the permission). */
+export interface NotificationSettings {
+  authorizationStatus: 0 | 1;
+}
+
+/** Local notifications as the app uses them. */
+export interface LocalNotifications {
+  createChannel(channel: NotificationChannel): Promise<string>;
+  displayNotification(notification: LocalNotification): Promise<string>;
+  requestPermission(): Promise<NotificationSettings>;
+  getNotificationSettings(): Promise<NotificationSettings>;
+  openNotificationSettings(): Promise<void>;
+  cancelAllNotifications(): Promise<void>;
+  onForegroundEvent(handler: (event: NotificationEvent) => void): () => void;
+}
+
+/** A notification on screen in the browser stand-in. */
+export interface ShownNotification extends LocalNotification {
+  id: string;
+}
+
+type Listener = (shown: readonly ShownNotification[]) => void;
+
+/**
+ * Browser stand-in: notifications are shown inside the page by the notification host component,
+ * which reads the list kept here; pressing one reports a press event as the phone would.
+ */
+export function createBrowserNotifications() {
+  const channels = new Map<string, NotificationChannel>();
+  const pressHandlers = new Set<(event: NotificationEvent) => void>();
+  const listeners = new Set<Listener>();
+  let shown: ShownNotification[] = [];
+  let permission: 0 | 1 = 1;
+  let counter = 0;
+
+  const publish = () => {
+    for (const listener of listeners) listener(shown);
+  };
+
+  const remove = (id: string) => {
+    shown = shown.filter((n) => n.id !== id);
+    publish();
+  };
+
+  const api: LocalNotifications & {
+    subscribe(listener: Listener): () => void;
+    press(id: string): void;
+    dismiss(id: string): void;
+  } = {
+    async createChannel(channel) {
+      channels.set(channel.id, channel);
+      return channel.id;
+    },
+    async displayNotification(notification) {
+      counter += 1;
+      const id = notification.id ?? `local-${counter}`;
+      shown = [...shown.filter((n) => n.id !== id), { ...notification, id }];
+      publish();
+      return id;
+    },
+    async requestPermission() {
+      permission = 1;
+      return { authorizationStatus: permission };
+    },
+    async getNotificationSettings() {
+      return { authorizationStatus: permission };
+    },
+    async openNotificationSettings() {
+      // The browser has no settings page of its own for the app; permission stays as it is.
+    },
+    async cancelAllNotifications() {
+      shown = [];
+      publish();
+    },
+    onForegroundEvent(handler) {
+      pressHandlers.add(handler);
+      return () => {
+        pressHandlers.delete(handler);
+      };
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      listener(shown);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    press(id) {
+      const notification = shown.find((n) => n.id === id);
+      if (!notification) return;
+      remove(id);
+      for (const handler of pressHandlers)
+        handler({ type: EventType.PRESS, detail: { notification } });
+    },
+    dismiss(id) {
+      const notification = shown.find((n) => n.id === id);
+      if (!notification) return;
+      remove(id);
+      for (const handler of pressHandlers) {
+        handler({ type: EventType.DISMISSED, detail: { notification } });
+      }
+    },
+  };
+  return api;
+}
+
+export type BrowserNotifications = ReturnType<typeof createBrowserNotifications>;
+
+export const browserNotifications = createBrowserNotifications();
+
+export const localNotificationsSlot = createSlot<LocalNotifications>(browserNotifications);
+
+export function localNotifications(): LocalNotifications {
+  return localNotificationsSlot.get();
+}
