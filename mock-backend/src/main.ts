@@ -2,9 +2,11 @@
 import { startMockBackend } from './server';
 
 function portFrom(argv: readonly string[], env: NodeJS.ProcessEnv): number {
-  const flag = argv.indexOf('--port');
-  const raw = flag !== -1 ? argv[flag + 1] : env.MOCK_BACKEND_PORT;
-  if (raw === undefined || raw === '') return 4010;
+  const joined = argv.find((arg) => arg.startsWith('--port='));
+  const flag = joined !== undefined ? argv.indexOf(joined) : argv.indexOf('--port');
+  const given = joined !== undefined ? joined.slice('--port='.length) : argv[flag + 1];
+  const raw = flag !== -1 ? (given ?? '') : env.MOCK_BACKEND_PORT;
+  if (raw === undefined || (raw === '' && flag === -1)) return 4010;
   const port = Number(raw);
   if (!/^\d+$/.test(raw) || port > 65535) {
     throw new Error(`Not a port number: "${raw}"`);
