@@ -2,6 +2,7 @@ import { settings } from '../../src/config/settings';
 import { controlPrefix, handleControl } from './control';
 import { corsHeaders, jsonReply, matchPath, splitUrl } from './http';
 import { filterRequests, recordRequest, type RecordedRequest } from './record';
+import { PushHub } from './push';
 import { routes as defaultRoutes, type Route } from './routes';
 import { ScriptQueue, type ScriptInput } from './scripts';
 import { createSeedState, type MockState } from './state';
@@ -26,6 +27,9 @@ export interface MockBackend {
   /** Queues a scripted reply; throws a TypeError for an unusable script. */
   script(input: ScriptInput): void;
   requests(path?: string): RecordedRequest[];
+  /** Push messages to the open event streams of running previews. */
+  readonly push: PushHub;
+  sendPush(message: import('./push').PushMessage): number;
 }
 
 const hostPattern = /^[A-Za-z0-9.-]+(:\d{1,5})?$|^\[[0-9A-Fa-f:.]+\](:\d{1,5})?$/;
@@ -66,8 +70,11 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
       : jsonReply(404, { statusCode: 404, responseMessage: `No endpoint ${method} ${path}` });
   }
 
+  const push = new PushHub();
   const backend: MockBackend = {
     state,
+    push,
+    sendPush: (message) => push.send(message),
     reset() {
       Object.assign(state, createSeedState());
       scripts.clear();

@@ -1,5 +1,6 @@
 import { bodyJson, jsonReply } from './http';
 import type { RecordedRequest } from './record';
+import { pushMessageProblem, type PushMessage } from './push';
 import { scriptProblem, type ScriptInput } from './scripts';
 import type { MockRequest, MockResponse } from './types';
 
@@ -10,6 +11,7 @@ export interface ControlTarget {
   script(input: ScriptInput): void;
   requests(path?: string): RecordedRequest[];
   reset(): void;
+  sendPush(message: PushMessage): number;
 }
 
 /** The tests' control API: script replies, read recorded requests, reset. Never recorded itself. */
@@ -30,6 +32,12 @@ export function handleControl(
     }
     case 'GET requests':
       return jsonReply(200, target.requests(query.get('path') ?? undefined));
+    case 'POST push': {
+      const message = bodyJson(request.body);
+      const problem = pushMessageProblem(message);
+      if (problem !== undefined) return jsonReply(400, { error: problem });
+      return jsonReply(200, { delivered: target.sendPush(message as PushMessage) });
+    }
     case 'POST reset':
       target.reset();
       return jsonReply(200, { ok: true });

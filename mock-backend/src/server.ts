@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { createMockBackend, type MockBackend, type MockBackendOptions } from './backend';
+import { corsHeaders } from './http';
+import { pushEventsPath } from './push';
 import { isDrop, type MockRequest } from './types';
 
 export interface StartOptions extends MockBackendOptions {
@@ -41,7 +43,30 @@ function headersOf(request: IncomingMessage): Record<string, string> {
   return headers;
 }
 
+/** An event stream on which a running preview receives push messages. */
+function servePushEvents(backend: MockBackend, request: IncomingMessage, response: ServerResponse) {
+  response.writeHead(200, {
+    ...corsHeaders,
+    'content-type': 'text/event-stream',
+    'cache-control': 'no-cache',
+    connection: 'keep-alive',
+  });
+  response.write(': connected\n\n');
+  const unsubscribe = backend.push.subscribe((message) => {
+    response.write(`data: ${JSON.stringify(message)}\n\n`);
+  });
+  const heartbeat = setInterval(() => response.write(': keep-alive\n\n'), 15_000);
+  request.on('close', () => {
+    clearInterval(heartbeat);
+    unsubscribe();
+  });
+}
+
 async function serve(backend: MockBackend, request: IncomingMessage, response: ServerResponse) {
+  if (request.method === 'GET' && (request.url ?? '').split('?')[0] === pushEventsPath) {
+    servePushEvents(backend, request, response);
+    return;
+  }
   const mockRequest: MockRequest = {
     method: request.method ?? 'GET',
     url: request.url ?? '/',
