@@ -12,4 +12,5 @@ module.exports = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   testTimeout: 30000,
   restoreMocks: true,
+  reporters: ['default', '<rootDir>/scripts/jestSummaryReporter.js'],
 };

@@ -15,7 +15,7 @@ export default function App() {
   useEffect(() => pushMessaging().onMessage((message) => showForegroundMessage(message)), []);
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureHandlerRootView style={styles.root} testID="root-screen">
       <Provider store={store}>
         <SafeAreaProvider>
           <RootStack />

@@ -1,0 +1,67 @@
+import type { Browser } from 'playwright-core';
+
+import { servicePaths } from '../src/config/serviceMethod';
+import {
+  backendRequests,
+  backendUrl,
+  closePage,
+  gotoApp,
+  launchBrowser,
+  newPage,
+  pageErrors,
+  resetBackend,
+  rootScreenSelector,
+  screenshot,
+  scriptBackend,
+  waitForRootScreen,
+} from './harness';
+
+describe('the web app', () => {
+  let browser: Browser;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+
+  beforeEach(async () => {
+    await resetBackend();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+  });
+
+  // A reload on a deep address must reach the app too, not a server error page.
+  test.each(['/', '/auditions/42'])('starts at %s and shows its root screen', async (route) => {
+    const page = await newPage(browser);
+    try {
+      await gotoApp(page, route);
+      await waitForRootScreen(page);
+      // Something is drawn inside it: a blank root means the first screen failed.
+      const text = await page.locator(rootScreenSelector).first().innerText();
+      expect(text.trim()).not.toBe('');
+      await screenshot(page, `app-start${route === '/' ? '' : route}`);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await closePage(page);
+    }
+  });
+
+  test('the page reaches the back end across origins, scripted replies first', async () => {
+    await scriptBackend({ method: 'GET', path: servicePaths.getVersion, status: 503, body: {} });
+    const page = await newPage(browser);
+    try {
+      await gotoApp(page);
+      const address = `${backendUrl()}${servicePaths.getVersion}`;
+      const statuses = await page.evaluate(async (url) => {
+        const first = await fetch(url);
+        const second = await fetch(url);
+        return [first.status, second.status];
+      }, address);
+      expect(statuses).toEqual([503, 200]);
+      expect(await backendRequests(servicePaths.getVersion)).toHaveLength(2);
+    } finally {
+      await closePage(page);
+    }
+  });
+});
