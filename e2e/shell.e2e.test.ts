@@ -1,0 +1,66 @@
+import type { Browser } from 'playwright-core';
+
+import {
+  backendUrl,
+  closePage,
+  gotoApp,
+  launchBrowser,
+  newPage,
+  pageErrors,
+  resetBackend,
+  screenshot,
+  waitForRootScreen,
+} from './harness';
+
+async function sendPush(message: unknown): Promise<{ delivered: number }> {
+  const reply = await fetch(`${backendUrl()}/__control/push`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(message),
+  });
+  return (await reply.json()) as { delivered: number };
+}
+
+describe('the application shell', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(() => resetBackend());
+  afterAll(() => browser?.close());
+
+  test('draws the signed-out stack with the theme and shows a pushed message', async () => {
+    const page = await newPage(browser);
+    try {
+      await gotoApp(page);
+      await waitForRootScreen(page);
+      const heading = page.getByRole('heading', { name: 'authStack' });
+      await heading.waitFor();
+      // The theme's primary colour (#EB1E25) draws the heading.
+      expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(235, 30, 37)');
+
+      // The page subscribes to the back end's message stream once it is up.
+      let delivered = 0;
+      for (let attempt = 0; attempt < 50 && delivered === 0; attempt += 1) {
+        ({ delivered } = await sendPush({
+          notification: { title: 'New audition', body: 'A role in Mumbai is open' },
+          data: { type: '2' },
+        }));
+        if (delivered === 0) await page.waitForTimeout(100);
+      }
+      expect(delivered).toBe(1);
+      const banner = page.getByRole('button', { name: 'New audition' });
+      await banner.waitFor();
+      expect(await banner.innerText()).toContain('A role in Mumbai is open');
+      await screenshot(page, 'shell-notification');
+
+      // A message without a notification part shows nothing.
+      await sendPush({ data: { type: '1' } });
+      await page.waitForTimeout(200);
+      expect(await page.getByTestId('notification-host').getByRole('button').count()).toBe(1);
+      expect(pageErrors(page)).toEqual([]);
+    } finally {
+      await closePage(page);
+    }
+  });
+});
