@@ -19,3 +19,19 @@ export const tos =
   'laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in ' +
   'voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat ' +
   'non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.';
+
+/** Fixed labels of the terms sheet's buttons, the same in every language. */
+export const acceptLabel = 'Accept';
+export const declineLabel = 'Decline';
+export const closeLabel = 'Close';
+/** Fixed label of the warning sheet's one button, the same in every language. */
+export const okLabel = 'Ok';
+/** Fixed label of the no-internet sheet's retry button where its texts are not translated. */
+export const retryLabel = 'Retry';
+
+/** Texts of the update offer shown at start-up. */
+export const mandatoryUpdateHeading = 'Mandatory update';
+export const minorUpdateHeading = 'Minor update';
+export const updateOfferText = 'Would you like to update your app?';
+export const updateLabel = 'Update';
+export const laterLabel = 'Later';

@@ -1,0 +1,68 @@
+/**
+ * A check box that reports every change through `setToggleCheckBox`. On Android it is drawn in
+ * dark grey, ticked or not; elsewhere the empty box is outlined in grey and the ticked box is in
+ * the brand colour, and on iOS ticking and unticking bounce.
+ */
+import { Checkbox } from 'expo-checkbox';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
+import { Light_Theme } from '../theme';
+
+export interface CustomCheckBoxProps {
+  disabled?: boolean;
+  /** Ticked while true. */
+  value?: boolean;
+  setToggleCheckBox: (value: boolean) => void;
+  /** What the box stands for, read out by screen readers (the text beside it). */
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+}
+
+export const ANDROID_BOX_COLOR = '#333333';
+export const EMPTY_BOX_COLOR = 'grey';
+
+export function checkBoxColor(platform: string, ticked: boolean): string {
+  if (platform === 'android') return ANDROID_BOX_COLOR;
+  return ticked ? Light_Theme.primary : EMPTY_BOX_COLOR;
+}
+
+function useBounce(value: boolean, enabled: boolean): Animated.Value {
+  const [scale] = useState(() => new Animated.Value(1));
+  const first = useRef(true);
+  useEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    if (!enabled) return;
+    scale.setValue(0.8);
+    Animated.spring(scale, { toValue: 1, friction: 3, useNativeDriver: true }).start();
+  }, [value, enabled, scale]);
+  return scale;
+}
+
+export function CustomCheckBox({
+  disabled = false,
+  value = false,
+  setToggleCheckBox,
+  accessibilityLabel,
+  style,
+}: CustomCheckBoxProps) {
+  const scale = useBounce(value, Platform.OS === 'ios');
+  return (
+    <Animated.View style={[styles.wrap, { transform: [{ scale }] }, style]}>
+      <Checkbox
+        value={value}
+        disabled={disabled}
+        color={checkBoxColor(Platform.OS, value)}
+        onValueChange={setToggleCheckBox}
+        accessibilityLabel={accessibilityLabel}
+      />
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { alignSelf: 'flex-start' },
+});

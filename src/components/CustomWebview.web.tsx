@@ -1,0 +1,60 @@
+/**
+ * The in-app web view in the browser: an iframe. It loads plain http(s) addresses only; the
+ * sandbox lets the page run its scripts, keep its own origin (for its storage) and open links in
+ * a new tab, and nothing more: no forms, no top-level navigation of the app, no downloads.
+ */
+import { createElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import {
+  useAllowedWebAddress,
+  WebPageSheet,
+  type CustomWebviewProps,
+  type WebPageProps,
+} from './webPageSheet';
+
+export type { CustomWebviewProps, WebPageProps } from './webPageSheet';
+
+export const IFRAME_SANDBOX =
+  'allow-scripts allow-same-origin allow-popups allow-popups-to-escape-sandbox';
+
+const frameStyle = { border: 'none', width: '100%', height: '100%', display: 'block' } as const;
+
+/** The page itself, filling its parent; nothing at all when the address is refused. */
+export function WebPage({ uri, title }: WebPageProps) {
+  const address = useAllowedWebAddress(uri);
+  if (address === null) return null;
+  return (
+    <View style={styles.page}>
+      {createElement('iframe', {
+        src: address,
+        title: title !== undefined && title !== '' ? title : 'Web page',
+        sandbox: IFRAME_SANDBOX,
+        allow: 'fullscreen',
+        allowFullScreen: true,
+        referrerPolicy: 'strict-origin-when-cross-origin',
+        style: frameStyle,
+      })}
+    </View>
+  );
+}
+
+/** Any web page in a sheet of 80 % of the screen's height, titled, with a close icon. */
+export function CustomWebview({
+  onPreview,
+  linkUri,
+  ViewText = '',
+  onPressBack = () => {},
+}: CustomWebviewProps) {
+  return (
+    <WebPageSheet visible={onPreview} title={ViewText} onClose={onPressBack}>
+      <WebPage uri={linkUri} title={ViewText} />
+    </WebPageSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+});

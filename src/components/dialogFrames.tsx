@@ -1,0 +1,245 @@
+/**
+ * The frames the app's dialogs are drawn in: a bottom sheet that rises over a dimmed backdrop, a
+ * centred card, and the dialog button. The dialogs themselves (ServerErrorModal, SignInPopUp, …)
+ * decide texts and handlers; these only lay them out.
+ */
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type DimensionValue,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { fontFace, Light_Theme } from '../theme';
+
+export function doNothing(): void {}
+
+const BACKDROP = 'rgba(0, 0, 0, 0.5)';
+const SLIDE_MS = 250;
+
+/** The sheet's body: starts below the screen's lower edge and rises once it is shown. */
+function RisingSheet({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(height));
+  useEffect(() => {
+    const rise = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    rise.start();
+    return () => rise.stop();
+  }, [offset]);
+  return (
+    <Animated.View style={[style, { transform: [{ translateY: offset }] }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+export interface BottomSheetProps {
+  visible: boolean;
+  /** The system's back action (Android back, Escape in the browser); ignored when not given. */
+  onBack?: () => void;
+  /** Fixed height as a share of the screen (0.8 for the web-page sheets); otherwise it fits. */
+  heightRatio?: number;
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}
+
+/** A sheet with rounded upper corners at the lower edge. A tap on the backdrop does nothing. */
+export function BottomSheet({ visible, onBack, heightRatio, style, children }: BottomSheetProps) {
+  const height: DimensionValue | undefined =
+    heightRatio === undefined ? undefined : `${Math.round(heightRatio * 100)}%`;
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onBack ?? doNothing}
+    >
+      <View style={styles.sheetBackdrop} testID="dialog-backdrop">
+        <RisingSheet style={[styles.sheet, height === undefined ? null : { height }, style]}>
+          {children}
+        </RisingSheet>
+      </View>
+    </Modal>
+  );
+}
+
+export interface CenteredCardProps {
+  visible: boolean;
+  /** A tap on the dimmed area around the card. */
+  onBackdropPress: () => void;
+  /** A tap on the card itself outside its buttons; does nothing when not given. */
+  onCardPress?: () => void;
+  /** The system's back action; ignored when not given. */
+  onBack?: () => void;
+  children: ReactNode;
+}
+
+/**
+ * A card in the middle of the screen that grows with its content. The backdrop and the card are
+ * tap areas only: screen readers reach the dialog's own buttons instead.
+ */
+export function CenteredCard({
+  visible,
+  onBackdropPress,
+  onCardPress,
+  onBack,
+  children,
+}: CenteredCardProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={onBack ?? doNothing}
+    >
+      <Pressable
+        style={styles.cardBackdrop}
+        onPress={onBackdropPress}
+        accessible={false}
+        testID="dialog-backdrop"
+      >
+        <Pressable
+          style={styles.card}
+          onPress={onCardPress ?? doNothing}
+          accessible={false}
+          testID="dialog-card"
+        >
+          {children}
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export interface DialogButtonProps {
+  label: string;
+  onPress: () => void;
+  variant: 'filled' | 'outlined';
+  /** Shows a small spinner in place of the label; presses are ignored meanwhile. */
+  busy?: boolean;
+  style?: StyleProp<ViewStyle>;
+}
+
+export function DialogButton({ label, onPress, variant, busy = false, style }: DialogButtonProps) {
+  const filled = variant === 'filled';
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ busy, disabled: busy }}
+      disabled={busy}
+      onPress={() => {
+        if (!busy) onPress();
+      }}
+      style={({ pressed }) => [
+        styles.button,
+        filled ? styles.filled : styles.outlined,
+        pressed ? styles.pressed : null,
+        style,
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator
+          size="small"
+          color={filled ? Light_Theme.ActivityIndicatorColor : Light_Theme.primary}
+          testID="button-spinner"
+        />
+      ) : (
+        <Text style={[styles.buttonLabel, filled ? styles.filledLabel : styles.outlinedLabel]}>
+          {label}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
+
+export const dialogText = StyleSheet.create({
+  heading: {
+    ...fontFace('AvenirHeavy'),
+    fontSize: 20,
+    color: Light_Theme.header1,
+    textAlign: 'center',
+    marginTop: 12,
+  },
+  body: {
+    ...fontFace('AvenirMedium'),
+    fontSize: 15,
+    lineHeight: 22,
+    color: Light_Theme.label1,
+    marginTop: 8,
+  },
+});
+
+const styles = StyleSheet.create({
+  sheetBackdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: BACKDROP,
+  },
+  sheet: {
+    backgroundColor: Light_Theme.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 28,
+    width: '100%',
+  },
+  cardBackdrop: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: 24,
+    backgroundColor: BACKDROP,
+  },
+  card: {
+    backgroundColor: Light_Theme.white,
+    borderRadius: 12,
+    padding: 20,
+    width: '100%',
+    maxWidth: 420,
+  },
+  button: {
+    minHeight: 46,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  filled: {
+    backgroundColor: Light_Theme.primary,
+  },
+  outlined: {
+    borderWidth: 1,
+    borderColor: Light_Theme.primary,
+    backgroundColor: Light_Theme.white,
+  },
+  pressed: {
+    opacity: 0.8,
+  },
+  buttonLabel: {
+    ...fontFace('AvenirHeavy'),
+    fontSize: 16,
+  },
+  filledLabel: {
+    color: Light_Theme.white,
+  },
+  outlinedLabel: {
+    color: Light_Theme.primary,
+  },
+});
