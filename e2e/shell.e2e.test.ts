@@ -34,7 +34,7 @@ describe('the application shell', () => {
     try {
       await gotoApp(page);
       await waitForRootScreen(page);
-      const heading = page.getByRole('heading', { name: 'authStack' });
+      const heading = page.getByRole('heading', { name: 'splash' });
       await heading.waitFor();
       // The theme's primary colour (#EB1E25) draws the heading.
       expect(await heading.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(235, 30, 37)');

@@ -7,8 +7,8 @@ import App from './App';
 describe('App', () => {
   test('draws the signed-out stack first', async () => {
     render(<App />);
-    expect(await screen.findByTestId('placeholder-authStack')).toBeTruthy();
-    expect(screen.getByText('authStack')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder-splash')).toBeTruthy();
+    expect(screen.getByText('splash')).toBeTruthy();
   });
 
   test('a remount subscribes once more, never twice, so a message shows once', async () => {

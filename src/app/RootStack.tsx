@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { initLocalisation } from '../i18n';
-import { AuthStack } from '../screens/auth/AuthStack';
+import { AuthStack } from '../screens/auth';
 import { MyDrawer } from '../screens/home/MyDrawer';
 import { linking, navigationRef, type RootStackParamList } from './navigation';
 

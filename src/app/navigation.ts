@@ -1,20 +1,9 @@
-import type { LinkingOptions, NavigatorScreenParams } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-/** The home-load flags and the banner flag that "Drawer" is opened with. */
-export interface DrawerParams {
-  callgetuserdetailsAPI?: boolean;
-  callgetuseraddressAPI?: boolean;
-  callgetusereducationAPI?: boolean;
-  getuserworkexp?: boolean;
-  callBannerPopUp?: boolean;
-  data?: unknown;
-}
+import type { RootStackParamList } from '../screens/routes';
 
-export type RootStackParamList = {
-  authStack: NavigatorScreenParams<Record<string, object | undefined>> | undefined;
-  Drawer: DrawerParams | undefined;
-};
+export type { DrawerParams, RootStackParamList } from '../screens/routes';
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
@@ -23,7 +12,15 @@ export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['orvanta://'],
   config: {
     screens: {
-      authStack: '',
+      authStack: {
+        path: '',
+        screens: {
+          splash: '',
+          'Sign In': 'sign-in',
+          Authentication: 'verify',
+          SignInMobileNumber: 'mobile-sign-in',
+        },
+      },
       Drawer: 'drawer',
     },
   },

@@ -1,0 +1,3 @@
+export { AuthenticationDetails } from './auth/AuthenticationDetails';
+export { SignInScreen } from './auth/SignInScreen';
+export { SplashScreen } from './auth/SplashScreen';
