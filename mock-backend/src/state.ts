@@ -1,3 +1,4 @@
+import { actors, whatsAppUsers, type MockActor, type WhatsAppUser } from './fixtures/actors';
 import { faces, type DetectedFace } from './fixtures/faces';
 import * as masterData from './fixtures/masterData';
 import { versionRecords, type VersionRecord } from './fixtures/version';
@@ -20,6 +21,10 @@ export interface MockState {
   faces: DetectedFace[];
   /** Uploaded pictures by generated file name, served under /static/uploads/. */
   uploads: Map<string, StoredFile>;
+  /** Everyone who has signed in, whichever way (mobile number, WhatsApp, Google, Apple). */
+  actors: MockActor[];
+  /** WhatsApp identities that incoming links can name. */
+  whatsAppUsers: WhatsAppUser[];
 }
 
 function copy<T>(rows: readonly T[]): T[] {
@@ -38,5 +43,7 @@ export function createSeedState(): MockState {
     versions: copy(versionRecords),
     faces: copy(faces),
     uploads: new Map(),
+    actors: copy(actors),
+    whatsAppUsers: copy(whatsAppUsers),
   };
 }

@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
+import { AppClosedHost } from '../platform/AppClosedHost';
 import { NotificationHost } from '../platform/NotificationHost';
+import { ProviderSheetHost } from '../platform/ProviderSheetHost';
 import { pushMessaging } from '../platform/pushMessaging';
 import { store } from '../store/store';
 import { showForegroundMessage } from './pushEntry';
@@ -20,6 +22,8 @@ export default function App() {
         <SafeAreaProvider>
           <RootStack />
           <NotificationHost />
+          <ProviderSheetHost />
+          <AppClosedHost />
         </SafeAreaProvider>
       </Provider>
     </GestureHandlerRootView>

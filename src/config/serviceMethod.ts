@@ -75,3 +75,18 @@ export const ServiceMethod: Readonly<Record<ServiceName, string>> =
 /** Picture kinds accepted in the upload path: profile, gallery, cover, audition live photo. */
 export const uploadCaseNumbers = [1, 2, 3, 7] as const;
 export type UploadCaseNumber = (typeof uploadCaseNumbers)[number];
+
+/**
+ * Back-end paths outside the endpoint table, chosen by this app: the WhatsApp identity look-up
+ * of the earlier mobile-number sign-in.
+ */
+export const unlistedServicePaths = {
+  getWaUserName: '/api/userdata/GetWaUserName',
+} as const;
+
+export type UnlistedServiceName = keyof typeof unlistedServicePaths;
+
+/** Full addresses of the unlisted paths. */
+export const UnlistedServiceMethod: Readonly<Record<UnlistedServiceName, string>> = Object.freeze({
+  getWaUserName: settings.apiBaseUrl + unlistedServicePaths.getWaUserName,
+});

@@ -15,6 +15,11 @@ function withoutTrailingSlash(value: string): string {
 
 const localBackEnd = 'http://localhost:4010';
 
+/** "ios" (in any letter case) or else "android". */
+function platformSetting(value: string | undefined): 'android' | 'ios' {
+  return value?.trim().toLowerCase() === 'ios' ? 'ios' : 'android';
+}
+
 export const settings = {
   /** Origin of the casting back end; every back-end path begins with "/api/". */
   apiBaseUrl: withoutTrailingSlash(setting(process.env.EXPO_PUBLIC_API_BASE_URL, localBackEnd)),
@@ -62,6 +67,11 @@ export const settings = {
   staticPagesUrl: withoutTrailingSlash(
     setting(process.env.EXPO_PUBLIC_STATIC_PAGES_URL, `${localBackEnd}/pages`),
   ),
+  /**
+   * The phone platform the browser preview stands in for: the back end and its version record
+   * know only "android" and "ios", and the Apple sign-in shows only for "ios". Phones use their own.
+   */
+  previewPlatform: platformSetting(process.env.EXPO_PUBLIC_PREVIEW_PLATFORM),
 } as const;
 
 export type Settings = typeof settings;

@@ -3,6 +3,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { analyticsSlot } from '../../src/platform/analytics';
+import { appExitSlot } from '../../src/platform/appExit';
+import { appLinksSlot } from '../../src/platform/appLinks';
+import { appleSignInSlot } from '../../src/platform/appleSignIn';
+import { deviceInfoSlot } from '../../src/platform/deviceInfo';
+import { deviceIntegritySlot } from '../../src/platform/deviceIntegrity';
+import { googleSignInSlot } from '../../src/platform/googleSignIn';
+import { localNotificationsSlot } from '../../src/platform/localNotifications';
+import { pushMessagingSlot } from '../../src/platform/pushMessaging';
+import { whatsAppLoginSlot } from '../../src/platform/whatsAppLogin';
+import { resetAppGlobals } from '../../src/store/globals';
 import { crashReporterSlot } from '../../src/platform/crashReporting';
 import { setSqlDriver } from '../../src/storage/database';
 import { createSqlJsDriver, type SqlJsDriver } from '../sqljsDriver';
@@ -17,7 +27,21 @@ beforeEach(async () => {
   await AsyncStorage.clear();
 });
 
+const slots = [
+  crashReporterSlot,
+  analyticsSlot,
+  pushMessagingSlot,
+  localNotificationsSlot,
+  whatsAppLoginSlot,
+  googleSignInSlot,
+  appleSignInSlot,
+  deviceIntegritySlot,
+  deviceInfoSlot,
+  appLinksSlot,
+  appExitSlot,
+];
+
 afterEach(() => {
-  crashReporterSlot.reset();
-  analyticsSlot.reset();
+  for (const slot of slots) slot.reset();
+  resetAppGlobals();
 });

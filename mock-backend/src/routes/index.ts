@@ -1,6 +1,7 @@
 import { faceRoutes } from './face';
 import { imageRoutes } from './images';
 import { masterDataRoutes } from './masterData';
+import { signInRoutes } from './signIn';
 import { staticPageRoutes } from './staticPages';
 import type { Route } from './types';
 import { versionRoutes } from './version';
@@ -14,4 +15,5 @@ export const routes: readonly Route[] = [
   ...imageRoutes,
   ...faceRoutes,
   ...staticPageRoutes,
+  ...signInRoutes,
 ];

@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { closedNotice as defaultNotice, type ClosedNotice } from './appExit';
+
+export interface AppClosedHostProps {
+  notice?: Pick<ClosedNotice, 'subscribe' | 'reopen'>;
+}
+
+/**
+ * Where the app cannot close itself, closing it covers the whole page with a notice, above any
+ * sheet that was open. "Open the app again" starts it afresh (the page reloads).
+ */
+export function AppClosedHost({ notice = defaultNotice }: AppClosedHostProps) {
+  const [closed, setClosed] = useState(false);
+
+  useEffect(() => notice.subscribe(setClosed), [notice]);
+
+  if (!closed) return null;
+  return (
+    <Modal visible animationType="none" onRequestClose={() => undefined}>
+      <View style={styles.page} accessibilityViewIsModal>
+        <Text role="heading" style={styles.title}>
+          The app has been closed
+        </Text>
+        <Text style={styles.text}>Open it again to carry on.</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Open the app again"
+          onPress={() => notice.reopen()}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Open the app again</Text>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#1f1f1f',
+    padding: 24,
+    gap: 12,
+  },
+  title: { fontSize: 22, fontWeight: '700', color: '#ffffff', textAlign: 'center' },
+  text: { fontSize: 15, color: '#d0d0d0', textAlign: 'center' },
+  button: {
+    marginTop: 12,
+    borderRadius: 8,
+    paddingVertical: 10,
+    paddingHorizontal: 18,
+    backgroundColor: '#ffffff',
+  },
+  buttonText: { fontSize: 15, fontWeight: '600', color: '#1f1f1f' },
+});

@@ -1,0 +1,170 @@
+import { deviceInfo } from './deviceInfo';
+import { createSlot } from './slot';
+
+/** How sure Apple is that a real person signed in. */
+export const AppleRealUserStatus = {
+  UNSUPPORTED: 0,
+  UNKNOWN: 1,
+  LIKELY_REAL: 2,
+} as const;
+
+export type AppleRealUserStatusValue =
+  (typeof AppleRealUserStatus)[keyof typeof AppleRealUserStatus];
+
+export type AppleScope = 'email' | 'fullName';
+
+export interface AppleSignInRequest {
+  requestedScopes: AppleScope[];
+}
+
+export interface AppleSignInResponse {
+  /** Apple's stable id of the user for this app. */
+  user: string;
+  /** Given only at the first sign-in of the user with this app, and may be a private relay. */
+  email: string | null;
+  realUserStatus: AppleRealUserStatusValue;
+}
+
+/** Codes carried by a failed or cancelled request. */
+export const AppleErrorCodes = {
+  UNKNOWN: '1000',
+  CANCELED: '1001',
+  FAILED: '1004',
+  NOT_SUPPORTED: 'NOT_SUPPORTED',
+} as const;
+
+export type AppleErrorCode = (typeof AppleErrorCodes)[keyof typeof AppleErrorCodes];
+
+export class AppleSignInError extends Error {
+  readonly code: AppleErrorCode;
+
+  constructor(code: AppleErrorCode, message: string) {
+    super(message);
+    this.name = 'AppleSignInError';
+    this.code = code;
+  }
+}
+
+/** Sign in with Apple as the app uses it (iOS only). */
+export interface AppleSignIn {
+  readonly isSupported: boolean;
+  /** The login request; rejects with an `AppleSignInError` on cancel or failure. */
+  performRequest(request: AppleSignInRequest): Promise<AppleSignInResponse>;
+}
+
+/** A login request waiting for the person (the browser stand-in's sheet). */
+export interface PendingAppleSignIn {
+  id: number;
+  requestedScopes: AppleScope[];
+}
+
+export interface AppleSheetAnswer {
+  user: string;
+  /** "" or blanks: no e-mail address given. */
+  email: string;
+  likelyReal: boolean;
+}
+
+type Listener = (pending: PendingAppleSignIn | null) => void;
+
+/** The response a sheet answer stands for, or null when it has no user id. */
+export function appleResponseFromAnswer(
+  answer: AppleSheetAnswer,
+  requestedScopes: readonly AppleScope[],
+): AppleSignInResponse | null {
+  const user = answer.user.trim();
+  if (user === '') return null;
+  const email = answer.email.trim();
+  return {
+    user,
+    // Apple hands out the address only when it was asked for.
+    email: email !== '' && requestedScopes.includes('email') ? email : null,
+    realUserStatus: answer.likelyReal
+      ? AppleRealUserStatus.LIKELY_REAL
+      : AppleRealUserStatus.UNKNOWN,
+  };
+}
+
+/**
+ * Browser stand-in: Apple's sheet is drawn by the provider sheet host, which asks for the user id,
+ * an optional e-mail address and whether Apple rates the user likely real. It is supported when
+ * the preview stands in for iOS, as the real service is.
+ */
+export function createBrowserAppleSignIn() {
+  const listeners = new Set<Listener>();
+  let pending: {
+    id: number;
+    requestedScopes: AppleScope[];
+    resolve: (response: AppleSignInResponse) => void;
+    reject: (error: AppleSignInError) => void;
+  } | null = null;
+  let counter = 0;
+
+  const visible = (): PendingAppleSignIn | null =>
+    pending === null ? null : { id: pending.id, requestedScopes: [...pending.requestedScopes] };
+
+  const publish = () => {
+    const shown = visible();
+    for (const listener of listeners) listener(shown);
+  };
+
+  const take = (id: number) => {
+    if (pending === null || pending.id !== id) return null;
+    const taken = pending;
+    pending = null;
+    publish();
+    return taken;
+  };
+
+  return {
+    get isSupported() {
+      return deviceInfo().platformName() === 'ios';
+    },
+    performRequest(request: AppleSignInRequest): Promise<AppleSignInResponse> {
+      if (deviceInfo().platformName() !== 'ios') {
+        return Promise.reject(
+          new AppleSignInError(AppleErrorCodes.NOT_SUPPORTED, 'Sign in with Apple needs iOS'),
+        );
+      }
+      if (pending !== null) {
+        return Promise.reject(
+          new AppleSignInError(AppleErrorCodes.UNKNOWN, 'A sign-in request is already showing'),
+        );
+      }
+      counter += 1;
+      const id = counter;
+      return new Promise<AppleSignInResponse>((resolve, reject) => {
+        pending = { id, requestedScopes: [...request.requestedScopes], resolve, reject };
+        publish();
+      });
+    },
+    subscribe(listener: Listener): () => void {
+      listeners.add(listener);
+      listener(visible());
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** The person confirmed; an answer without a user id is refused (returns false). */
+    answer(id: number, answer: AppleSheetAnswer): boolean {
+      if (pending === null || pending.id !== id) return false;
+      const response = appleResponseFromAnswer(answer, pending.requestedScopes);
+      if (response === null) return false;
+      take(id)?.resolve(response);
+      return true;
+    },
+    cancel(id: number) {
+      take(id)?.reject(new AppleSignInError(AppleErrorCodes.CANCELED, 'The user canceled'));
+    },
+  };
+}
+
+export type BrowserAppleSignIn = ReturnType<typeof createBrowserAppleSignIn>;
+
+export const browserAppleSignIn = createBrowserAppleSignIn();
+
+export const appleSignInSlot = createSlot<AppleSignIn>(browserAppleSignIn);
+
+export function appleSignIn(): AppleSignIn {
+  return appleSignInSlot.get();
+}

@@ -1,0 +1,160 @@
+import { createSlot } from './slot';
+
+export interface GoogleSignInConfig {
+  webClientId: string;
+  iosClientId: string;
+  offlineAccess: boolean;
+}
+
+/** The chosen Google account, as far as the app reads it. */
+export interface GoogleUser {
+  email: string;
+}
+
+/** Codes carried by a failed sign-in. */
+export const GoogleStatusCodes = {
+  SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
+  IN_PROGRESS: 'IN_PROGRESS',
+  PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
+  NOT_CONFIGURED: 'NOT_CONFIGURED',
+} as const;
+
+export type GoogleStatusCode = (typeof GoogleStatusCodes)[keyof typeof GoogleStatusCodes];
+
+/** A failed or cancelled Google sign-in. */
+export class GoogleSignInError extends Error {
+  readonly code: GoogleStatusCode;
+
+  constructor(code: GoogleStatusCode, message: string) {
+    super(message);
+    this.name = 'GoogleSignInError';
+    this.code = code;
+  }
+}
+
+/** Google Sign-In as the app uses it. */
+export interface GoogleSignIn {
+  configure(config: GoogleSignInConfig): void;
+  /** Resolves true when the device's Play services can sign in; rejects with a code otherwise. */
+  hasPlayServices(): Promise<boolean>;
+  /** The chosen account; rejects with a `GoogleSignInError` on cancel or failure. */
+  signIn(): Promise<GoogleUser>;
+  signOut(): Promise<void>;
+}
+
+/** An account chooser waiting for the person (the browser stand-in's sheet). */
+export interface PendingGoogleSignIn {
+  id: number;
+}
+
+type Listener = (pending: PendingGoogleSignIn | null) => void;
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** Whether a typed text can be an account's e-mail address. */
+export function isAccountEmail(text: string): boolean {
+  return emailPattern.test(text.trim());
+}
+
+/**
+ * Browser stand-in: the account chooser is a sheet drawn by the provider sheet host, which asks
+ * for the e-mail address the chosen account would have. As with the phone's library, signing in
+ * needs `configure` first and only one sign-in runs at a time.
+ */
+export function createBrowserGoogleSignIn() {
+  const listeners = new Set<Listener>();
+  let config: GoogleSignInConfig | null = null;
+  let signedIn: GoogleUser | null = null;
+  let pending: {
+    id: number;
+    resolve: (user: GoogleUser) => void;
+    reject: (error: GoogleSignInError) => void;
+  } | null = null;
+  let counter = 0;
+
+  const publish = () => {
+    const visible = pending === null ? null : { id: pending.id };
+    for (const listener of listeners) listener(visible);
+  };
+
+  const take = (id: number) => {
+    if (pending === null || pending.id !== id) return null;
+    const taken = pending;
+    pending = null;
+    publish();
+    return taken;
+  };
+
+  return {
+    configure(next: GoogleSignInConfig) {
+      config = { ...next };
+    },
+    /** The last configuration given, for the preview's own checks. */
+    configuration(): GoogleSignInConfig | null {
+      return config === null ? null : { ...config };
+    },
+    async hasPlayServices() {
+      return true;
+    },
+    signIn(): Promise<GoogleUser> {
+      if (config === null) {
+        return Promise.reject(
+          new GoogleSignInError(GoogleStatusCodes.NOT_CONFIGURED, 'Call configure before signIn'),
+        );
+      }
+      if (pending !== null) {
+        return Promise.reject(
+          new GoogleSignInError(GoogleStatusCodes.IN_PROGRESS, 'A sign-in is already in progress'),
+        );
+      }
+      counter += 1;
+      const id = counter;
+      return new Promise<GoogleUser>((resolve, reject) => {
+        pending = { id, resolve, reject };
+        publish();
+      });
+    },
+    async signOut() {
+      signedIn = null;
+    },
+    /** The account signed in now, or null after sign-out. */
+    currentUser(): GoogleUser | null {
+      return signedIn;
+    },
+    subscribe(listener: Listener): () => void {
+      listeners.add(listener);
+      listener(pending === null ? null : { id: pending.id });
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    /** The person chose an account; a text that is no e-mail address is refused (returns false). */
+    answerAccount(id: number, typedEmail: string): boolean {
+      const email = typedEmail.trim();
+      if (!isAccountEmail(email)) return false;
+      const taken = take(id);
+      if (taken === null) return false;
+      signedIn = { email };
+      taken.resolve({ email });
+      return true;
+    },
+    cancel(id: number) {
+      take(id)?.reject(
+        new GoogleSignInError(
+          GoogleStatusCodes.SIGN_IN_CANCELLED,
+          'The user cancelled the sign-in',
+        ),
+      );
+    },
+  };
+}
+
+export type BrowserGoogleSignIn = ReturnType<typeof createBrowserGoogleSignIn>;
+
+export const browserGoogleSignIn = createBrowserGoogleSignIn();
+
+export const googleSignInSlot = createSlot<GoogleSignIn>(browserGoogleSignIn);
+
+export function googleSignIn(): GoogleSignIn {
+  return googleSignInSlot.get();
+}
