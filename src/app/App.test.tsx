@@ -7,8 +7,7 @@ import App from './App';
 describe('App', () => {
   test('draws the signed-out stack first', async () => {
     render(<App />);
-    expect(await screen.findByTestId('placeholder-splash')).toBeTruthy();
-    expect(screen.getByText('splash')).toBeTruthy();
+    expect(await screen.findByTestId('splash-landing')).toBeTruthy();
   });
 
   test('a remount subscribes once more, never twice, so a message shows once', async () => {
