@@ -28,6 +28,12 @@ export interface FooterButtonProps {
 /** Fixed English, whatever the language. */
 export const SKIP_LABEL = 'Skip';
 
+/**
+ * A label keeps to one line: on a narrow screen, where half the bar is too short for it, phones
+ * shrink it down to this share of its size (the browser cuts it short instead).
+ */
+const MIN_LABEL_SCALE = 0.7;
+
 export function FooterButton({
   onPressSubmit,
   loader = false,
@@ -52,7 +58,14 @@ export function FooterButton({
       {loader ? (
         <ActivityIndicator color={Light_Theme.ActivityIndicatorColor} size="small" />
       ) : (
-        <Text style={[styles.label, styles.filledLabel]}>{label}</Text>
+        <Text
+          style={[styles.label, styles.filledLabel]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={MIN_LABEL_SCALE}
+        >
+          {label}
+        </Text>
       )}
     </Pressable>
   );
@@ -66,7 +79,14 @@ export function FooterButton({
           onPress={onPressSkip}
           style={[styles.button, styles.outlined, styles.half]}
         >
-          <Text style={[styles.label, styles.outlinedLabel]}>{SKIP_LABEL}</Text>
+          <Text
+            style={[styles.label, styles.outlinedLabel]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={MIN_LABEL_SCALE}
+          >
+            {SKIP_LABEL}
+          </Text>
         </Pressable>
         {submit}
       </View>
@@ -104,29 +124,32 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     gap: 12,
   },
+  // Skip's outline and the filled button's own-coloured border are equally wide, so the two
+  // halves come out equal.
   button: {
     height: 48,
     borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Light_Theme.primary,
     alignItems: 'center',
     justifyContent: 'center',
   },
   full: { width: '100%' },
   half: { flex: 1 },
   filled: { backgroundColor: Light_Theme.primary },
-  outlined: {
-    borderWidth: 1,
-    borderColor: Light_Theme.primary,
-    backgroundColor: Light_Theme.white,
-  },
+  outlined: { backgroundColor: Light_Theme.white },
   label: {
     ...fontFace('AvenirMedium'),
     fontSize: 20,
     fontWeight: '500',
+    textAlign: 'center',
   },
   filledLabel: { color: Light_Theme.white },
   outlinedLabel: { color: Light_Theme.primary },
+  // 100 high; a text that needs more lines (a narrow screen, a longer translation) makes the box
+  // taller instead of running over its edges.
   tip: {
-    height: 100,
+    minHeight: 100,
     backgroundColor: Light_Theme.white,
     justifyContent: 'center',
   },

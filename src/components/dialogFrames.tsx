@@ -90,7 +90,8 @@ export interface CenteredCardProps {
 
 /**
  * A card in the middle of the screen that grows with its content. The backdrop and the card are
- * tap areas only: screen readers reach the dialog's own buttons instead.
+ * tap areas only, kept out of the keyboard's tab order: screen readers and the keyboard reach the
+ * dialog's own buttons instead.
  */
 export function CenteredCard({
   visible,
@@ -111,12 +112,14 @@ export function CenteredCard({
         style={styles.cardBackdrop}
         onPress={onBackdropPress}
         accessible={false}
+        tabIndex={-1}
         testID="dialog-backdrop"
       >
         <Pressable
           style={styles.card}
           onPress={onCardPress ?? doNothing}
           accessible={false}
+          tabIndex={-1}
           testID="dialog-card"
         >
           {children}
@@ -214,9 +217,13 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 420,
   },
+  // Both variants carry the same 1-wide border, so buttons that share a row equally (Yes / No,
+  // Accept / Decline) come out equally wide; the filled one's border is its own colour.
   button: {
     minHeight: 46,
     borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Light_Theme.primary,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 12,
@@ -225,8 +232,6 @@ const styles = StyleSheet.create({
     backgroundColor: Light_Theme.primary,
   },
   outlined: {
-    borderWidth: 1,
-    borderColor: Light_Theme.primary,
     backgroundColor: Light_Theme.white,
   },
   pressed: {
@@ -235,6 +240,7 @@ const styles = StyleSheet.create({
   buttonLabel: {
     ...fontFace('AvenirHeavy'),
     fontSize: 16,
+    textAlign: 'center',
   },
   filledLabel: {
     color: Light_Theme.white,

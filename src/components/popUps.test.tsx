@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Modal } from 'react-native';
+import { Modal, StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithApp } from '../../test/render';
 import { changeLanguage } from '../i18n';
@@ -172,5 +172,32 @@ describe('HwBackhandler', () => {
     expect(screen.queryByText('Yes')).toBeNull();
     fireEvent.press(yes);
     expect(onPressYes).not.toHaveBeenCalled();
+  });
+});
+
+describe('centred cards', () => {
+  test.each([
+    ['CenteredPopUp', <CenteredPopUp key="c" visible title="Title" text="Text" BtnName="Ok" />],
+    ['HwBackhandler', <HwBackhandler key="h" visible text="Question" />],
+  ])('%s: the keyboard reaches only the buttons, not the tap areas around them', async (_n, el) => {
+    await show(el);
+    expect(screen.getByTestId('dialog-backdrop').props.tabIndex).toBe(-1);
+    expect(screen.getByTestId('dialog-card').props.tabIndex).toBe(-1);
+    for (const button of screen.getAllByRole('button')) expect(button.props.tabIndex).not.toBe(-1);
+  });
+
+  test('Yes and No share their row equally: the same size and border, only colours differ', async () => {
+    await show(<HwBackhandler visible text="Question" />);
+    const box = (name: string) => {
+      const { backgroundColor, ...rest } = StyleSheet.flatten(
+        screen.getByRole('button', { name }).props.style as ViewStyle,
+      );
+      return { backgroundColor, rest };
+    };
+    const yes = box('Yes');
+    const no = box('No');
+    expect(yes.rest).toEqual(no.rest);
+    expect(yes.backgroundColor).toBe(Light_Theme.primary);
+    expect(no.backgroundColor).toBe(Light_Theme.white);
   });
 });

@@ -6,7 +6,7 @@
  * `onClose`; the screen then records the close with `onClosetooltip` and hides the tip itself.
  */
 import type { ReactNode } from 'react';
-import { Platform, StatusBar, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StatusBar, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Tooltip from 'react-native-walkthrough-tooltip';
 
@@ -51,9 +51,19 @@ export function TourTip({
       allowChildInteraction={allowChildInteraction}
       supportedOrientations={['portrait']}
       topAdjustment={statusBarLift()}
-      contentStyle={contentStyle}
+      // The tooltip shadows its whole frame, arrow gap included; phones draw that shadow along
+      // the box and the arrow, but a browser draws it around the frame, as a dark band below the
+      // box. In the browser the box carries its own shadow instead.
+      disableShadow={Platform.OS === 'web'}
+      contentStyle={Platform.OS === 'web' ? [styles.webShadow, contentStyle] : contentStyle}
     >
       {children}
     </Tooltip>
   );
 }
+
+const styles = StyleSheet.create({
+  webShadow: {
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.5)',
+  },
+});
