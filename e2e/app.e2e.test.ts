@@ -37,7 +37,8 @@ describe('the web app', () => {
     try {
       await gotoApp(page, route);
       await waitForRootScreen(page);
-      // Something is drawn inside it: a blank root means the first screen failed.
+      // Start-up leads from the splash picture to the sign-in screen.
+      await page.getByText('Sign In', { exact: true }).first().waitFor();
       const text = await page.locator(rootScreenSelector).first().innerText();
       expect(text.trim()).not.toBe('');
       await screenshot(page, `app-start${route === '/' ? '' : route}`);
@@ -48,18 +49,18 @@ describe('the web app', () => {
   });
 
   test('the page reaches the back end across origins, scripted replies first', async () => {
-    await scriptBackend({ method: 'GET', path: servicePaths.getVersion, status: 503, body: {} });
+    await scriptBackend({ method: 'GET', path: servicePaths.GetState, status: 503, body: {} });
     const page = await newPage(browser);
     try {
       await gotoApp(page);
-      const address = `${backendUrl()}${servicePaths.getVersion}`;
+      const address = `${backendUrl()}${servicePaths.GetState.split('?')[0]}?Type=1`;
       const statuses = await page.evaluate(async (url) => {
         const first = await fetch(url);
         const second = await fetch(url);
         return [first.status, second.status];
       }, address);
       expect(statuses).toEqual([503, 200]);
-      expect(await backendRequests(servicePaths.getVersion)).toHaveLength(2);
+      expect(await backendRequests(servicePaths.GetState.split('?')[0])).toHaveLength(2);
     } finally {
       await closePage(page);
     }

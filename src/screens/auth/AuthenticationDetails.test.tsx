@@ -50,9 +50,9 @@ function Harness() {
   );
 }
 
-function renderScreen() {
+function renderScreen(number: string | null = knownNumber) {
   const store = createAppStore();
-  store.dispatch(auth(knownNumber));
+  if (number !== null) store.dispatch(auth(number));
   return renderWithApp(<Harness />, { store });
 }
 
@@ -78,6 +78,11 @@ function captureCodes(): string[] {
 }
 const afterEachRestore: (() => void)[] = [];
 afterEach(() => afterEachRestore.splice(0).forEach((restore) => restore()));
+
+test('opened without a number (a reloaded address), it goes back to the sign-in screen', async () => {
+  renderScreen(null);
+  expect(await screen.findByText('Sign In placeholder')).toBeTruthy();
+});
 
 describe('boxes and Continue', () => {
   test('Continue is enabled only while all four boxes hold a digit', async () => {

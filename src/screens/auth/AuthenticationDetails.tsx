@@ -114,6 +114,12 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
   const mounted = useRef(true);
   const lastCode = useRef('');
 
+  // Opened without a number (a reload of its address forgets the state store): the code could
+  // only be sent for nobody, so the sign-in screen opens again.
+  useEffect(() => {
+    if (mobileNo === '') navigation.replace('Sign In');
+  }, [mobileNo, navigation]);
+
   useEffect(() => {
     mounted.current = true;
     logScreenDetails(OTP_SCREEN_NAME);

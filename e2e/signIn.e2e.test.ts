@@ -1,0 +1,149 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { servicePaths } from '../src/config/serviceMethod';
+import {
+  backendRequests,
+  closePage,
+  gotoApp,
+  launchBrowser,
+  newPage,
+  pageErrors,
+  resetBackend,
+  screenshot,
+  scriptBackend,
+  waitForRootScreen,
+} from './harness';
+
+const reviewRecord = {
+  platform: 'android',
+  isActive: true,
+  version: '1.0.0',
+  previousVersion: '1.0.0',
+  isSendforReviewAndroid: true,
+  isSendforReviewIOS: false,
+};
+
+function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), key);
+}
+
+async function openSignIn(page: Page): Promise<void> {
+  await gotoApp(page);
+  await waitForRootScreen(page);
+  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+  await page.waitForURL(/\/sign-in$/);
+}
+
+async function acceptTerms(page: Page): Promise<void> {
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Accept' }).click();
+}
+
+async function signInWithWhatsApp(page: Page, identity: string): Promise<void> {
+  await page.getByRole('button', { name: 'WhatsApp' }).click();
+  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
+  await sheet.getByLabel('WhatsApp number with country code').fill(identity);
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+}
+
+async function expectSignedIn(page: Page): Promise<void> {
+  await page.waitForURL(/\/drawer/);
+  await page.getByText('Drawer', { exact: true }).waitFor();
+}
+
+describe('sign-in in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(() => resetBackend());
+  afterAll(() => browser?.close());
+
+  async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
+    const page = await newPage(browser);
+    try {
+      await run(page);
+      // The back end answers "no such actor" with status 404, which the browser logs.
+      const problems = pageErrors(page).filter(
+        (problem) => !problem.message.startsWith('Failed to load resource'),
+      );
+      expect(problems).toEqual([]);
+    } finally {
+      await closePage(page);
+    }
+  }
+
+  test('start-up leads to the sign-in buttons, and a reload stays on that screen', () =>
+    withPage(async (page) => {
+      await openSignIn(page);
+      await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
+      await page.getByRole('button', { name: 'Google' }).waitFor();
+      await screenshot(page, 'sign-in');
+      expect(await stored(page, 'whatsAppLogin')).toContain('"platform":"android"');
+      await page.reload();
+      await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
+      expect(page.url()).toMatch(/\/sign-in$/);
+    }));
+
+  test.each([
+    ['an existing user', '919876543210', false],
+    ['a new user', '919000000001', true],
+  ])('WhatsApp signs %s in', (_case, identity, created) =>
+    withPage(async (page) => {
+      await openSignIn(page);
+      await acceptTerms(page);
+      await signInWithWhatsApp(page, identity);
+      await expectSignedIn(page);
+      expect(await stored(page, 'mobilenumber')).toBe(JSON.stringify(identity.slice(2)));
+      expect(JSON.parse((await stored(page, 'userid')) ?? 'null')).toEqual(expect.any(Number));
+      const userData = JSON.parse((await stored(page, 'userData')) ?? '{}');
+      expect(userData.phoneCode).toBe('91');
+      const inserts = await backendRequests(servicePaths.InsertActorData);
+      expect(inserts).toHaveLength(created ? 1 : 0);
+      await screenshot(page, `whatsapp-${created ? 'new' : 'existing'}`);
+    }),
+  );
+
+  test('the server failing during sign-in shows the sheet, stores nothing, and a retry works', () =>
+    withPage(async (page) => {
+      await scriptBackend({
+        path: servicePaths.CheckIfUserExistsOrNot,
+        status: 500,
+        rawBody: '<html>Internal Server Error</html>',
+      });
+      await openSignIn(page);
+      await acceptTerms(page);
+      await signInWithWhatsApp(page, '919876543210');
+      await page.getByText('Server Error').waitFor();
+      await page.getByText('Please try again later').waitFor();
+      await page.waitForTimeout(400); // the sheet slides up
+      await screenshot(page, 'sign-in-server-error');
+      expect(await stored(page, 'userid')).toBeNull();
+      expect(await stored(page, 'userData')).toBeNull();
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await signInWithWhatsApp(page, '919876543210');
+      await expectSignedIn(page);
+    }));
+
+  test('during store review the mobile number and the code sign the user in', () =>
+    withPage(async (page) => {
+      await scriptBackend({ path: servicePaths.getVersion, body: [reviewRecord], times: 3 });
+      await openSignIn(page);
+      const field = page.getByLabel('Enter your mobile number');
+      await field.fill('9123456789');
+      await acceptTerms(page);
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await page.waitForURL(/\/verify$/);
+      await page.getByText('Verification').waitFor();
+      await screenshot(page, 'one-time-password');
+      const boxes = page.getByRole('textbox');
+      await boxes.first().click();
+      await page.keyboard.type('1234');
+      await page.getByRole('button', { name: 'Continue' }).click();
+      await expectSignedIn(page);
+      expect(await stored(page, 'mobilenumber')).toBe('"9123456789"');
+      expect(await stored(page, 'userid')).not.toBeNull();
+      const [validation] = await backendRequests(servicePaths.validateOtp);
+      expect(validation.body).toMatchObject({ MobileNumber: '9123456789' });
+    }));
+});
