@@ -75,6 +75,11 @@ describe('sign-in in the browser', () => {
 
   test('start-up leads to the sign-in buttons, and a reload stays on that screen', () =>
     withPage(async (page) => {
+      // A slow version reply keeps the splash picture on screen for a look.
+      await scriptBackend({ path: servicePaths.getVersion, delayMs: 1500 });
+      await gotoApp(page);
+      await page.getByTestId('splash-landing').waitFor();
+      await screenshot(page, 'splash');
       await openSignIn(page);
       await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
       await page.getByRole('button', { name: 'Google' }).waitFor();
