@@ -8,7 +8,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import {
-  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -19,19 +18,15 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { CustomIcon } from '../../components/CustomIcon';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
-import {
-  noInternetSheet,
-  serverErrorSheet,
-  type NoInternetSheetOptions,
-} from '../../components/standardSheets';
+import { serverErrorSheet } from '../../components/standardSheets';
 import { logEventWithItemID, logScreenDetails } from '../../services/analytics';
 import { catchError } from '../../services/errorSink';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { Images, Light_Theme } from '../../theme';
+import { Images } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
+import { BackAndContinue, NoInternetSheet } from './AuthActions';
 import { authStyles } from './authStyles';
 import {
   appSignInDeps,
@@ -87,11 +82,6 @@ function useCountdown() {
   }, []);
 
   return { countdown, restart };
-}
-
-/** The no-internet sheet with the caller's handlers. */
-function NoInternetSheet(options: NoInternetSheetOptions) {
-  return <ServerErrorModal {...noInternetSheet(options)} />;
 }
 
 export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps) {
@@ -265,35 +255,13 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
           </View>
         )}
 
-        <View style={authStyles.otpActions}>
-          <Pressable
-            onPress={() => navigation.replace('Sign In')}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={authStyles.otpBack}
-          >
-            <CustomIcon
-              family="material"
-              name="arrow-back-ios"
-              size={24}
-              color={Light_Theme.primary}
-            />
-          </Pressable>
-          <Pressable
-            onPress={onContinue}
-            disabled={!complete}
-            accessibilityRole="button"
-            accessibilityLabel={t('Continue')}
-            accessibilityState={{ disabled: !complete, busy }}
-            style={[authStyles.otpContinue, complete ? null : authStyles.otpContinueDisabled]}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={Light_Theme.ActivityIndicatorColor} />
-            ) : (
-              <Text style={authStyles.otpContinueLabel}>{t('Continue')}</Text>
-            )}
-          </Pressable>
-        </View>
+        <BackAndContinue
+          onBack={() => navigation.replace('Sign In')}
+          onContinue={onContinue}
+          continueLabel={t('Continue')}
+          busy={busy}
+          enabled={complete}
+        />
       </ScrollView>
 
       {noInternet ? (

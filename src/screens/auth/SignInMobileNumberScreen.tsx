@@ -7,28 +7,14 @@ import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/nat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { BackHandler, Image, ScrollView, Text, TextInput, View } from 'react-native';
 
 import { CustomCheckBox } from '../../components/CustomCheckBox';
-import { CustomIcon } from '../../components/CustomIcon';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { ModalView } from '../../components/ModalView';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { SignInPopUp } from '../../components/SignInPopUp';
-import {
-  noInternetSheet,
-  serverErrorSheet,
-  type NoInternetSheetOptions,
-} from '../../components/standardSheets';
+import { serverErrorSheet } from '../../components/standardSheets';
 import { appLinks } from '../../platform/appLinks';
 import { localNotifications } from '../../platform/localNotifications';
 import { logScreenDetails } from '../../services/analytics';
@@ -36,6 +22,7 @@ import { catchError } from '../../services/errorSink';
 import { useAppDispatch } from '../../store/hooks';
 import { Images, Light_Theme } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
+import { BackAndContinue, NoInternetSheet } from './AuthActions';
 import { authStyles } from './authStyles';
 import {
   checkContinue,
@@ -58,11 +45,6 @@ export type SignInMobileNumberScreenProps = CompositeScreenProps<
   NativeStackScreenProps<AuthStackParamList, 'SignInMobileNumber'>,
   NativeStackScreenProps<RootStackParamList>
 >;
-
-/** The no-internet sheet with the caller's handlers. */
-function NoInternetSheet(options: NoInternetSheetOptions) {
-  return <ServerErrorModal {...noInternetSheet(options)} />;
-}
 
 export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScreenProps) {
   const { t } = useTranslation();
@@ -260,34 +242,12 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
           </Text>
         </View>
 
-        <View style={authStyles.otpActions}>
-          <Pressable
-            onPress={goToSignIn}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            style={authStyles.otpBack}
-          >
-            <CustomIcon
-              family="material"
-              name="arrow-back-ios"
-              size={24}
-              color={Light_Theme.primary}
-            />
-          </Pressable>
-          <Pressable
-            onPress={() => void onSubmit()}
-            accessibilityRole="button"
-            accessibilityLabel={t('Continue')}
-            accessibilityState={{ busy }}
-            style={authStyles.otpContinue}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color={Light_Theme.ActivityIndicatorColor} />
-            ) : (
-              <Text style={authStyles.otpContinueLabel}>{t('Continue')}</Text>
-            )}
-          </Pressable>
-        </View>
+        <BackAndContinue
+          onBack={goToSignIn}
+          onContinue={() => void onSubmit()}
+          continueLabel={t('Continue')}
+          busy={busy}
+        />
       </ScrollView>
 
       {termsPage ? <ModalView button="yes" onPressOk={() => setTermsPage(false)} /> : null}

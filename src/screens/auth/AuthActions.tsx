@@ -1,0 +1,58 @@
+import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+
+import { CustomIcon } from '../../components/CustomIcon';
+import { ServerErrorModal } from '../../components/ServerErrorModal';
+import { noInternetSheet, type NoInternetSheetOptions } from '../../components/standardSheets';
+import { Light_Theme } from '../../theme';
+import { authStyles } from './authStyles';
+
+/** The no-internet sheet with the caller's handlers. */
+export function NoInternetSheet(options: NoInternetSheetOptions) {
+  return <ServerErrorModal {...noInternetSheet(options)} />;
+}
+
+export interface BackAndContinueProps {
+  onBack: () => void;
+  onContinue: () => void;
+  /** The translated "Continue". */
+  continueLabel: string;
+  busy: boolean;
+  /** Continue is drawn pale and takes no presses while false (default true). */
+  enabled?: boolean;
+}
+
+/** The row of the code and number screens: a back arrow and the Continue button. */
+export function BackAndContinue({
+  onBack,
+  onContinue,
+  continueLabel,
+  busy,
+  enabled = true,
+}: BackAndContinueProps) {
+  return (
+    <View style={authStyles.otpActions}>
+      <Pressable
+        onPress={onBack}
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        style={authStyles.otpBack}
+      >
+        <CustomIcon family="material" name="arrow-back-ios" size={24} color={Light_Theme.primary} />
+      </Pressable>
+      <Pressable
+        onPress={onContinue}
+        disabled={!enabled}
+        accessibilityRole="button"
+        accessibilityLabel={continueLabel}
+        accessibilityState={{ disabled: !enabled, busy }}
+        style={[authStyles.otpContinue, enabled ? null : authStyles.otpContinueDisabled]}
+      >
+        {busy ? (
+          <ActivityIndicator size="small" color={Light_Theme.ActivityIndicatorColor} />
+        ) : (
+          <Text style={authStyles.otpContinueLabel}>{continueLabel}</Text>
+        )}
+      </Pressable>
+    </View>
+  );
+}
