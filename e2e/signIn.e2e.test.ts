@@ -75,6 +75,12 @@ describe('sign-in in the browser', () => {
 
   test('start-up leads to the sign-in buttons, and a reload stays on that screen', () =>
     withPage(async (page) => {
+      // Caught failures reach the console as "<tag> ==> <message>": start-up, the browser's
+      // database included, must report none.
+      const reported: string[] = [];
+      page.on('console', (message) => {
+        if (message.text().includes(' ==> ')) reported.push(message.text());
+      });
       // A slow version reply keeps the splash picture on screen for a look.
       await scriptBackend({ path: servicePaths.getVersion, delayMs: 1500 });
       await gotoApp(page);
@@ -84,6 +90,7 @@ describe('sign-in in the browser', () => {
       await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
       await page.getByRole('button', { name: 'Google' }).waitFor();
       await screenshot(page, 'sign-in');
+      expect(reported).toEqual([]);
       expect(await stored(page, 'whatsAppLogin')).toContain('"platform":"android"');
       await page.reload();
       await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
