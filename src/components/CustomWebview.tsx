@@ -3,16 +3,10 @@
  * with scripts and page storage on, full-screen video allowed, no file access, no script of ours
  * injected and no message bridge. The browser build uses CustomWebview.web.tsx.
  */
-import { StyleSheet } from 'react-native';
 import { WebView, type WebViewProps } from 'react-native-webview';
 
 import { safeWebAddress } from './safeWebAddress';
-import {
-  useAllowedWebAddress,
-  WebPageSheet,
-  type CustomWebviewProps,
-  type WebPageProps,
-} from './webPageSheet';
+import { customWebviewOf, pageFill, useAllowedWebAddress, type WebPageProps } from './webPageSheet';
 
 export type { CustomWebviewProps, WebPageProps } from './webPageSheet';
 
@@ -33,7 +27,7 @@ export function WebPage({ uri, title }: WebPageProps) {
   return (
     <WebView
       source={{ uri: address }}
-      style={styles.page}
+      style={pageFill}
       accessibilityLabel={title}
       originWhitelist={['http://*', 'https://*']}
       onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
@@ -49,22 +43,4 @@ export function WebPage({ uri, title }: WebPageProps) {
   );
 }
 
-/** Any web page in a sheet of 80 % of the screen's height, titled, with a close icon. */
-export function CustomWebview({
-  onPreview,
-  linkUri,
-  ViewText = '',
-  onPressBack = () => {},
-}: CustomWebviewProps) {
-  return (
-    <WebPageSheet visible={onPreview} title={ViewText} onClose={onPressBack}>
-      <WebPage uri={linkUri} title={ViewText} />
-    </WebPageSheet>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
-});
+export const CustomWebview = customWebviewOf(WebPage);

@@ -4,14 +4,9 @@
  * a new tab, and nothing more: no forms, no top-level navigation of the app, no downloads.
  */
 import { createElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
-import {
-  useAllowedWebAddress,
-  WebPageSheet,
-  type CustomWebviewProps,
-  type WebPageProps,
-} from './webPageSheet';
+import { customWebviewOf, pageFill, useAllowedWebAddress, type WebPageProps } from './webPageSheet';
 
 export type { CustomWebviewProps, WebPageProps } from './webPageSheet';
 
@@ -25,7 +20,7 @@ export function WebPage({ uri, title }: WebPageProps) {
   const address = useAllowedWebAddress(uri);
   if (address === null) return null;
   return (
-    <View style={styles.page}>
+    <View style={pageFill}>
       {createElement('iframe', {
         src: address,
         title: title !== undefined && title !== '' ? title : 'Web page',
@@ -39,22 +34,4 @@ export function WebPage({ uri, title }: WebPageProps) {
   );
 }
 
-/** Any web page in a sheet of 80 % of the screen's height, titled, with a close icon. */
-export function CustomWebview({
-  onPreview,
-  linkUri,
-  ViewText = '',
-  onPressBack = () => {},
-}: CustomWebviewProps) {
-  return (
-    <WebPageSheet visible={onPreview} title={ViewText} onClose={onPressBack}>
-      <WebPage uri={linkUri} title={ViewText} />
-    </WebPageSheet>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-  },
-});
+export const CustomWebview = customWebviewOf(WebPage);

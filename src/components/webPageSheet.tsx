@@ -1,8 +1,9 @@
 /**
- * What the two builds of the in-app web view share: the address check with its report, and the
- * sheet with a title row and a close icon that holds the page.
+ * What the two builds of the in-app web view share: the address check with its report, the sheet
+ * with a title row and a close icon that holds the page, and `CustomWebview` around each build's
+ * own page.
  */
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { closeLabel } from '../config/fixedTexts';
@@ -91,6 +92,26 @@ export function WebPageSheet({ visible, title, onClose, children }: WebPageSheet
   );
 }
 
+/**
+ * `CustomWebview` around a build's own page: any web page in a sheet of 80 % of the screen's
+ * height, titled, with a close icon.
+ */
+export function customWebviewOf(Page: ComponentType<WebPageProps>) {
+  function CustomWebview({
+    onPreview,
+    linkUri,
+    ViewText = '',
+    onPressBack = () => {},
+  }: CustomWebviewProps) {
+    return (
+      <WebPageSheet visible={onPreview} title={ViewText} onClose={onPressBack}>
+        <Page uri={linkUri} title={ViewText} />
+      </WebPageSheet>
+    );
+  }
+  return CustomWebview;
+}
+
 const styles = StyleSheet.create({
   sheet: {
     paddingHorizontal: 0,
@@ -121,3 +142,6 @@ const styles = StyleSheet.create({
     flex: 1,
   },
 });
+
+/** Lets a page fill what holds it. */
+export const pageFill = styles.page;

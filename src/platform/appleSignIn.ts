@@ -1,4 +1,5 @@
 import { deviceInfo } from './deviceInfo';
+import { ProviderError, createPendingRequest } from './providerRequests';
 import { createSlot } from './slot';
 
 /** How sure Apple is that a real person signed in. */
@@ -35,14 +36,8 @@ export const AppleErrorCodes = {
 
 export type AppleErrorCode = (typeof AppleErrorCodes)[keyof typeof AppleErrorCodes];
 
-export class AppleSignInError extends Error {
-  readonly code: AppleErrorCode;
-
-  constructor(code: AppleErrorCode, message: string) {
-    super(message);
-    this.name = 'AppleSignInError';
-    this.code = code;
-  }
+export class AppleSignInError extends ProviderError<AppleErrorCode> {
+  override name = 'AppleSignInError';
 }
 
 /** Sign in with Apple as the app uses it (iOS only). */
@@ -64,8 +59,6 @@ export interface AppleSheetAnswer {
   email: string;
   likelyReal: boolean;
 }
-
-type Listener = (pending: PendingAppleSignIn | null) => void;
 
 /** The response a sheet answer stands for, or null when it has no user id. */
 export function appleResponseFromAnswer(
@@ -91,30 +84,12 @@ export function appleResponseFromAnswer(
  * the preview stands in for iOS, as the real service is.
  */
 export function createBrowserAppleSignIn() {
-  const listeners = new Set<Listener>();
-  let pending: {
-    id: number;
-    requestedScopes: AppleScope[];
-    resolve: (response: AppleSignInResponse) => void;
-    reject: (error: AppleSignInError) => void;
-  } | null = null;
-  let counter = 0;
-
-  const visible = (): PendingAppleSignIn | null =>
-    pending === null ? null : { id: pending.id, requestedScopes: [...pending.requestedScopes] };
-
-  const publish = () => {
-    const shown = visible();
-    for (const listener of listeners) listener(shown);
-  };
-
-  const take = (id: number) => {
-    if (pending === null || pending.id !== id) return null;
-    const taken = pending;
-    pending = null;
-    publish();
-    return taken;
-  };
+  const requests = createPendingRequest<
+    { requestedScopes: AppleScope[] },
+    AppleSignInResponse,
+    AppleSignInError,
+    PendingAppleSignIn
+  >(({ id, requestedScopes }) => ({ id, requestedScopes: [...requestedScopes] }));
 
   return {
     get isSupported() {
@@ -126,35 +101,27 @@ export function createBrowserAppleSignIn() {
           new AppleSignInError(AppleErrorCodes.NOT_SUPPORTED, 'Sign in with Apple needs iOS'),
         );
       }
-      if (pending !== null) {
+      if (requests.isWaiting()) {
         return Promise.reject(
           new AppleSignInError(AppleErrorCodes.UNKNOWN, 'A sign-in request is already showing'),
         );
       }
-      counter += 1;
-      const id = counter;
-      return new Promise<AppleSignInResponse>((resolve, reject) => {
-        pending = { id, requestedScopes: [...request.requestedScopes], resolve, reject };
-        publish();
-      });
+      return requests.start({ requestedScopes: [...request.requestedScopes] });
     },
-    subscribe(listener: Listener): () => void {
-      listeners.add(listener);
-      listener(visible());
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: requests.subscribe,
     /** The person confirmed; an answer without a user id is refused (returns false). */
     answer(id: number, answer: AppleSheetAnswer): boolean {
-      if (pending === null || pending.id !== id) return false;
-      const response = appleResponseFromAnswer(answer, pending.requestedScopes);
+      const waiting = requests.peek(id);
+      if (waiting === null) return false;
+      const response = appleResponseFromAnswer(answer, waiting.requestedScopes);
       if (response === null) return false;
-      take(id)?.resolve(response);
+      requests.take(id)?.resolve(response);
       return true;
     },
     cancel(id: number) {
-      take(id)?.reject(new AppleSignInError(AppleErrorCodes.CANCELED, 'The user canceled'));
+      requests
+        .take(id)
+        ?.reject(new AppleSignInError(AppleErrorCodes.CANCELED, 'The user canceled'));
     },
   };
 }

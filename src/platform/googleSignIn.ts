@@ -1,3 +1,4 @@
+import { ProviderError, createPendingRequest } from './providerRequests';
 import { createSlot } from './slot';
 
 export interface GoogleSignInConfig {
@@ -22,14 +23,8 @@ export const GoogleStatusCodes = {
 export type GoogleStatusCode = (typeof GoogleStatusCodes)[keyof typeof GoogleStatusCodes];
 
 /** A failed or cancelled Google sign-in. */
-export class GoogleSignInError extends Error {
-  readonly code: GoogleStatusCode;
-
-  constructor(code: GoogleStatusCode, message: string) {
-    super(message);
-    this.name = 'GoogleSignInError';
-    this.code = code;
-  }
+export class GoogleSignInError extends ProviderError<GoogleStatusCode> {
+  override name = 'GoogleSignInError';
 }
 
 /** Google Sign-In as the app uses it. */
@@ -47,8 +42,6 @@ export interface PendingGoogleSignIn {
   id: number;
 }
 
-type Listener = (pending: PendingGoogleSignIn | null) => void;
-
 const emailPattern = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** Whether a typed text can be an account's e-mail address. */
@@ -62,28 +55,14 @@ export function isAccountEmail(text: string): boolean {
  * needs `configure` first and only one sign-in runs at a time.
  */
 export function createBrowserGoogleSignIn() {
-  const listeners = new Set<Listener>();
+  const requests = createPendingRequest<
+    Record<never, never>,
+    GoogleUser,
+    GoogleSignInError,
+    PendingGoogleSignIn
+  >(({ id }) => ({ id }));
   let config: GoogleSignInConfig | null = null;
   let signedIn: GoogleUser | null = null;
-  let pending: {
-    id: number;
-    resolve: (user: GoogleUser) => void;
-    reject: (error: GoogleSignInError) => void;
-  } | null = null;
-  let counter = 0;
-
-  const publish = () => {
-    const visible = pending === null ? null : { id: pending.id };
-    for (const listener of listeners) listener(visible);
-  };
-
-  const take = (id: number) => {
-    if (pending === null || pending.id !== id) return null;
-    const taken = pending;
-    pending = null;
-    publish();
-    return taken;
-  };
 
   return {
     configure(next: GoogleSignInConfig) {
@@ -102,17 +81,12 @@ export function createBrowserGoogleSignIn() {
           new GoogleSignInError(GoogleStatusCodes.NOT_CONFIGURED, 'Call configure before signIn'),
         );
       }
-      if (pending !== null) {
+      if (requests.isWaiting()) {
         return Promise.reject(
           new GoogleSignInError(GoogleStatusCodes.IN_PROGRESS, 'A sign-in is already in progress'),
         );
       }
-      counter += 1;
-      const id = counter;
-      return new Promise<GoogleUser>((resolve, reject) => {
-        pending = { id, resolve, reject };
-        publish();
-      });
+      return requests.start({});
     },
     async signOut() {
       signedIn = null;
@@ -121,30 +95,26 @@ export function createBrowserGoogleSignIn() {
     currentUser(): GoogleUser | null {
       return signedIn;
     },
-    subscribe(listener: Listener): () => void {
-      listeners.add(listener);
-      listener(pending === null ? null : { id: pending.id });
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    subscribe: requests.subscribe,
     /** The person chose an account; a text that is no e-mail address is refused (returns false). */
     answerAccount(id: number, typedEmail: string): boolean {
       const email = typedEmail.trim();
       if (!isAccountEmail(email)) return false;
-      const taken = take(id);
+      const taken = requests.take(id);
       if (taken === null) return false;
       signedIn = { email };
       taken.resolve({ email });
       return true;
     },
     cancel(id: number) {
-      take(id)?.reject(
-        new GoogleSignInError(
-          GoogleStatusCodes.SIGN_IN_CANCELLED,
-          'The user cancelled the sign-in',
-        ),
-      );
+      requests
+        .take(id)
+        ?.reject(
+          new GoogleSignInError(
+            GoogleStatusCodes.SIGN_IN_CANCELLED,
+            'The user cancelled the sign-in',
+          ),
+        );
     },
   };
 }

@@ -1,54 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { installFakeAnalytics } from '../../../test/fakes/analytics';
 import { installFakeCrashReporter } from '../../../test/fakes/crashReporter';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
+import { signedOutStack } from '../../../test/signedOutStack';
 import { servicePaths } from '../../config/serviceMethod';
 import { settings } from '../../config/settings';
 import { getFetch, setFetch } from '../../services/transport';
 import { auth } from '../../store/actions';
 import { createAppStore } from '../../store/store';
-import { allFlags, type AuthStackParamList, type RootStackParamList } from '../routes';
+import { allFlags } from '../routes';
 import { AuthenticationDetails } from './AuthenticationDetails';
 
 const backend = setUpMockBackend();
 const knownNumber = '9876543210';
 
-const Root = createNativeStackNavigator<RootStackParamList>();
-const Auth = createNativeStackNavigator<AuthStackParamList>();
-
-function DrawerProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Drawer'>) {
-  return <Text testID="drawer">{JSON.stringify(route.params)}</Text>;
-}
-
-function SignInProbe() {
-  return <Text>Sign In placeholder</Text>;
-}
-
-function SignedOut() {
-  return (
-    <Auth.Navigator initialRouteName="Authentication" screenOptions={{ headerShown: false }}>
-      <Auth.Screen name="Authentication" component={AuthenticationDetails} />
-      <Auth.Screen name="Sign In" component={SignInProbe} />
-    </Auth.Navigator>
-  );
-}
-
-function Harness() {
-  return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="authStack" component={SignedOut} />
-      <Root.Screen name="Drawer" component={DrawerProbe} />
-    </Root.Navigator>
-  );
-}
+const Harness = signedOutStack({
+  route: 'Authentication',
+  screen: AuthenticationDetails,
+  probes: { 'Sign In': 'Sign In placeholder' },
+});
 
 function renderScreen(number: string | null = knownNumber) {
   const store = createAppStore();

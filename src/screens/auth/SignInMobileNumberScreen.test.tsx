@@ -1,55 +1,25 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { installFakeAnalytics } from '../../../test/fakes/analytics';
 import { installFakeAppLinks, type FakeAppLinks } from '../../../test/fakes/appLinks';
 import { installFakeCrashReporter } from '../../../test/fakes/crashReporter';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
+import { signedOutStack } from '../../../test/signedOutStack';
 import { servicePaths, unlistedServicePaths } from '../../config/serviceMethod';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
-import { allFlags, type AuthStackParamList, type RootStackParamList } from '../routes';
+import { allFlags } from '../routes';
 import { SignInMobileNumberScreen } from './SignInMobileNumberScreen';
 
 const backend = setUpMockBackend();
 const knownNumber = '9876543210';
 
-const Root = createNativeStackNavigator<RootStackParamList>();
-const Auth = createNativeStackNavigator<AuthStackParamList>();
-
-function DrawerProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Drawer'>) {
-  return <Text testID="drawer">{JSON.stringify(route.params)}</Text>;
-}
-function SignInProbe() {
-  return <Text>Sign In placeholder</Text>;
-}
-function CodeProbe() {
-  return <Text>Code screen placeholder</Text>;
-}
-
-function SignedOut() {
-  return (
-    <Auth.Navigator initialRouteName="SignInMobileNumber" screenOptions={{ headerShown: false }}>
-      <Auth.Screen name="SignInMobileNumber" component={SignInMobileNumberScreen} />
-      <Auth.Screen name="Authentication" component={CodeProbe} />
-      <Auth.Screen name="Sign In" component={SignInProbe} />
-    </Auth.Navigator>
-  );
-}
-
-function Harness() {
-  return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="authStack" component={SignedOut} />
-      <Root.Screen name="Drawer" component={DrawerProbe} />
-    </Root.Navigator>
-  );
-}
+const Harness = signedOutStack({
+  route: 'SignInMobileNumber',
+  screen: SignInMobileNumberScreen,
+  probes: { Authentication: 'Code screen placeholder', 'Sign In': 'Sign In placeholder' },
+});
 
 let links: FakeAppLinks & { restore: () => void };
 beforeEach(() => {

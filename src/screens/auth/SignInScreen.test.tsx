@@ -1,9 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
@@ -19,39 +15,21 @@ import { installFakeGoogleSignIn } from '../../../test/fakes/googleSignIn';
 import { installFakeWhatsAppLogin, whatsAppResults } from '../../../test/fakes/whatsAppLogin';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
-import type { AuthStackParamList, RootStackParamList } from '../routes';
+import { signedOutStack, type DrawerProbeProps } from '../../../test/signedOutStack';
 import { SignInScreen } from './SignInScreen';
 
 const backend = setUpMockBackend();
 
-const Root = createNativeStackNavigator<RootStackParamList>();
-const Auth = createNativeStackNavigator<AuthStackParamList>();
-
-function CodeScreen() {
-  return <Text>code screen</Text>;
-}
-
-function DrawerProbe({ route }: NativeStackScreenProps<RootStackParamList, 'Drawer'>) {
+function DrawerProbe({ route }: DrawerProbeProps) {
   return <Text>{`Drawer ${JSON.stringify(route.params)}`}</Text>;
 }
 
-function SignedOut() {
-  return (
-    <Auth.Navigator initialRouteName="Sign In" screenOptions={{ headerShown: false }}>
-      <Auth.Screen name="Sign In" component={SignInScreen} />
-      <Auth.Screen name="Authentication" component={CodeScreen} />
-    </Auth.Navigator>
-  );
-}
-
-function Tree() {
-  return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      <Root.Screen name="authStack" component={SignedOut} />
-      <Root.Screen name="Drawer" component={DrawerProbe} />
-    </Root.Navigator>
-  );
-}
+const Tree = signedOutStack({
+  route: 'Sign In',
+  screen: SignInScreen,
+  probes: { Authentication: 'code screen' },
+  drawer: DrawerProbe,
+});
 
 const VERSION = '1.4.2';
 const underReview = { previousVersion: VERSION, isSendforReviewAndroid: true };

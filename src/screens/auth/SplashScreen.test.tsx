@@ -1,11 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { installFakeAnalytics } from '../../../test/fakes/analytics';
 import { installFakeAppExit } from '../../../test/fakes/appExit';
@@ -14,41 +9,18 @@ import { installFakeDeviceInfo } from '../../../test/fakes/deviceInfo';
 import { installFakeDeviceIntegrity } from '../../../test/fakes/deviceIntegrity';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
+import { signedOutStack } from '../../../test/signedOutStack';
 import { servicePaths } from '../../config/serviceMethod';
 import { settings } from '../../config/settings';
-import type { AuthStackParamList, RootStackParamList } from '../routes';
 import { SplashScreen } from './SplashScreen';
 
 const backend = setUpMockBackend();
 
-const Auth = createNativeStackNavigator<AuthStackParamList>();
-const Root = createNativeStackNavigator<RootStackParamList>();
-
-function SignInPlaceholder() {
-  return <Text>Sign In</Text>;
-}
-
-function DrawerPlaceholder({ route }: NativeStackScreenProps<RootStackParamList, 'Drawer'>) {
-  return <Text testID="drawer">{JSON.stringify(route.params)}</Text>;
-}
-
-function SignedOut() {
-  return (
-    <Auth.Navigator initialRouteName="splash" screenOptions={{ headerShown: false }}>
-      <Auth.Screen name="splash" component={SplashScreen} />
-      <Auth.Screen name="Sign In" component={SignInPlaceholder} />
-    </Auth.Navigator>
-  );
-}
-
-function TestRoot() {
-  return (
-    <Root.Navigator initialRouteName="authStack" screenOptions={{ headerShown: false }}>
-      <Root.Screen name="authStack" component={SignedOut} />
-      <Root.Screen name="Drawer" component={DrawerPlaceholder} />
-    </Root.Navigator>
-  );
-}
+const TestRoot = signedOutStack({
+  route: 'splash',
+  screen: SplashScreen,
+  probes: { 'Sign In': 'Sign In' },
+});
 
 function goOffline() {
   jest.mocked(NetInfo.fetch).mockResolvedValueOnce({
