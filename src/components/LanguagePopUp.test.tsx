@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Modal } from 'react-native';
 
 import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
 import { renderWithApp } from '../../test/render';
 import { changeLanguage, currentLanguage } from '../i18n';
 import { FooterButton } from './FooterButton';
-import { LanguagePopUp, languages, markLanguage } from './LanguagePopUp';
+import { LanguagePopUp, languages, markLanguage, type LanguageEntry } from './LanguagePopUp';
 
 const HINDI = 'हिन्दी';
 
@@ -96,4 +97,26 @@ test('hidden, the chooser shows nothing', () => {
   renderWithApp(<LanguagePopUp />);
   expect(screen.queryByText('Choose your preferred language')).toBeNull();
   expect(screen.queryByRole('button', { name: 'Continue' })).toBeNull();
+});
+
+test('a chooser that fails to draw is reported and leaves no backdrop over the screen', () => {
+  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const reporter = installFakeCrashReporter();
+  // Not a text: drawing its tile throws.
+  const broken = { ...languages[0], id: 3, label: { bad: true } } as unknown as LanguageEntry;
+  languages.push(broken);
+  try {
+    const { rerender } = renderWithApp(<LanguagePopUp confirmModalVisible />);
+    expect(reporter.logs).toContain('LanguageScreen_2');
+    expect(screen.UNSAFE_queryAllByType(Modal)).toHaveLength(0);
+
+    // Once the list draws again, the next showing shows the chooser.
+    languages.pop();
+    rerender(<LanguagePopUp confirmModalVisible={false} />);
+    rerender(<LanguagePopUp confirmModalVisible />);
+    expect(screen.getByText('Choose your preferred language')).toBeTruthy();
+  } finally {
+    if (languages.includes(broken)) languages.pop();
+  }
 });

@@ -45,12 +45,25 @@ export interface LanguagePopUpProps {
 
 const doNothing = () => undefined;
 
-/** A chooser that fails to draw is reported and shows nothing. */
-class ChooserBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+interface BoundaryProps {
+  visible: boolean;
+  children: ReactNode;
+}
+
+/**
+ * A chooser that fails to draw is reported and shows nothing at all: no sheet and no dimmed
+ * backdrop, which would otherwise cover the screen with no way out.
+ */
+class ChooserBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  // Hiding the chooser ends the failed showing; the next showing draws afresh.
+  static getDerivedStateFromProps(props: BoundaryProps, state: { failed: boolean }) {
+    return !props.visible && state.failed ? { failed: false } : null;
   }
 
   override componentDidCatch(error: Error): void {
@@ -143,23 +156,23 @@ export function LanguagePopUp({
   navigation = doNothing,
 }: LanguagePopUpProps) {
   return (
-    <Modal
-      visible={confirmModalVisible}
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      // The chooser has no way out but Continue; the back action leaves it open.
-      onRequestClose={doNothing}
-    >
-      {confirmModalVisible ? (
-        <StatusBar barStyle="light-content" backgroundColor={Light_Theme.secondary} />
-      ) : null}
-      <View style={styles.backdrop}>
-        <ChooserBoundary>
+    <ChooserBoundary visible={confirmModalVisible}>
+      <Modal
+        visible={confirmModalVisible}
+        transparent
+        animationType="fade"
+        statusBarTranslucent
+        // The chooser has no way out but Continue; the back action leaves it open.
+        onRequestClose={doNothing}
+      >
+        {confirmModalVisible ? (
+          <StatusBar barStyle="light-content" backgroundColor={Light_Theme.secondary} />
+        ) : null}
+        <View style={styles.backdrop}>
           <ChooserSheet navigation={navigation} />
-        </ChooserBoundary>
-      </View>
-    </Modal>
+        </View>
+      </Modal>
+    </ChooserBoundary>
   );
 }
 
