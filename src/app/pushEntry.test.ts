@@ -1,3 +1,4 @@
+import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
 import { installFakePushMessaging } from '../../test/fakes/pushMessaging';
 import { createBrowserNotifications } from '../platform/localNotifications';
 import { appGlobals, resetAppGlobals } from '../store/globals';
@@ -88,6 +89,19 @@ describe('foreground message', () => {
       'ios',
     );
     expect(display.mock.calls[0][0]).toMatchObject({ data: {}, android: { sound: 'default' } });
+  });
+
+  test.each([
+    ['the channel cannot be created', 'createChannel'],
+    ['the notification cannot be shown', 'displayNotification'],
+  ] as const)('the flag is set even when %s; the failure is reported', async (_case, step) => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reporter = installFakeCrashReporter();
+    const notifications = createBrowserNotifications();
+    jest.spyOn(notifications, step).mockRejectedValueOnce(new Error('facility down'));
+    await showForegroundMessage({ notification: { title: 'Hi' } }, notifications, 'android');
+    expect(appGlobals.NotificationAdded).toBe(true);
+    expect(reporter.logs).toEqual(['App_1', 'facility down']);
   });
 
   test('a message without a notification part sets the flag and shows nothing', async () => {

@@ -46,23 +46,21 @@ export function startPushRegistration(
 
 /**
  * A message received in the foreground becomes a local notification on the "default" channel
- * carrying the message's `type`. A message without a title or body marks itself and shows nothing.
+ * carrying the message's `type`. Every message marks that something new came in, also when it has
+ * no title or body (it then shows nothing) and when the notification cannot be shown.
  */
 export async function showForegroundMessage(
   message: RemoteMessage,
   notifications: LocalNotifications = localNotifications(),
   os: string = Platform.OS,
 ): Promise<void> {
+  appGlobals.NotificationAdded = true;
   try {
     const { title, body } = message.notification ?? {};
-    if (!title && !body) {
-      appGlobals.NotificationAdded = true;
-      return;
-    }
+    if (!title && !body) return;
     const sound =
       os === 'android' ? (message.notification?.android?.sound ?? 'default') : 'default';
     const channelId = await notifications.createChannel({ ...notificationChannel, sound });
-    appGlobals.NotificationAdded = true;
     const type = message.data?.type;
     await notifications.displayNotification({
       title,

@@ -5,16 +5,22 @@ import { catchError } from './errorSink';
 
 describe('catchError', () => {
   let warn: jest.SpyInstance;
+  let log: jest.SpyInstance;
   beforeEach(() => {
     warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
-  afterEach(() => warn.mockRestore());
+  afterEach(() => {
+    warn.mockRestore();
+    log.mockRestore();
+  });
 
   test.each([
     [
       'an Error with a tag',
       new Error('boom'),
       'SplashScreen_1',
+      'warn',
       'SplashScreen_1 ==> boom',
       ['SplashScreen_1', 'boom'],
     ],
@@ -22,15 +28,18 @@ describe('catchError', () => {
       'a thrown text with a tag',
       'plain text',
       'CallAPI_1',
+      'warn',
       'CallAPI_1 ==> plain text',
       ['CallAPI_1', 'plain text'],
     ],
-    ['an Error without a tag', new Error('boom'), undefined, 'Error ==> boom', ['boom']],
-    ['an empty tag as no tag', new Error('boom'), '', 'Error ==> boom', ['boom']],
-  ])('logs %s', (_case, error, tag, consoleLine, logLines) => {
+    ['an Error without a tag', new Error('boom'), undefined, 'log', 'Error ==> boom', ['boom']],
+    ['an empty tag as no tag', new Error('boom'), '', 'log', 'Error ==> boom', ['boom']],
+  ])('logs %s', (_case, error, tag, level, consoleLine, logLines) => {
     const reporter = installFakeCrashReporter();
     catchError(error, false, tag);
-    expect(warn).toHaveBeenCalledWith(consoleLine);
+    const [written, silent] = level === 'warn' ? [warn, log] : [log, warn];
+    expect(written.mock.calls).toEqual([[consoleLine]]);
+    expect(silent).not.toHaveBeenCalled();
     expect(reporter.logs).toEqual(logLines);
     expect(reporter.errors).toHaveLength(1);
     expect(reporter.errors[0]).toBeInstanceOf(Error);

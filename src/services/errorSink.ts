@@ -15,8 +15,8 @@ function asError(value: unknown, message: string): Error {
 }
 
 /**
- * The one error sink: writes the tag and message to the console and to the crash reporter and
- * records the error as non-fatal. It shows nothing, never throws, and the caller carries on.
+ * The one error sink: writes the tag and message to the console (a warning when tagged, a plain
+ * line otherwise) and to the crash reporter, and records the error as non-fatal. It shows nothing, never throws, and the caller carries on.
  * `_flag` is accepted for the callers' sake and changes nothing.
  */
 export function catchError(error: unknown, _flag = false, errorTag?: string): void {
@@ -28,7 +28,7 @@ export function catchError(error: unknown, _flag = false, errorTag?: string): vo
       reporter.log(errorTag);
       reporter.log(message);
     } else {
-      console.warn(`Error ==> ${message}`);
+      console.log(`Error ==> ${message}`);
       reporter.log(message);
     }
     reporter.recordError(asError(error, message), errorTag);
