@@ -70,6 +70,17 @@ describe('Continue', () => {
     expect(backend.requests()).toEqual([]);
   });
 
+  test('a number that passes the checks leaves the flags of the last fault as they were', async () => {
+    await renderScreen();
+    fireEvent.changeText(field(), '12345');
+    fireEvent.press(continueButton());
+    fireEvent.changeText(field(), knownNumber);
+    fireEvent.press(continueButton());
+    fireEvent.press(screen.getByRole('button', { name: 'Ok' }));
+    fireEvent.changeText(field(), '1234567');
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+  });
+
   test('the field takes digits only, at most ten', async () => {
     await renderScreen();
     fireEvent.changeText(field(), '98a');

@@ -153,7 +153,8 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
     let check: ReturnType<typeof checkContinue>;
     try {
       check = checkContinue(number, accepted);
-      setFlags(check.kind === 'fieldError' ? check.flags : noNumberErrors);
+      // Only a fault found here changes the flags; a passing number leaves them as they were.
+      if (check.kind === 'fieldError') setFlags(check.flags);
       if (check.kind === 'termsWarning') setTermsWarning(true);
     } catch (error) {
       catchError(error, false, 'SignInScreen_2');

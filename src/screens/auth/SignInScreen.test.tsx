@@ -197,6 +197,22 @@ describe('mobile-number form', () => {
     expect(backend.requests(servicePaths.insertuser)).toEqual([]);
   });
 
+  test('a number that passes the checks leaves the flags of the last fault as they were', async () => {
+    await open(underReview);
+    const field = screen.getByLabelText('Enter your mobile number');
+    fireEvent.changeText(field, '98765');
+    press('Continue');
+    await flush();
+    fireEvent.changeText(field, '9876543210');
+    // Ten digits pass the checks and stop at the terms.
+    press('Continue');
+    await flush();
+    expect(screen.getByText(termsWarning)).toBeTruthy();
+    press('Ok');
+    fireEvent.changeText(field, '9876543');
+    expect(screen.getByText('Invalid Mobile Number')).toBeTruthy();
+  });
+
   test('Continue sends once, locks the form while it runs, and opens the code screen', async () => {
     const { store } = await open(underReview);
     await acceptTerms();

@@ -224,15 +224,14 @@ export function SignInScreen() {
   );
 
   const onContinue = useCallback(() => {
-    void runAttempt(async () => {
-      const outcome = await submitMobileNumber(deps, {
+    // The field's flags change only when Continue finds a fault; a number that passes the
+    // checks leaves them as they were.
+    void runAttempt(() =>
+      submitMobileNumber(deps, {
         number,
         termsAccepted: terms.accepted,
-      });
-      // The field's flags change only here, at Continue.
-      if (outcome.type !== 'fieldError') setNumberFlags(noNumberErrors);
-      return outcome;
-    });
+      }),
+    );
   }, [deps, runAttempt, number, terms.accepted]);
 
   const buttonPress = useCallback(
