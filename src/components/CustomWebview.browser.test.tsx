@@ -1,17 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
-import { renderWithApp } from '../../test/render';
+import { show } from '../../test/dialogs';
 // The browser build, imported by its own name: Jest otherwise picks the phone build.
 import { CustomWebview as BrowserWebview, IFRAME_SANDBOX } from './CustomWebview.web';
-
-async function show(element: ReactElement) {
-  const result = renderWithApp(element);
-  await act(async () => {});
-  return result;
-}
 
 function iframes(): ReactTestInstance[] {
   return screen.UNSAFE_root.findAll((node) => node.type === 'iframe');

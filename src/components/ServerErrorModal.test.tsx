@@ -1,9 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
 import { Modal } from 'react-native';
 
 import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
-import { renderWithApp } from '../../test/render';
+import { buttonNames, show } from '../../test/dialogs';
 import { changeLanguage, translate as t } from '../i18n';
 import { Light_Theme } from '../theme';
 import { CustomIcon } from './CustomIcon';
@@ -14,17 +13,6 @@ import {
   serverErrorSheet,
   updateOfferSheet,
 } from './standardSheets';
-
-async function show(element: ReactElement) {
-  const result = renderWithApp(element);
-  // Lets the icon sets finish loading their fonts.
-  await act(async () => {});
-  return result;
-}
-
-function buttonNames(): string[] {
-  return screen.queryAllByRole('button').map((b) => String(b.props.accessibilityLabel));
-}
 
 function icons() {
   return screen.UNSAFE_queryAllByType(CustomIcon).map(({ props }) => ({

@@ -1,30 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Modal, StyleSheet, type ViewStyle } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { renderWithApp } from '../../test/render';
+import { backAction, buttonNames, show } from '../../test/dialogs';
 import { changeLanguage } from '../i18n';
 import { Light_Theme } from '../theme';
 import { CenteredPopUp } from './CenteredPopUp';
 import { CustomIcon } from './CustomIcon';
 import { HwBackhandler } from './HwBackhandler';
 import { SignInPopUp } from './SignInPopUp';
-
-async function show(element: ReactElement) {
-  const result = renderWithApp(element);
-  await act(async () => {});
-  return result;
-}
-
-function buttonNames(): string[] {
-  return screen.queryAllByRole('button').map((b) => String(b.props.accessibilityLabel));
-}
-
-function backAction() {
-  act(() => {
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
-  });
-}
 
 afterEach(async () => {
   await changeLanguage('en');

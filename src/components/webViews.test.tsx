@@ -1,31 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
-import { Modal } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
-import { renderWithApp } from '../../test/render';
+import { backAction, buttonNames, show } from '../../test/dialogs';
 import { settings } from '../config/settings';
 import { changeLanguage } from '../i18n';
 import { CustomIcon } from './CustomIcon';
 import { CustomWebview } from './CustomWebview';
 import { ModalView, type ModalViewProps } from './ModalView';
-
-async function show(element: ReactElement) {
-  const result = renderWithApp(element);
-  await act(async () => {});
-  return result;
-}
-
-function buttonNames(): string[] {
-  return screen.queryAllByRole('button').map((b) => String(b.props.accessibilityLabel));
-}
-
-function backAction() {
-  act(() => {
-    screen.UNSAFE_getByType(Modal).props.onRequestClose();
-  });
-}
 
 function nativePage(): ReactTestInstance | null {
   return screen.queryByTestId('webview');
