@@ -103,62 +103,82 @@ function Sheet({
   );
 }
 
-function WhatsAppSheet({ id, service }: { id: number; service: BrowserWhatsAppLogin }) {
-  const [number, setNumber] = useState('');
-  const valid = whatsAppIdentityPattern.test(normaliseWhatsAppNumber(number));
+interface OneFieldSheetProps {
+  title: string;
+  note: string;
+  field: Omit<FieldProps, 'value' | 'onChangeText' | 'onSubmitEditing' | 'autoFocus'>;
+  isValid: (text: string) => boolean;
+  confirmLabel: string;
+  onConfirm: (text: string) => void;
+  onCancel: () => void;
+  /** Buttons between Cancel and the confirming one. */
+  extraButtons?: ReactNode;
+}
+
+/** A provider sheet that asks for one identity text, confirmed once it is valid. */
+function OneFieldSheet({
+  title,
+  note,
+  field,
+  isValid,
+  confirmLabel,
+  onConfirm,
+  onCancel,
+  extraButtons,
+}: OneFieldSheetProps) {
+  const [text, setText] = useState('');
+  const valid = isValid(text);
   const confirm = () => {
-    if (valid) service.answerIdentity(id, number);
+    if (valid) onConfirm(text);
   };
   return (
-    <Sheet
-      title="WhatsApp login"
-      note="Preview of the login service: enter the WhatsApp number it would return."
-      onRequestClose={() => service.cancel(id)}
-    >
-      <Field
-        label="WhatsApp number with country code"
-        value={number}
-        onChangeText={setNumber}
-        placeholder="919876543210"
-        keyboardType="phone-pad"
-        autoFocus
-        onSubmitEditing={confirm}
-      />
+    <Sheet title={title} note={note} onRequestClose={onCancel}>
+      <Field {...field} value={text} onChangeText={setText} autoFocus onSubmitEditing={confirm} />
       <View style={styles.buttons}>
-        <SheetButton label="Cancel" onPress={() => service.cancel(id)} />
-        <SheetButton label="Not installed" onPress={() => service.answerNotInstalled(id)} />
-        <SheetButton label="Continue" primary disabled={!valid} onPress={confirm} />
+        <SheetButton label="Cancel" onPress={onCancel} />
+        {extraButtons}
+        <SheetButton label={confirmLabel} primary disabled={!valid} onPress={confirm} />
       </View>
     </Sheet>
   );
 }
 
-function GoogleSheet({ id, service }: { id: number; service: BrowserGoogleSignIn }) {
-  const [email, setEmail] = useState('');
-  const valid = isAccountEmail(email);
-  const confirm = () => {
-    if (valid) service.answerAccount(id, email);
-  };
+function WhatsAppSheet({ id, service }: { id: number; service: BrowserWhatsAppLogin }) {
   return (
-    <Sheet
+    <OneFieldSheet
+      title="WhatsApp login"
+      note="Preview of the login service: enter the WhatsApp number it would return."
+      field={{
+        label: 'WhatsApp number with country code',
+        placeholder: '919876543210',
+        keyboardType: 'phone-pad',
+      }}
+      isValid={(text) => whatsAppIdentityPattern.test(normaliseWhatsAppNumber(text))}
+      confirmLabel="Continue"
+      onConfirm={(text) => service.answerIdentity(id, text)}
+      onCancel={() => service.cancel(id)}
+      extraButtons={
+        <SheetButton label="Not installed" onPress={() => service.answerNotInstalled(id)} />
+      }
+    />
+  );
+}
+
+function GoogleSheet({ id, service }: { id: number; service: BrowserGoogleSignIn }) {
+  return (
+    <OneFieldSheet
       title="Choose a Google account"
       note="Preview of Google Sign-In: enter the e-mail address of the account."
-      onRequestClose={() => service.cancel(id)}
-    >
-      <Field
-        label="Account e-mail address"
-        value={email}
-        onChangeText={setEmail}
-        placeholder="name@example.com"
-        keyboardType="email-address"
-        autoFocus
-        onSubmitEditing={confirm}
-      />
-      <View style={styles.buttons}>
-        <SheetButton label="Cancel" onPress={() => service.cancel(id)} />
-        <SheetButton label="Sign in" primary disabled={!valid} onPress={confirm} />
-      </View>
-    </Sheet>
+      field={{
+        label: 'Account e-mail address',
+        placeholder: 'name@example.com',
+        keyboardType: 'email-address',
+      }}
+      isValid={isAccountEmail}
+      confirmLabel="Sign in"
+      onConfirm={(text) => service.answerAccount(id, text)}
+      onCancel={() => service.cancel(id)}
+    />
   );
 }
 
