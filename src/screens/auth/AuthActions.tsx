@@ -1,10 +1,20 @@
-import { ActivityIndicator, Pressable, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { CustomIcon } from '../../components/CustomIcon';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { noInternetSheet, type NoInternetSheetOptions } from '../../components/standardSheets';
 import { Light_Theme } from '../../theme';
 import { authStyles } from './authStyles';
+import { MOBILE_NUMBER_LENGTH } from './signInRules';
 
 /** The no-internet sheet with the caller's handlers. */
 export function NoInternetSheet(options: NoInternetSheetOptions) {
@@ -53,6 +63,47 @@ export function BackAndContinue({
           <Text style={authStyles.otpContinueLabel}>{continueLabel}</Text>
         )}
       </Pressable>
+    </View>
+  );
+}
+
+export interface MobileNumberFieldProps {
+  /** The fixed country prefix shown before the field. */
+  prefix: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  editable: boolean;
+  /** The translated field name, also its accessible name. */
+  label: string;
+  placeholder?: string;
+  styles: { row: StyleProp<ViewStyle>; prefix: StyleProp<TextStyle>; input: StyleProp<TextStyle> };
+}
+
+/** The ten-digit mobile-number field with its country prefix and the number pad. */
+export function MobileNumberField({
+  prefix,
+  value,
+  onChangeText,
+  editable,
+  label,
+  placeholder,
+  styles,
+}: MobileNumberFieldProps) {
+  return (
+    <View style={styles.row}>
+      <Text style={styles.prefix}>{prefix}</Text>
+      <TextInput
+        value={value}
+        onChangeText={onChangeText}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={MOBILE_NUMBER_LENGTH}
+        editable={editable}
+        accessibilityLabel={label}
+        placeholder={placeholder}
+        placeholderTextColor={Light_Theme.placeholderColor}
+        style={styles.input}
+      />
     </View>
   );
 }

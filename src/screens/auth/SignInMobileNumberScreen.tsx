@@ -7,7 +7,7 @@ import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/nat
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { BackHandler, Image, ScrollView, Text, TextInput, View } from 'react-native';
+import { BackHandler, Image, ScrollView, Text, View } from 'react-native';
 
 import { CustomCheckBox } from '../../components/CustomCheckBox';
 import { ErrorMessage } from '../../components/ErrorMessage';
@@ -20,9 +20,9 @@ import { localNotifications } from '../../platform/localNotifications';
 import { logScreenDetails } from '../../services/analytics';
 import { catchError } from '../../services/errorSink';
 import { useAppDispatch } from '../../store/hooks';
-import { Images, Light_Theme } from '../../theme';
+import { Images } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
-import { BackAndContinue, NoInternetSheet } from './AuthActions';
+import { BackAndContinue, MobileNumberField, NoInternetSheet } from './AuthActions';
 import { authStyles } from './authStyles';
 import {
   checkContinue,
@@ -34,7 +34,6 @@ import {
 } from './mobileSignInFlow';
 import { appSignInDeps } from './otpFlow';
 import {
-  MOBILE_NUMBER_LENGTH,
   nextNumberText,
   noNumberErrors,
   visibleNumberError,
@@ -193,21 +192,19 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
           {t('Signup')}
         </Text>
 
-        <View style={authStyles.mobileField}>
-          <Text style={authStyles.mobilePrefix}>{'  +91-'}</Text>
-          <TextInput
-            value={number}
-            onChangeText={onChangeNumber}
-            keyboardType="number-pad"
-            inputMode="numeric"
-            maxLength={MOBILE_NUMBER_LENGTH}
-            editable={!busy}
-            accessibilityLabel={t('EnterMobileNumber')}
-            placeholder={t('EnterMobileNumber')}
-            placeholderTextColor={Light_Theme.placeholderColor}
-            style={authStyles.mobileInput}
-          />
-        </View>
+        <MobileNumberField
+          prefix={'  +91-'}
+          value={number}
+          onChangeText={onChangeNumber}
+          editable={!busy}
+          label={t('EnterMobileNumber')}
+          placeholder={t('EnterMobileNumber')}
+          styles={{
+            row: authStyles.mobileField,
+            prefix: authStyles.mobilePrefix,
+            input: authStyles.mobileInput,
+          }}
+        />
         {errorText === null ? null : (
           <View style={authStyles.mobileError}>
             <ErrorMessage message={errorText} />

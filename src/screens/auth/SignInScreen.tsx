@@ -17,7 +17,6 @@ import {
   Pressable,
   ScrollView,
   Text,
-  TextInput,
   View,
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -44,6 +43,7 @@ import { appGlobals } from '../../store/globals';
 import { useAppDispatch } from '../../store/hooks';
 import { Images, Light_Theme } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
+import { MobileNumberField } from './AuthActions';
 import { authStyles } from './authStyles';
 import { AppleIdSignIn, GmailSignIn, WhatsAppSignInButton } from './SignInButtons';
 import {
@@ -67,7 +67,6 @@ import {
   termsReducer,
   termsWarningMessage,
   visibleNumberError,
-  MOBILE_NUMBER_LENGTH,
   type NumberErrorFlags,
   type ReviewRecord,
   type SignInKindValue,
@@ -310,20 +309,18 @@ export function SignInScreen() {
         {mode === 'mobileNumber' ? (
           <View>
             <Text style={authStyles.numberLabel}>{t('EnterMobileNumber')}</Text>
-            <View style={authStyles.numberRow}>
-              <Text style={authStyles.numberPrefix}>{NUMBER_PREFIX}</Text>
-              <TextInput
-                value={number}
-                onChangeText={onChangeNumber}
-                keyboardType="number-pad"
-                inputMode="numeric"
-                maxLength={MOBILE_NUMBER_LENGTH}
-                editable={!busy}
-                accessibilityLabel={t('EnterMobileNumber')}
-                style={authStyles.numberInput}
-                placeholderTextColor={Light_Theme.placeholderColor}
-              />
-            </View>
+            <MobileNumberField
+              prefix={NUMBER_PREFIX}
+              value={number}
+              onChangeText={onChangeNumber}
+              editable={!busy}
+              label={t('EnterMobileNumber')}
+              styles={{
+                row: authStyles.numberRow,
+                prefix: authStyles.numberPrefix,
+                input: authStyles.numberInput,
+              }}
+            />
             {numberError !== null ? <ErrorMessage message={numberError} /> : null}
             <Pressable
               accessibilityRole="button"
