@@ -40,6 +40,7 @@ import {
   changeBox,
   countdownAt,
   EMPTY_DIGITS,
+  holdsKeyBack,
   isCodeComplete,
   joinCode,
   keyInBox,
@@ -131,7 +132,12 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
   };
 
   const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    focusBox(keyInBox(index, event.nativeEvent.key, digits[index]));
+    const { key } = event.nativeEvent;
+    const move = keyInBox(index, key, digits[index]);
+    // Moving back on Backspace happens during the key's handling; without this the key would
+    // then act in the box it moved to and erase the digit that is to stay there.
+    if (holdsKeyBack(key, move)) event.preventDefault();
+    focusBox(move);
   };
 
   const startRequest = (): boolean => {
