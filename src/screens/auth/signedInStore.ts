@@ -8,7 +8,7 @@ import type { AppDeps } from '../../app/appDeps';
 
 export async function completeSignIn(
   deps: Pick<AppDeps, 'catchError'>,
-  tag: string,
+  tag: string | undefined,
   steps: readonly (() => unknown)[],
 ): Promise<void> {
   for (const step of steps) {
