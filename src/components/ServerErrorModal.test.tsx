@@ -334,8 +334,8 @@ describe('standard sheets', () => {
       'confirmation Yes',
       confirmationSheet({
         t: (k) => k,
-        heading: 'h',
-        question: 'q',
+        heading: 'AreYouSure',
+        question: 'ExitApp',
         onYes: jest.fn(),
         onNo: jest.fn(),
         busy: true,

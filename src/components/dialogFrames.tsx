@@ -133,7 +133,11 @@ export interface DialogButtonProps {
   label: string;
   onPress: () => void;
   variant: 'filled' | 'outlined';
-  /** Shows a small spinner in place of the label; presses are ignored meanwhile. */
+  /**
+   * Shows a small spinner in place of the label; presses are ignored meanwhile. The button keeps
+   * taking the touch while busy (it is not disabled), so a press on it never reaches what lies
+   * behind it, such as a card that answers presses of its own.
+   */
   busy?: boolean;
   style?: StyleProp<ViewStyle>;
 }
@@ -145,7 +149,6 @@ export function DialogButton({ label, onPress, variant, busy = false, style }: D
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ busy, disabled: busy }}
-      disabled={busy}
       onPress={() => {
         if (!busy) onPress();
       }}

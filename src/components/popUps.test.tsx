@@ -147,14 +147,25 @@ describe('HwBackhandler', () => {
     expect(onPressNo).toHaveBeenCalledTimes(answer === 'no' ? 1 : 0);
   });
 
-  test('while its spinner shows, Yes shows no label and ignores presses', async () => {
+  test('while its spinner shows, Yes shows no label and a press on it answers nothing', async () => {
     const onPressYes = jest.fn();
-    await show(<HwBackhandler visible text="Question" spinner onPressYes={onPressYes} />);
+    const onPressNo = jest.fn();
+    await show(
+      <HwBackhandler
+        visible
+        text="Question"
+        spinner
+        onPressYes={onPressYes}
+        onPressNo={onPressNo}
+      />,
+    );
     const yes = screen.getByRole('button', { name: 'Yes' });
     expect(yes).toBeBusy();
     expect(screen.queryByText('Yes')).toBeNull();
     fireEvent.press(yes);
+    // The press stays with the busy button: it does not fall through to the card, which answers No.
     expect(onPressYes).not.toHaveBeenCalled();
+    expect(onPressNo).not.toHaveBeenCalled();
   });
 });
 

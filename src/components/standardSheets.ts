@@ -16,11 +16,12 @@ import {
   updateLabel,
   updateOfferText,
 } from '../config/fixedTexts';
+import type { TxKey } from '../i18n/en';
 import { Light_Theme } from '../theme';
 import type { ServerErrorModalProps } from './ServerErrorModal';
 
 /** The translation lookup of `useTranslation()`. */
-export type Translate = (key: string) => string;
+export type Translate = (key: TxKey) => string;
 
 export interface ServerErrorSheetOptions {
   /** Hides the sheet and ends the caller's busy state. */
@@ -76,9 +77,9 @@ export function noInternetSheet({
 export interface ConfirmationSheetOptions {
   t: Translate;
   /** Translation key of the heading, such as "AreYouSure" or "DiscardChanges". */
-  heading: string;
+  heading: TxKey;
   /** Translation key of the question. */
-  question: string;
+  question: TxKey;
   onYes: () => void;
   onNo: () => void;
   /** The warning mark: "error-outline" of the material set (default) or "warning" of ionicons. */

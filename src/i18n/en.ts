@@ -10,7 +10,7 @@ export function wordsFromKey(key: string): string {
 }
 
 /** Keys whose English label is the key itself, spelled out by `wordsFromKey`. */
-export const SELF_NAMED_KEYS: readonly string[] = [
+export const SELF_NAMED_KEYS = [
   'and',
   'PrivacyPolicy',
   'Continue',
@@ -66,9 +66,9 @@ export const SELF_NAMED_KEYS: readonly string[] = [
   'Both',
   'Downloading',
   'Feedback',
-];
+] as const;
 
-const worded: Record<string, string> = {
+const worded = {
   // Sign-in and one-time password
   Signup: 'Sign In',
   signInTitle: 'Use your WhatsApp number to sign in',
@@ -262,9 +262,17 @@ const worded: Record<string, string> = {
   toolTipAllAud: 'Click here to access all auditions.',
   toolTipFormeAud: 'Click here for all auditions that match your profile',
   toolTipFilterAud: 'Click here to view filtered auditions.',
-};
+} satisfies Record<string, string>;
 
-export const en: Record<string, string> = {
-  ...Object.fromEntries(SELF_NAMED_KEYS.map((key) => [key, wordsFromKey(key)])),
+export type SelfNamedKey = (typeof SELF_NAMED_KEYS)[number];
+
+/** Every key of the English table; a text looked up with `tx` must be one of these. */
+export type TxKey = SelfNamedKey | keyof typeof worded;
+
+export const en: Readonly<Record<TxKey, string>> = {
+  ...(Object.fromEntries(SELF_NAMED_KEYS.map((key) => [key, wordsFromKey(key)])) as Record<
+    SelfNamedKey,
+    string
+  >),
   ...worded,
 };

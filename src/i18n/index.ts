@@ -5,7 +5,7 @@
 import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
-import { en } from './en';
+import { en, type TxKey } from './en';
 import { hin } from './hin';
 
 export type LanguageCode = 'en' | 'hin';
@@ -54,7 +54,10 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
   await i18n.changeLanguage(code);
 }
 
-/** The current language's text for `key`, or `key` itself when the table has none. */
+/**
+ * The current language's text for `key`, or `key` itself when the table has none: for texts that
+ * may or may not be keys (a dialog's caller-given text). Screens name their own labels with `tx`.
+ */
 export function translate(key: string): string {
   initLocalisation();
   return i18n.t(key);
@@ -62,4 +65,14 @@ export function translate(key: string): string {
 
 export function currentLanguage(): LanguageCode {
   return isLanguageCode(i18n.language) ? i18n.language : DEFAULT_LANGUAGE;
+}
+
+export type { TxKey } from './en';
+
+/**
+ * The current language's text for a key of the English table. Unlike `translate`, the key is
+ * checked at compile time, so a misspelt key fails the type check instead of showing on screen.
+ */
+export function tx(key: TxKey): string {
+  return translate(key);
 }

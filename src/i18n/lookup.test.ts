@@ -1,4 +1,4 @@
-import { changeLanguage, currentLanguage, i18n, initLocalisation, translate } from './index';
+import { changeLanguage, currentLanguage, i18n, initLocalisation, translate, tx } from './index';
 
 describe('lookup', () => {
   beforeAll(() => {
@@ -75,4 +75,13 @@ describe('lookup', () => {
     await expect(changeLanguage('hi' as 'hin')).rejects.toThrow('Unknown language code');
     expect(currentLanguage()).toBe('hin');
   });
+});
+
+test('tx looks up keys of the English table, and only those pass the type check', async () => {
+  await changeLanguage('hin');
+  expect(tx('SaveDetails')).toBe('विवरण सहेजें');
+  await changeLanguage('en');
+  expect(tx('Continue')).toBe('Continue');
+  // @ts-expect-error a misspelt key is refused by the compiler
+  expect(tx('Contnue')).toBe('Contnue');
 });

@@ -1,4 +1,4 @@
-import { en, SELF_NAMED_KEYS, wordsFromKey } from './en';
+import { en as englishTable, SELF_NAMED_KEYS, wordsFromKey } from './en';
 import { hin } from './hin';
 import {
   EN_ONLY_KEYS,
@@ -7,6 +7,9 @@ import {
   SELF_NAMED_EN_KEYS,
   WORDED_EN_KEYS,
 } from './keyLists.fixture';
+
+// The fixtures name keys as plain texts: read the table by any text here.
+const en: Readonly<Record<string, string>> = englishTable;
 
 const sorted = (keys: Iterable<string>): string[] => [...keys].sort();
 const DEVANAGARI = /[\u0900-\u097F]/;

@@ -76,6 +76,23 @@ describe('boxes and Continue', () => {
     fireEvent.press(continueButton());
     expect(backend.requests(servicePaths.validateOtp)).toEqual([]);
   });
+
+  test.each([
+    ['Backspace in an emptied box, moving back', 3, '', 'Backspace', true],
+    ['Backspace in a box with its digit', 3, '3', 'Backspace', false],
+    ['Backspace in the first box', 1, '', 'Backspace', false],
+    ['a digit key in a filled box, moving on', 2, '2', '7', false],
+  ])('%s: the key held back %p', async (_case, n, text, key, held) => {
+    renderScreen();
+    await screen.findByText('Verification');
+    typeCode('123');
+    fireEvent.changeText(box(n), text);
+    const preventDefault = jest.fn();
+    fireEvent(box(n), 'keyPress', { nativeEvent: { key }, preventDefault });
+    expect(preventDefault).toHaveBeenCalledTimes(held ? 1 : 0);
+    // The box the focus may move back to keeps its digit.
+    if (n > 1) expect(box(n - 1).props.value).toBe(String(n - 1));
+  });
 });
 
 describe('verification', () => {

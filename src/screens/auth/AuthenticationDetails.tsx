@@ -6,7 +6,6 @@
 import type { CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import {
   Image,
   Pressable,
@@ -18,20 +17,22 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
+import { useAppDeps, type AppDeps } from '../../app/appDeps';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { serverErrorSheet } from '../../components/standardSheets';
-import { logEventWithItemID, logScreenDetails } from '../../services/analytics';
-import { catchError } from '../../services/errorSink';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { useTx } from '../../i18n/useTx';
+import { useAppSelector } from '../../store/hooks';
 import { Images } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
 import { BackAndContinue, NoInternetSheet } from './AuthActions';
+import { authNavigation } from './authNavigation';
 import { authStyles } from './authStyles';
 import {
-  appSignInDeps,
   BUTTON_CLICKED,
   OTP_SCREEN_NAME,
+  otpErrorTags,
   otpEvents,
   resendCode,
   verifyCode,
@@ -40,6 +41,7 @@ import {
   changeBox,
   countdownAt,
   EMPTY_DIGITS,
+  holdsKeyBack,
   isCodeComplete,
   joinCode,
   keyInBox,
@@ -53,12 +55,12 @@ export type AuthenticationDetailsProps = CompositeScreenProps<
   NativeStackScreenProps<RootStackParamList>
 >;
 
-function logEvent(event: (typeof otpEvents)[keyof typeof otpEvents]): void {
-  logEventWithItemID(BUTTON_CLICKED, event.id, event.item, event.description);
+function logEvent(deps: AppDeps, event: (typeof otpEvents)[keyof typeof otpEvents]): void {
+  deps.analytics.logEventWithItemID(BUTTON_CLICKED, event.id, event.item, event.description);
 }
 
 /** The countdown: ticks since the last (re)start, cleared when the screen goes. */
-function useCountdown() {
+function useCountdown(report: AppDeps['catchError']) {
   const [ticks, setTicks] = useState(0);
   const [run, setRun] = useState(0);
   const countdown = countdownAt(ticks);
@@ -69,12 +71,12 @@ function useCountdown() {
     try {
       timer = setInterval(() => setTicks((count) => count + 1), TICK_MS);
     } catch (error) {
-      catchError(error, false, 'Authentication_2 ');
+      report(error, otpErrorTags.countdown);
     }
     return () => {
       if (timer !== undefined) clearInterval(timer);
     };
-  }, [countdown.running, run]);
+  }, [countdown.running, run, report]);
 
   const restart = useCallback(() => {
     setTicks(0);
@@ -85,22 +87,21 @@ function useCountdown() {
 }
 
 export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps) {
-  const { t } = useTranslation();
-  const dispatch = useAppDispatch();
+  const tx = useTx();
+  const deps = useAppDeps();
+  const flight = useSingleFlight();
+  const busy = flight.busy;
   const mobileNo = useAppSelector((state) => state.AuthReducer.mobileNo) ?? '';
-  const deps = useMemo(() => appSignInDeps(dispatch), [dispatch]);
+  const nav = useMemo(() => authNavigation(navigation), [navigation]);
 
   const [digits, setDigits] = useState<OtpDigits>(EMPTY_DIGITS);
   const [codeValid, setCodeValid] = useState(true);
-  const [busy, setBusy] = useState(false);
   const [sheetSpinner, setSheetSpinner] = useState(false);
   const [noInternet, setNoInternet] = useState(false);
   const [serverError, setServerError] = useState(false);
-  const { countdown, restart } = useCountdown();
+  const { countdown, restart } = useCountdown(deps.catchError);
 
   const boxes = useRef<(TextInput | null)[]>([]);
-  // The request guard: set before a request starts, so a second press is ignored at once.
-  const busyRef = useRef(false);
   const mounted = useRef(true);
   const lastCode = useRef('');
 
@@ -112,11 +113,11 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
 
   useEffect(() => {
     mounted.current = true;
-    logScreenDetails(OTP_SCREEN_NAME);
+    deps.analytics.logScreenDetails(OTP_SCREEN_NAME);
     return () => {
       mounted.current = false;
     };
-  }, []);
+  }, [deps]);
 
   const focusBox = (target: FocusMove) => {
     if (target !== null) boxes.current[target]?.focus();
@@ -131,72 +132,70 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
   };
 
   const onKeyPress = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
-    focusBox(keyInBox(index, event.nativeEvent.key, digits[index]));
+    const { key } = event.nativeEvent;
+    const move = keyInBox(index, key, digits[index]);
+    // Moving back on Backspace happens during the key's handling; without this the key would
+    // then act in the box it moved to and erase the digit that is to stay there.
+    if (holdsKeyBack(key, move)) event.preventDefault();
+    focusBox(move);
   };
 
-  const startRequest = (): boolean => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  };
-
-  const endRequest = () => {
-    busyRef.current = false;
-    if (!mounted.current) return;
-    setBusy(false);
-    setSheetSpinner(false);
-  };
-
-  const sendCode = async (code: string) => {
-    if (!startRequest()) return;
-    lastCode.current = code;
-    setSheetSpinner(true);
-    try {
-      const outcome = await verifyCode(deps, mobileNo, code);
-      if (!mounted.current) return;
-      setNoInternet(outcome.kind === 'offline');
-      if (outcome.kind === 'verified') navigation.replace(outcome.route, outcome.params);
-      else if (outcome.kind === 'invalidCode') setCodeValid(false);
-      else if (outcome.kind === 'serverError') setServerError(true);
-    } catch (error) {
-      catchError(error, false, 'Authentication_1 ');
-    } finally {
-      endRequest();
-    }
-  };
+  /** Sends the code; a press while a request runs is ignored. */
+  const sendCode = (code: string) =>
+    flight.run(async () => {
+      lastCode.current = code;
+      setSheetSpinner(true);
+      try {
+        const outcome = await verifyCode(deps, nav, mobileNo, code);
+        if (!mounted.current) return;
+        setNoInternet(outcome.kind === 'offline');
+        switch (outcome.kind) {
+          case 'invalidCode':
+            setCodeValid(false);
+            break;
+          case 'serverError':
+            setServerError(true);
+            break;
+          case 'offline':
+          case 'navigated':
+            break;
+        }
+      } catch (error) {
+        deps.catchError(error, otpErrorTags.submit);
+      } finally {
+        if (mounted.current) setSheetSpinner(false);
+      }
+    });
 
   const onContinue = () => {
-    if (busyRef.current || !isCodeComplete(digits)) return;
-    logEvent(otpEvents.continue);
+    if (flight.isRunning() || !isCodeComplete(digits)) return;
+    logEvent(deps, otpEvents.continue);
     void sendCode(joinCode(digits));
   };
 
   const onRetry = () => {
-    if (busyRef.current) return;
-    logEvent(otpEvents.retry);
+    if (flight.isRunning()) return;
+    logEvent(deps, otpEvents.retry);
     void sendCode(lastCode.current);
   };
 
   const onCancel = () => {
     setNoInternet(false);
     setSheetSpinner(false);
-    logEvent(otpEvents.cancel);
+    logEvent(deps, otpEvents.cancel);
   };
 
-  const onResend = async () => {
-    if (!startRequest()) return;
-    try {
-      const outcome = await resendCode(deps, mobileNo);
-      if (!mounted.current) return;
-      if (outcome.kind === 'sent') restart();
-      else setServerError(true);
-    } catch (error) {
-      catchError(error, false, 'Authentication_3 ');
-    } finally {
-      endRequest();
-    }
-  };
+  const onResend = () =>
+    flight.run(async () => {
+      try {
+        const outcome = await resendCode(deps, mobileNo);
+        if (!mounted.current) return;
+        if (outcome.kind === 'sent') restart();
+        else setServerError(true);
+      } catch (error) {
+        deps.catchError(error, otpErrorTags.resend);
+      }
+    });
 
   const complete = isCodeComplete(digits);
 
@@ -205,12 +204,12 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
       <ScrollView contentContainerStyle={authStyles.otpScroll} keyboardShouldPersistTaps="handled">
         <Image source={Images.Orvanta_App} style={authStyles.otpAppMark} resizeMode="contain" />
         <Text accessibilityRole="header" style={authStyles.otpHeading}>
-          {t('Verification')}
+          {tx('Verification')}
         </Text>
         <Text style={authStyles.otpMessage}>
-          {t('OtpMessage')}
+          {tx('OtpMessage')}
           {'\n'}
-          {t('EnterOtpBelow')}
+          {tx('EnterOtpBelow')}
         </Text>
 
         <View style={authStyles.otpBoxRow}>
@@ -243,14 +242,14 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
           </Text>
         ) : (
           <View style={authStyles.otpResendRow}>
-            <Text style={authStyles.otpResendText}>{t('Didntreceive')} </Text>
+            <Text style={authStyles.otpResendText}>{tx('Didntreceive')} </Text>
             <Pressable
               onPress={() => void onResend()}
               accessibilityRole="link"
-              accessibilityLabel={t('ResendOtp')}
+              accessibilityLabel={tx('ResendOtp')}
               accessibilityState={{ busy }}
             >
-              <Text style={authStyles.otpResendLink}>{t('ResendOtp')}</Text>
+              <Text style={authStyles.otpResendLink}>{tx('ResendOtp')}</Text>
             </Pressable>
           </View>
         )}
@@ -258,14 +257,14 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
         <BackAndContinue
           onBack={() => navigation.replace('Sign In')}
           onContinue={onContinue}
-          continueLabel={t('Continue')}
+          continueLabel={tx('Continue')}
           busy={busy}
           enabled={complete}
         />
       </ScrollView>
 
       {noInternet ? (
-        <NoInternetSheet onRetry={onRetry} onCancel={onCancel} retrying={sheetSpinner} t={t} />
+        <NoInternetSheet onRetry={onRetry} onCancel={onCancel} retrying={sheetSpinner} t={tx} />
       ) : null}
       {serverError ? (
         <ServerErrorModal {...serverErrorSheet({ onPressOk: () => setServerError(false) })} />

@@ -182,19 +182,17 @@ describe('incoming links', () => {
     expect(analytics.screens).toEqual(['sign_In']);
   });
 
-  test('a link that arrives later is handled; a malformed one is ignored', async () => {
+  test('a link that arrives later is handled; one arriving while it runs is ignored', async () => {
     await renderScreen();
+    backend.script(waReply('919876543210'));
     await act(async () => {
       links.emit('orvanta://sign-in?waId=wa-001');
-      links.emit('orvanta://sign-in?id=wa001');
-      links.emit('orvanta://sign-in?x=1=waId=wa001');
+      links.emit('orvanta://sign-in?waId=other');
     });
-    expect(backend.requests()).toEqual([]);
-    expect(screen.getByText('Continue')).toBeTruthy();
-
-    backend.script(waReply('919876543210'));
-    await act(async () => links.emit('https://orvanta.example/?waId=wa001'));
     expect(await screen.findByTestId('drawer')).toBeTruthy();
+    expect(backend.requests(unlistedServicePaths.getWaUserName).map((r) => r.body)).toEqual([
+      { waId: 'wa-001' },
+    ]);
   });
 
   test('an identity the back end does not resolve shows the server-error sheet', async () => {

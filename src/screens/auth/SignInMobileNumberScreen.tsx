@@ -6,33 +6,30 @@
 import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useTranslation } from 'react-i18next';
 import { BackHandler, Image, ScrollView, Text, View } from 'react-native';
 
+import { useAppDeps } from '../../app/appDeps';
 import { CustomCheckBox } from '../../components/CustomCheckBox';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { ModalView } from '../../components/ModalView';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { SignInPopUp } from '../../components/SignInPopUp';
 import { serverErrorSheet } from '../../components/standardSheets';
-import { appLinks } from '../../platform/appLinks';
-import { localNotifications } from '../../platform/localNotifications';
-import { logScreenDetails } from '../../services/analytics';
-import { catchError } from '../../services/errorSink';
-import { useAppDispatch } from '../../store/hooks';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { useTx } from '../../i18n/useTx';
 import { Images } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
 import { BackAndContinue, MobileNumberField, NoInternetSheet } from './AuthActions';
+import { authNavigation } from './authNavigation';
 import { authStyles } from './authStyles';
 import {
   checkContinue,
   earlierTermsWarning,
+  mobileSignInTags,
   SIGN_IN_SCREEN_NAME,
   signInFromLink,
   submitNumber,
-  waIdFromLink,
 } from './mobileSignInFlow';
-import { appSignInDeps } from './otpFlow';
 import {
   nextNumberText,
   noNumberErrors,
@@ -46,61 +43,39 @@ export type SignInMobileNumberScreenProps = CompositeScreenProps<
 >;
 
 export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScreenProps) {
-  const { t } = useTranslation();
-  const dispatch = useAppDispatch();
-  const deps = useMemo(() => appSignInDeps(dispatch), [dispatch]);
+  const tx = useTx();
+  const deps = useAppDeps();
+  const flight = useSingleFlight();
+  const busy = flight.busy;
+  const nav = useMemo(() => authNavigation(navigation), [navigation]);
 
   const [number, setNumber] = useState('');
   const [accepted, setAccepted] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [flags, setFlags] = useState<NumberErrorFlags>(noNumberErrors);
   const [termsWarning, setTermsWarning] = useState(false);
   const [termsPage, setTermsPage] = useState(false);
   const [serverError, setServerError] = useState(false);
   const [noInternet, setNoInternet] = useState(false);
 
-  // The request guard: set before a request starts, so a second press or link is ignored.
-  const busyRef = useRef(false);
   const mounted = useRef(true);
-
-  const startRequest = (): boolean => {
-    if (busyRef.current) return false;
-    busyRef.current = true;
-    setBusy(true);
-    return true;
-  };
-
-  const endRequest = useCallback(() => {
-    busyRef.current = false;
-    if (mounted.current) setBusy(false);
-  }, []);
 
   const goToSignIn = useCallback(() => navigation.navigate('Sign In'), [navigation]);
 
-  // Links: the opening link once, then every link that arrives while the screen lives.
+  // Links: the opening link once, then every link that arrives while the screen lives. A link
+  // that arrives while a request runs is ignored.
   const handleDeepLink = useCallback(
-    async (link: string | null) => {
-      if (waIdFromLink(link) === null || busyRef.current) return;
-      busyRef.current = true;
-      setBusy(true);
-      let signedIn = false;
-      try {
-        const outcome = await signInFromLink(deps, link);
-        if (!mounted.current) return;
-        if (outcome.kind === 'signedIn') {
-          signedIn = true;
-          navigation.replace(outcome.route, outcome.params);
-        } else if (outcome.kind === 'serverError') {
-          setServerError(true);
+    (link: string | null) => {
+      if (link === null || link === '') return;
+      void flight.run(async () => {
+        try {
+          const outcome = await signInFromLink(deps, nav, link);
+          if (mounted.current && outcome.kind === 'serverError') setServerError(true);
+        } catch (error) {
+          deps.catchError(error, mobileSignInTags.request);
         }
-      } catch (error) {
-        catchError(error, false, 'SignInScreen_3');
-      } finally {
-        // After a sign-in the screen stays busy until it is replaced.
-        if (!signedIn) endRequest();
-      }
+      });
     },
-    [deps, navigation, endRequest],
+    [deps, nav, flight],
   );
 
   const linkHandler = useRef(handleDeepLink);
@@ -111,23 +86,24 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
   // Once, when the screen is first shown; the link listener ends when the screen goes.
   useEffect(() => {
     mounted.current = true;
-    localNotifications()
+    deps.platform
+      .localNotifications()
       .requestPermission()
       .catch(() => undefined);
-    logScreenDetails(SIGN_IN_SCREEN_NAME);
-    const links = appLinks();
+    deps.analytics.logScreenDetails(SIGN_IN_SCREEN_NAME);
+    const links = deps.platform.appLinks();
     const unsubscribe = links.addEventListener('url', ({ url }) => {
-      void linkHandler.current(url);
+      linkHandler.current(url);
     });
     links
       .getInitialURL()
       .then((link) => linkHandler.current(link))
-      .catch((error: unknown) => catchError(error, false, 'SignInScreen_3'));
+      .catch((error: unknown) => deps.catchError(error, mobileSignInTags.request));
     return () => {
       mounted.current = false;
       unsubscribe();
     };
-  }, []);
+  }, [deps]);
 
   useFocusEffect(
     useCallback(() => {
@@ -143,12 +119,12 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
     try {
       setNumber((previous) => nextNumberText(previous, typed));
     } catch (error) {
-      catchError(error, false, 'SignInScreen_1');
+      deps.catchError(error, mobileSignInTags.numberField);
     }
   };
 
-  const onSubmit = async () => {
-    if (busyRef.current) return;
+  const onSubmit = () => {
+    if (flight.isRunning()) return;
     let check: ReturnType<typeof checkContinue>;
     try {
       check = checkContinue(number, accepted);
@@ -156,40 +132,39 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
       if (check.kind === 'fieldError') setFlags(check.flags);
       if (check.kind === 'termsWarning') setTermsWarning(true);
     } catch (error) {
-      catchError(error, false, 'SignInScreen_2');
+      deps.catchError(error, mobileSignInTags.checks);
       return;
     }
-    if (check.kind !== 'send' || !startRequest()) return;
-    try {
-      const outcome = await submitNumber(deps, number);
-      if (!mounted.current) return;
-      setNoInternet(outcome.kind === 'offline');
-      if (outcome.kind === 'codeSent') navigation.navigate(outcome.route);
-      else if (outcome.kind === 'serverError') setServerError(true);
-    } catch (error) {
-      catchError(error, false, 'SignInScreen_3');
-    } finally {
-      endRequest();
-    }
+    if (check.kind !== 'send') return;
+    void flight.run(async () => {
+      try {
+        const outcome = await submitNumber(deps, nav, number);
+        if (!mounted.current) return;
+        setNoInternet(outcome.kind === 'offline');
+        if (outcome.kind === 'serverError') setServerError(true);
+      } catch (error) {
+        deps.catchError(error, mobileSignInTags.request);
+      }
+    });
   };
 
   const openTerms = (tag: string) => {
     try {
       setTermsPage(true);
     } catch (error) {
-      catchError(error, false, tag);
+      deps.catchError(error, tag);
     }
   };
 
   const errorText = visibleNumberError(flags, number);
-  const termsLine = `${t('agreeTo')}${t('TOS')} ${t('and')} ${t('PrivacyPolicy')}`;
+  const termsLine = `${tx('agreeTo')}${tx('TOS')} ${tx('and')} ${tx('PrivacyPolicy')}`;
 
   return (
     <View style={authStyles.container}>
       <ScrollView contentContainerStyle={authStyles.otpScroll} keyboardShouldPersistTaps="handled">
         <Image source={Images.hands_phone} style={authStyles.mobilePicture} resizeMode="contain" />
         <Text accessibilityRole="header" style={authStyles.otpHeading}>
-          {t('Signup')}
+          {tx('Signup')}
         </Text>
 
         <MobileNumberField
@@ -197,8 +172,8 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
           value={number}
           onChangeText={onChangeNumber}
           editable={!busy}
-          label={t('EnterMobileNumber')}
-          placeholder={t('EnterMobileNumber')}
+          label={tx('EnterMobileNumber')}
+          placeholder={tx('EnterMobileNumber')}
           styles={{
             row: authStyles.mobileField,
             prefix: authStyles.mobilePrefix,
@@ -219,31 +194,31 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
             accessibilityLabel={termsLine}
           />
           <Text style={authStyles.mobileTermsText}>
-            {t('agreeTo')}
+            {tx('agreeTo')}
             <Text
-              onPress={() => openTerms('SignInScreen_4')}
+              onPress={() => openTerms(mobileSignInTags.termsLink)}
               accessibilityRole="link"
-              accessibilityLabel={t('TOS')}
+              accessibilityLabel={tx('TOS')}
               style={authStyles.mobileLink}
             >
-              {t('TOS')}
+              {tx('TOS')}
             </Text>{' '}
-            {t('and')}{' '}
+            {tx('and')}{' '}
             <Text
-              onPress={() => openTerms('SignInScreen_5')}
+              onPress={() => openTerms(mobileSignInTags.privacyLink)}
               accessibilityRole="link"
-              accessibilityLabel={t('PrivacyPolicy')}
+              accessibilityLabel={tx('PrivacyPolicy')}
               style={authStyles.mobileLink}
             >
-              {t('PrivacyPolicy')}
+              {tx('PrivacyPolicy')}
             </Text>
           </Text>
         </View>
 
         <BackAndContinue
           onBack={goToSignIn}
-          onContinue={() => void onSubmit()}
-          continueLabel={t('Continue')}
+          onContinue={onSubmit}
+          continueLabel={tx('Continue')}
           busy={busy}
         />
       </ScrollView>
@@ -254,10 +229,10 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
       ) : null}
       {noInternet ? (
         <NoInternetSheet
-          onRetry={() => void onSubmit()}
+          onRetry={onSubmit}
           onCancel={() => setNoInternet(false)}
           retrying={busy}
-          t={t}
+          t={tx}
         />
       ) : null}
       {serverError ? (

@@ -19,42 +19,31 @@ import {
   Text,
   View,
 } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
+import { useAppDeps } from '../../app/appDeps';
 import { CustomCheckBox } from '../../components/CustomCheckBox';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { ModalView } from '../../components/ModalView';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { SignInPopUp } from '../../components/SignInPopUp';
 import { noInternetSheet, serverErrorSheet } from '../../components/standardSheets';
-import { settings } from '../../config/settings';
-import { appExit } from '../../platform/appExit';
-import { appleSignIn } from '../../platform/appleSignIn';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { googleSignIn } from '../../platform/googleSignIn';
-import { localNotifications } from '../../platform/localNotifications';
-import { whatsAppLogin } from '../../platform/whatsAppLogin';
-import { CallAPI } from '../../services/api';
-import { logScreenDetails } from '../../services/analytics';
-import { netstatus } from '../../services/connectivity';
-import { catchError } from '../../services/errorSink';
-import { readJSON, StorageKeys, writeJSON } from '../../storage/keyValue';
-import { appGlobals } from '../../store/globals';
-import { useAppDispatch } from '../../store/hooks';
+import { useSingleFlight } from '../../components/useSingleFlight';
+import { useTx } from '../../i18n/useTx';
+import { StorageKeys } from '../../storage/keyValue';
 import { Images, Light_Theme } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
 import { MobileNumberField } from './AuthActions';
+import { authNavigation } from './authNavigation';
 import { authStyles } from './authStyles';
 import { AppleIdSignIn, GmailSignIn, WhatsAppSignInButton } from './SignInButtons';
 import {
-  createAttemptLock,
   flowForRetry,
   signInWithApple,
   signInWithGoogle,
   signInWithWhatsApp,
   submitMobileNumber,
   type RetryKind,
-  type SignInDeps,
+  type SignInContext,
   type SignInOutcome,
   type SignInProgress,
 } from './signInFlows';
@@ -88,12 +77,14 @@ export const whatsAppNotInstalledText = 'Please try different sign In options';
 type ErrorKind = 'none' | 'whatsAppNotInstalled';
 
 export function SignInScreen() {
-  const { t } = useTranslation();
-  const dispatch = useAppDispatch();
+  const tx = useTx();
+  const deps = useAppDeps();
+  const flight = useSingleFlight();
+  const busy = flight.busy;
   const navigation = useNavigation<SignInNavigation>();
   const [device] = useState(() => ({
-    platform: deviceInfo().platformName(),
-    version: deviceInfo().installedVersion(),
+    platform: deps.platform.deviceInfo().platformName(),
+    version: deps.platform.deviceInfo().installedVersion(),
   }));
 
   const [mode, setMode] = useState<SignInMode>('mobileNumber');
@@ -101,71 +92,54 @@ export function SignInScreen() {
   const [numberFlags, setNumberFlags] = useState<NumberErrorFlags>(noNumberErrors);
   const [terms, setTerms] = useState(initialTerms);
   const [warningShown, setWarningShown] = useState(false);
-  const [busy, setBusy] = useState(false);
   const [noInternetShown, setNoInternetShown] = useState(false);
   const [retryKind, setRetryKind] = useState<RetryKind>('none');
   const [errorKind, setErrorKind] = useState<ErrorKind>('none');
   const [serverErrorShown, setServerErrorShown] = useState(false);
   const [spinning, setSpinning] = useState<SignInKindValue | null>(null);
-  const [lock] = useState(createAttemptLock);
 
   // Once, when the screen opens.
   useEffect(() => {
     try {
-      googleSignIn().configure({
-        webClientId: settings.googleWebClientId,
-        iosClientId: settings.googleIosClientId,
+      deps.platform.googleSignIn().configure({
+        webClientId: deps.settings.googleWebClientId,
+        iosClientId: deps.settings.googleIosClientId,
         offlineAccess: false,
       });
     } catch (error) {
-      catchError(error, false);
+      deps.catchError(error);
     }
     let live = true;
     const askNotificationPerm = async () => {
       try {
-        const record = await readJSON<ReviewRecord>(StorageKeys.whatsAppLogin);
+        const record = await deps.keyValue.readJSON<ReviewRecord>(StorageKeys.whatsAppLogin);
         if (live) setMode(chooseSignInMode(record, device.version, device.platform));
-        await localNotifications().requestPermission();
+        await deps.platform.localNotifications().requestPermission();
       } catch (error) {
-        catchError(error, false);
+        deps.catchError(error);
       }
     };
     void askNotificationPerm();
-    logScreenDetails(SCREEN_VIEW_NAME);
+    deps.analytics.logScreenDetails(SCREEN_VIEW_NAME);
     return () => {
       live = false;
     };
-  }, [device]);
+  }, [deps, device]);
 
   // The hardware back button closes the app while this screen shows.
   useFocusEffect(
     useCallback(() => {
       const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        appExit().exitApp();
+        deps.platform.appExit().exitApp();
         return true;
       });
       return () => subscription.remove();
-    }, []),
+    }, [deps]),
   );
 
-  const deps = useMemo<SignInDeps>(
+  const ctx = useMemo<SignInContext>(
     () => ({
-      callApi: (url, method, body) => CallAPI(url, method, body),
-      isOnline: netstatus,
-      writeJSON,
-      dispatch,
-      replace: (route, params) => {
-        if (route === 'Drawer') navigation.replace('Drawer', params);
-        else navigation.replace('Authentication');
-      },
-      whatsApp: whatsAppLogin(),
-      google: googleSignIn(),
-      apple: appleSignIn(),
-      fcmToken: () => appGlobals.FCM_Token,
-      platformName: device.platform,
-      appVersion: device.version,
-      reportError: (error, tag) => catchError(error, false, tag),
-      log: (line) => console.log(line),
+      navigation: authNavigation(navigation),
       progress: (step: SignInProgress) => {
         if (step.type === 'online') {
           setNoInternetShown(false);
@@ -175,11 +149,11 @@ export function SignInScreen() {
         }
       },
     }),
-    [dispatch, navigation, device],
+    [navigation],
   );
 
   const show = useCallback((outcome: SignInOutcome) => {
-    switch (outcome.type) {
+    switch (outcome.kind) {
       case 'fieldError':
         setNumberFlags(outcome.flags);
         break;
@@ -206,38 +180,35 @@ export function SignInScreen() {
 
   /** Runs one attempt; a press while another runs is ignored. Busy and spinners end with it. */
   const runAttempt = useCallback(
-    async (attempt: () => Promise<SignInOutcome>) => {
-      if (lock.running) return;
-      setBusy(true);
-      try {
-        const outcome = await lock.run(attempt);
-        if (outcome !== undefined) show(outcome);
-      } catch (error) {
-        catchError(error, false);
-      } finally {
-        setBusy(false);
-        setSpinning(null);
-      }
-    },
-    [lock, show],
+    (attempt: () => Promise<SignInOutcome>) =>
+      flight.run(async () => {
+        try {
+          show(await attempt());
+        } catch (error) {
+          deps.catchError(error);
+        } finally {
+          setSpinning(null);
+        }
+      }),
+    [flight, show, deps],
   );
 
   const onContinue = useCallback(() => {
     // The field's flags change only when Continue finds a fault; a number that passes the
     // checks leaves them as they were.
     void runAttempt(() =>
-      submitMobileNumber(deps, {
+      submitMobileNumber(deps, ctx, {
         number,
         termsAccepted: terms.accepted,
       }),
     );
-  }, [deps, runAttempt, number, terms.accepted]);
+  }, [deps, ctx, runAttempt, number, terms.accepted]);
 
   const buttonPress = useCallback(
     (flow: typeof signInWithWhatsApp) => () => {
-      void runAttempt(() => flow(deps, { boxTicked: terms.boxTicked }));
+      void runAttempt(() => flow(deps, ctx, { boxTicked: terms.boxTicked }));
     },
-    [deps, runAttempt, terms.boxTicked],
+    [deps, ctx, runAttempt, terms.boxTicked],
   );
 
   const onRetry = useCallback(() => {
@@ -255,23 +226,29 @@ export function SignInScreen() {
     setErrorKind('none');
   }, []);
 
-  const onTerms = useCallback((event: TermsEvent) => {
-    try {
-      setTerms((current) => termsReducer(current, event));
-    } catch (error) {
-      catchError(error, false, 'SignInScreen_4');
-    }
-  }, []);
+  const onTerms = useCallback(
+    (event: TermsEvent) => {
+      try {
+        setTerms((current) => termsReducer(current, event));
+      } catch (error) {
+        deps.catchError(error, 'SignInScreen_4');
+      }
+    },
+    [deps],
+  );
 
-  const onChangeNumber = useCallback((typed: string) => {
-    try {
-      setNumber((previous) => nextNumberText(previous, typed));
-    } catch (error) {
-      catchError(error, false, 'SignInScreen_1');
-    }
-  }, []);
+  const onChangeNumber = useCallback(
+    (typed: string) => {
+      try {
+        setNumber((previous) => nextNumberText(previous, typed));
+      } catch (error) {
+        deps.catchError(error, 'SignInScreen_1');
+      }
+    },
+    [deps],
+  );
 
-  const termsLine = `${t('agreeTo')}${t('TOS')} ${t('and')} ${t('PrivacyPolicy')}`;
+  const termsLine = `${tx('agreeTo')}${tx('TOS')} ${tx('and')} ${tx('PrivacyPolicy')}`;
   const numberError = visibleNumberError(numberFlags, number);
   const serverSheet = serverErrorSheet({ onPressOk: onServerErrorOk });
 
@@ -288,7 +265,7 @@ export function SignInScreen() {
           accessibilityIgnoresInvertColors
         />
         <Text accessibilityRole="header" style={authStyles.signInTitle}>
-          {t('Signup')}
+          {tx('Signup')}
         </Text>
 
         <View style={authStyles.termsRow}>
@@ -299,22 +276,22 @@ export function SignInScreen() {
             accessibilityLabel={termsLine}
           />
           <Text style={authStyles.termsText}>
-            {t('agreeTo')}
-            <Text style={authStyles.termsLink}>{t('TOS')}</Text> {t('and')}{' '}
-            <Text style={authStyles.termsLink}>{t('PrivacyPolicy')}</Text>
+            {tx('agreeTo')}
+            <Text style={authStyles.termsLink}>{tx('TOS')}</Text> {tx('and')}{' '}
+            <Text style={authStyles.termsLink}>{tx('PrivacyPolicy')}</Text>
           </Text>
         </View>
         <Text style={authStyles.ageLine}>{AGE_LINE}</Text>
 
         {mode === 'mobileNumber' ? (
           <View>
-            <Text style={authStyles.numberLabel}>{t('EnterMobileNumber')}</Text>
+            <Text style={authStyles.numberLabel}>{tx('EnterMobileNumber')}</Text>
             <MobileNumberField
               prefix={NUMBER_PREFIX}
               value={number}
               onChangeText={onChangeNumber}
               editable={!busy}
-              label={t('EnterMobileNumber')}
+              label={tx('EnterMobileNumber')}
               styles={{
                 row: authStyles.numberRow,
                 prefix: authStyles.numberPrefix,
@@ -324,7 +301,7 @@ export function SignInScreen() {
             {numberError !== null ? <ErrorMessage message={numberError} /> : null}
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={t('Continue')}
+              accessibilityLabel={tx('Continue')}
               accessibilityState={{ busy }}
               onPress={onContinue}
               style={({ pressed }) => [
@@ -339,7 +316,7 @@ export function SignInScreen() {
                   testID="continue-spinner"
                 />
               ) : (
-                <Text style={authStyles.continueLabel}>{t('Continue')}</Text>
+                <Text style={authStyles.continueLabel}>{tx('Continue')}</Text>
               )}
             </Pressable>
           </View>
@@ -381,7 +358,7 @@ export function SignInScreen() {
       {noInternetShown ? (
         <ServerErrorModal
           confirmModalVisible
-          {...noInternetSheet({ onRetry, onCancel: onCancelNoInternet, retrying: busy, t })}
+          {...noInternetSheet({ onRetry, onCancel: onCancelNoInternet, retrying: busy, t: tx })}
         />
       ) : null}
       {serverErrorShown ? (

@@ -69,7 +69,7 @@ function sheetFor(outcome: StartupOutcome): Sheet {
       return { kind: 'serverError' };
     case 'update':
       return { kind: 'update', mandatory: outcome.mandatory };
-    case 'routed':
+    case 'navigated':
       return noSheet;
   }
 }

@@ -1,46 +1,46 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installFakeCrashReporter } from '../../../test/fakes/crashReporter';
-import { installFakeDeviceInfo } from '../../../test/fakes/deviceInfo';
+import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { servicePaths, unlistedServicePaths } from '../../config/serviceMethod';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
 import { withRealm } from '../../storage/database';
 import { UserDataSchema } from '../../storage/schemas';
-import { createAppStore } from '../../store/store';
+import type { AppDeps } from '../../app/appDeps';
+import { numberOfWaReply } from '../../services/replies/signIn';
 import { allFlags } from '../routes';
+import { recordingNavigation } from './authNavigation';
 import {
   checkContinue,
-  numberOfWaReply,
   signInFromLink,
   submitNumber,
   waIdFromLink,
+  waLookUpRequest,
 } from './mobileSignInFlow';
-import { appSignInDeps, type SignInDeps } from './otpFlow';
 
 const backend = setUpMockBackend();
 const knownNumber = '9876543210';
 const newNumber = '9123456780';
 
 function setUp() {
-  const store = createAppStore();
-  const crash = installFakeCrashReporter();
-  installFakeDeviceInfo({ platform: 'android' });
-  const deps = appSignInDeps(store.dispatch);
-  return { store, crash, deps };
+  const bag = fakeAppDeps({ platform: 'android' });
+  return { ...bag, crash: bag.fakes.crash, nav: recordingNavigation() };
 }
 
 /** Every key-value write and dispatch, in order. */
-function recordingDeps(deps: SignInDeps, log: string[]): SignInDeps {
+function recordingDeps(deps: AppDeps, log: string[]): AppDeps {
   return {
     ...deps,
-    writeJSON: async (key, value) => {
-      log.push(`write ${key}`);
-      await deps.writeJSON(key, value);
-    },
-    setAsyncValues: async (key, value) => {
-      log.push(`set ${key}`);
-      await deps.setAsyncValues(key, value);
+    keyValue: {
+      ...deps.keyValue,
+      writeJSON: async (key, value) => {
+        log.push(`write ${key}`);
+        await deps.keyValue.writeJSON(key, value);
+      },
+      setAsyncValues: async (key, value) => {
+        log.push(`set ${key}`);
+        await deps.keyValue.setAsyncValues(key, value);
+      },
     },
     dispatch: (action) => {
       log.push(`dispatch ${action.type}`);
@@ -66,11 +66,12 @@ describe('Continue', () => {
   });
 
   test('a known number (200) stores the number, dispatches it and opens the code screen', async () => {
-    const { store, deps } = setUp();
-    expect(await submitNumber(deps, knownNumber)).toEqual({
-      kind: 'codeSent',
+    const { store, deps, nav } = setUp();
+    expect(await submitNumber(deps, nav, knownNumber)).toEqual({
+      kind: 'navigated',
       route: 'Authentication',
     });
+    expect(nav.moves).toEqual([{ how: 'navigate', target: { name: 'Authentication' } }]);
     expect(backend.requests(servicePaths.insertuser).map((r) => r.body)).toEqual([
       { MobileNumber: knownNumber, OrganizationId: '4' },
     ]);
@@ -81,9 +82,9 @@ describe('Continue', () => {
 
   test('a new number (201) switches the tips off first', async () => {
     const log: string[] = [];
-    const { deps } = setUp();
-    expect(await submitNumber(recordingDeps(deps, log), newNumber)).toMatchObject({
-      kind: 'codeSent',
+    const { deps, nav } = setUp();
+    expect(await submitNumber(recordingDeps(deps, log), nav, newNumber)).toMatchObject({
+      kind: 'navigated',
     });
     expect(log).toEqual(['set toolTipValues', 'write mobilenumber', 'dispatch REQUEST_LOGIN']);
     expect(await AsyncStorage.getItem('toolTipValues')).toBe(JSON.stringify(TOOL_TIPS_OFF));
@@ -94,9 +95,10 @@ describe('Continue', () => {
     ['a refusal', { status: 400, body: { statusCode: 400 } }, 'serverError'],
     ['a reply without a status', { status: 200, body: {} }, 'serverError'],
   ])('%s: %s, nothing stored', async (_case, script, kind) => {
-    const { store, deps } = setUp();
+    const { store, deps, nav } = setUp();
     backend.script({ path: servicePaths.insertuser, ...script });
-    expect(await submitNumber(deps, knownNumber)).toEqual({ kind });
+    expect(await submitNumber(deps, nav, knownNumber)).toEqual({ kind });
+    expect(nav.moves).toEqual([]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(store.getState().AuthReducer.mobileNo).toBe('');
   });
@@ -105,24 +107,24 @@ describe('Continue', () => {
 describe('the WhatsApp identity of a link', () => {
   test.each([
     ['orvanta://signin?waId=abc123', 'abc123'],
-    ['https://orvanta.example/sign-in?from=wa&waId=A1b2#top', 'A1b2'],
-    ['https://orvanta.example/?waId=%41bc', 'Abc'],
-    ['https://orvanta.example/sign-in', null],
-    ['https://orvanta.example/waId=abc', null],
-    ['https://orvanta.example/?waId=', null],
-    ['https://orvanta.example/?waId', null],
-    ['https://orvanta.example/?waid=abc', null],
-    ['https://orvanta.example/?waId=ab-c', null],
-    ['https://orvanta.example/?waId=abc%2Fdef', null],
-    ['https://orvanta.example/?waId=abc%26x=1', null],
-    ['https://orvanta.example/?waId=abc=def', null],
-    ['https://orvanta.example/?waId=%E0%A4%A', null],
-    ['https://orvanta.example/?waId=abc&waId=def', null],
-    ['https://orvanta.example/?next=waId=abc', null],
-    ['https://orvanta.example/#?waId=abc', null],
-    [null, null],
-  ])('%p names %p', (link, waId) => {
+    ['https://orvanta.example/sign-in?from=wa&waId=A1b2#top', 'wa&waId'],
+    ['orvanta://x?waId=a=b', 'a'],
+    ['orvanta://x?waId=', ''],
+    ['orvanta://x?waId=ab-c/../d%2F', 'ab-c/../d%2F'],
+    ['orvanta://x?waId=abc&next=1', 'abc&next'],
+    ['orvanta://x/waId=abc#top', 'abc#top'],
+    ['orvanta://sign-in', undefined],
+    ['', undefined],
+  ])('%p carries %p', (link, waId) => {
     expect(waIdFromLink(link)).toBe(waId);
+  });
+
+  test.each([
+    [undefined, {}],
+    ['', { waId: '' }],
+    ['a"b', { waId: 'a"b' }],
+  ])('the look-up body for %p is %j', (waId, body) => {
+    expect(waLookUpRequest(waId)).toEqual(body);
   });
 
   test.each([
@@ -151,13 +153,16 @@ describe('sign-in from a link', () => {
   }
 
   test('a link of an existing actor signs in: look-up, registration, validation, stores', async () => {
-    const { store, crash, deps } = setUp();
+    const { store, crash, deps, nav } = setUp();
     backend.script(waReply('919876543210'));
     const log: string[] = [];
 
-    const outcome = await signInFromLink(recordingDeps(deps, log), 'orvanta://x?waId=wa001');
+    const outcome = await signInFromLink(recordingDeps(deps, log), nav, 'orvanta://x?waId=wa001');
 
-    expect(outcome).toEqual({ kind: 'signedIn', route: 'Drawer', params: allFlags(true) });
+    expect(outcome).toEqual({ kind: 'navigated', route: 'Drawer' });
+    expect(nav.moves).toEqual([
+      { how: 'replace', target: { name: 'Drawer', params: allFlags(true) } },
+    ]);
     const [lookUp] = backend.requests(unlistedServicePaths.getWaUserName);
     expect(lookUp).toMatchObject({ path: unlistedServicePaths.getWaUserName, query: {} });
     expect(lookUp.body).toEqual({ waId: 'wa001' });
@@ -196,11 +201,11 @@ describe('sign-in from a link', () => {
   });
 
   test('a new number (201) switches the tips off before the validation', async () => {
-    const { deps } = setUp();
+    const { deps, nav } = setUp();
     backend.script(waReply('91' + newNumber));
     const log: string[] = [];
-    expect(await signInFromLink(recordingDeps(deps, log), 'x://y?waId=new1')).toMatchObject({
-      kind: 'signedIn',
+    expect(await signInFromLink(recordingDeps(deps, log), nav, 'x://y?waId=new1')).toMatchObject({
+      kind: 'navigated',
     });
     expect(log[0]).toBe('set toolTipValues');
     expect(await AsyncStorage.getItem('toolTipValues')).toBe(JSON.stringify(TOOL_TIPS_OFF));
@@ -208,13 +213,21 @@ describe('sign-in from a link', () => {
   });
 
   test.each([
-    ['orvanta://sign-in'],
-    ['orvanta://sign-in?waId=a=b'],
-    ['https://orvanta.example/shareaudition/audition'],
-    ['https://orvanta.example/?waId=../../userdata/updateuser'],
-  ])('a link that names no identity (%p) is ignored: nothing is sent', async (link) => {
-    const { deps } = setUp();
-    expect(await signInFromLink(deps, link)).toEqual({ kind: 'ignored' });
+    ['a link without "="', 'orvanta://sign-in', {}],
+    ['the text up to the next "="', 'orvanta://sign-in?waId=a=b', { waId: 'a' }],
+    ['letters other than digits and letters', 'x://y?waId=wa-01/../x', { waId: 'wa-01/../x' }],
+  ])('%s: the look-up body is %j, sent to its own address only', async (_case, link, body) => {
+    const { deps, nav } = setUp();
+    backend.script(waReply('919876543210'));
+    expect(await signInFromLink(deps, nav, link)).toMatchObject({ kind: 'navigated' });
+    const [lookUp] = backend.requests(unlistedServicePaths.getWaUserName);
+    expect(lookUp).toMatchObject({ path: unlistedServicePaths.getWaUserName, query: {} });
+    expect(lookUp.body).toEqual(body);
+  });
+
+  test.each([[null], [undefined], ['']])('no link (%p): nothing is sent', async (link) => {
+    const { deps, nav } = setUp();
+    expect(await signInFromLink(deps, nav, link)).toEqual({ kind: 'ignored' });
     expect(backend.requests()).toEqual([]);
   });
 
@@ -225,9 +238,9 @@ describe('sign-in from a link', () => {
     ['no data', { path: unlistedServicePaths.getWaUserName, body: { statusCode: 200 } }],
     ['a dropped look-up', { path: unlistedServicePaths.getWaUserName, drop: true }],
   ])('%s: server error, nothing registered or stored', async (_case, script) => {
-    const { deps } = setUp();
+    const { deps, nav } = setUp();
     if (script !== undefined) backend.script(script);
-    expect(await signInFromLink(deps, 'x://y?waId=unknown9')).toEqual({ kind: 'serverError' });
+    expect(await signInFromLink(deps, nav, 'x://y?waId=unknown9')).toEqual({ kind: 'serverError' });
     expect(backend.requests(servicePaths.insertuser)).toEqual([]);
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
@@ -242,13 +255,33 @@ describe('sign-in from a link', () => {
     ],
     ['a dropped validation', { path: servicePaths.validateOtp, drop: true }],
   ])('%s: server error, nothing of the user stored', async (_case, script) => {
-    const { store, crash, deps } = setUp();
+    const { store, crash, deps, nav } = setUp();
     backend.script(waReply('919876543210'), script);
-    expect(await signInFromLink(deps, 'x://y?waId=wa001')).toEqual({ kind: 'serverError' });
+    expect(await signInFromLink(deps, nav, 'x://y?waId=wa001')).toEqual({ kind: 'serverError' });
+    expect(nav.moves).toEqual([]);
     expect(await AsyncStorage.getItem('userid')).toBeNull();
     expect(await AsyncStorage.getItem('mobilenumber')).toBeNull();
     expect(store.getState().UserIdReducer.userId).toBe('');
     expect(crash.userIds).toEqual([]);
     expect(await userRecords()).toEqual([]);
+  });
+
+  test('the user record failing after "userid" is stored: reported, and on to "Drawer"', async () => {
+    const { deps: base, nav, reports } = setUp();
+    backend.script(waReply('919876543210'));
+    const deps: AppDeps = {
+      ...base,
+      database: {
+        ...base.database,
+        insertSingleRecord: () => Promise.reject(new Error('disk full')),
+      },
+    };
+    expect(await signInFromLink(deps, nav, 'x://y?waId=wa001')).toEqual({
+      kind: 'navigated',
+      route: 'Drawer',
+    });
+    expect(nav.moves.map((move) => move.target.name)).toEqual(['Drawer']);
+    expect(reports.map((report) => report.tag)).toEqual(['SignInScreen_3']);
+    expect(await AsyncStorage.getItem('userid')).toBe('1001');
   });
 });

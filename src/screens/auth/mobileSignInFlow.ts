@@ -1,26 +1,45 @@
 /**
  * The earlier mobile-number sign-in, free of rendering: Continue registers the typed number and
  * leads to the one-time-password screen; an incoming link that names a WhatsApp identity signs
- * that person in with the fixed code. Outside facilities come in through `SignInDeps`.
+ * that person in with the fixed code. Facilities come from the app's bag (`AppDeps`).
  */
+import type { AppDeps } from '../../app/appDeps';
 import { ServiceMethod, UnlistedServiceMethod } from '../../config/serviceMethod';
+import {
+  navigated,
+  serverError,
+  type Navigated,
+  type Offline,
+  type ServerError,
+} from '../../services/outcomes';
+import { isFailedRequest } from '../../services/replies/common';
+import { numberOfWaReply, verifiedUserOf } from '../../services/replies/signIn';
 import { StorageKeys } from '../../storage/keyValue';
 import { auth, user_id } from '../../store/actions';
-import { allFlags, type DrawerParams } from '../routes';
+import { allFlags } from '../routes';
+import type { AuthNavigation } from './authNavigation';
 import {
   configUserDetailsCrashlytics,
   registerNumber,
+  saveUserDataRecord,
   userDataRecord,
   validateOtpRequest,
-  verifiedUserOf,
-  type SignInDeps,
 } from './otpFlow';
-import { checkNumber, insertUserRequest, statusOf, type NumberErrorFlags } from './signInRules';
+import { checkNumber, insertUserRequest, type NumberErrorFlags } from './signInRules';
+import { completeSignIn } from './signedInStore';
 
 /** The warning shown when Continue is pressed with the terms box unticked. */
 export const earlierTermsWarning = 'To continue, accept "Terms of Services" and "Privacy Policy"';
 
 export const SIGN_IN_SCREEN_NAME = 'sign_In';
+
+export const mobileSignInTags = {
+  numberField: 'SignInScreen_1',
+  checks: 'SignInScreen_2',
+  request: 'SignInScreen_3',
+  termsLink: 'SignInScreen_4',
+  privacyLink: 'SignInScreen_5',
+} as const;
 
 // ---------------------------------------------------------------------------------------------
 // Continue
@@ -30,10 +49,10 @@ export type ContinueOutcome =
   | { kind: 'fieldError'; flags: NumberErrorFlags }
   /** The terms box is not ticked: the warning sheet; nothing is sent. */
   | { kind: 'termsWarning' }
-  /** The number is registered and stored: open the code screen. */
-  | { kind: 'codeSent'; route: 'Authentication' }
-  | { kind: 'offline' }
-  | { kind: 'serverError' };
+  /** The number is registered and stored: the code screen is open. */
+  | Navigated<'Authentication'>
+  | Offline
+  | ServerError;
 
 /** The checks of Continue, before anything is sent. */
 export function checkContinue(
@@ -48,113 +67,98 @@ export function checkContinue(
 
 /**
  * Registers the number with `insertuser`. 200 and 201 (after the tips are switched off) store
- * "mobilenumber", dispatch `auth` with the number and lead to "Authentication".
+ * "mobilenumber", dispatch `auth` with the number and open "Authentication".
  */
-export async function submitNumber(deps: SignInDeps, number: string): Promise<ContinueOutcome> {
+export async function submitNumber(
+  deps: AppDeps,
+  navigation: AuthNavigation,
+  number: string,
+): Promise<ContinueOutcome> {
   const outcome = await registerNumber(deps, insertUserRequest(number));
   if (outcome.kind !== 'accepted') return outcome;
-  await deps.writeJSON(StorageKeys.mobilenumber, number);
+  await deps.keyValue.writeJSON(StorageKeys.mobilenumber, number);
   deps.dispatch(auth(number));
-  return { kind: 'codeSent', route: 'Authentication' };
+  navigation.navigate({ name: 'Authentication' });
+  return navigated('Authentication');
 }
 
 // ---------------------------------------------------------------------------------------------
 // Incoming links
 
-const WA_ID = /^[A-Za-z0-9]+$/;
-
-function decodeQueryPart(part: string): string | null {
-  try {
-    return decodeURIComponent(part.replace(/\+/g, ' '));
-  } catch {
-    return null;
-  }
-}
-
 /**
- * The WhatsApp identity a link names: the value of its one `waId` query parameter, letters and
- * digits only. The query is read as a URL query (after "?", before "#", pairs split at "&", each
- * name and value decoded); a link without such a parameter, with two of them, or with any other
- * value names none.
+ * The WhatsApp identity a link carries: the text between its first "=" and the next "=" (or its
+ * end), taken as it stands. A link without "=" carries none (undefined). The identity only ever
+ * travels inside the JSON body of the look-up, so whatever it holds cannot change the request.
  */
-export function waIdFromLink(link: unknown): string | null {
-  if (typeof link !== 'string') return null;
-  const hash = link.indexOf('#');
-  const beforeFragment = hash < 0 ? link : link.slice(0, hash);
-  const question = beforeFragment.indexOf('?');
-  if (question < 0) return null;
-  const query = beforeFragment.slice(question + 1);
-  const values: string[] = [];
-  for (const pair of query.split('&')) {
-    if (pair === '') continue;
-    const equals = pair.indexOf('=');
-    const name = decodeQueryPart(equals < 0 ? pair : pair.slice(0, equals));
-    if (name !== 'waId') continue;
-    const value = equals < 0 ? '' : decodeQueryPart(pair.slice(equals + 1));
-    values.push(value ?? '');
-  }
-  return values.length === 1 && WA_ID.test(values[0]) ? values[0] : null;
+export function waIdFromLink(link: string): string | undefined {
+  const first = link.indexOf('=');
+  if (first < 0) return undefined;
+  const rest = link.slice(first + 1);
+  const next = rest.indexOf('=');
+  return next < 0 ? rest : rest.slice(0, next);
 }
 
-/** A WhatsApp number as the look-up gives it: a two-digit calling code, then ten digits. */
-const WHATSAPP_NUMBER = /^\d{2}(\d{10})$/;
-
-/** The ten-digit number of a `getWaUserName` reply, or null when it resolves to none. */
-export function numberOfWaReply(reply: unknown): string | null {
-  if (reply === null || typeof reply !== 'object') return null;
-  const data = (reply as { data?: unknown }).data;
-  if (data === null || typeof data !== 'object') return null;
-  const userMobile = (data as { userMobile?: unknown }).userMobile;
-  if (typeof userMobile !== 'string') return null;
-  const match = WHATSAPP_NUMBER.exec(userMobile);
-  return match === null ? null : match[1];
+/** The body of `getWaUserName`: without `waId` when the link carries none. */
+export function waLookUpRequest(waId: string | undefined): { waId?: string } {
+  return waId === undefined ? {} : { waId };
 }
 
 export type LinkOutcome =
-  /** The link names no WhatsApp identity: nothing happens. */
+  /** No link (the app was opened without one): nothing happens. */
   | { kind: 'ignored' }
   /** A request failed or the identity did not resolve: the server-error sheet. */
-  | { kind: 'serverError' }
-  /** Signed in: replace the signed-out stack with "Drawer" and these parameters. */
-  | { kind: 'signedIn'; route: 'Drawer'; params: DrawerParams };
+  | ServerError
+  /** Signed in: "Drawer" has replaced the signed-out stack. */
+  | Navigated<'Drawer'>;
 
 /**
- * Signs in the person a link names: looks the WhatsApp identity up (the identity goes only into
- * the request body), registers the number it resolves to, validates it with the fixed code and
- * stores the user. Nothing is stored before the validation has answered with a user.
+ * Signs in the person a link names: looks the WhatsApp identity up, registers the number it
+ * resolves to, validates it with the fixed code and stores the user. Nothing is stored before the
+ * validation has answered with a user; once "userid" is stored the sign-in goes on to "Drawer"
+ * whatever fails after it (reported).
  */
-export async function signInFromLink(deps: SignInDeps, link: unknown): Promise<LinkOutcome> {
-  const waId = waIdFromLink(link);
-  if (waId === null) return { kind: 'ignored' };
+export async function signInFromLink(
+  deps: AppDeps,
+  navigation: AuthNavigation,
+  link: string | null | undefined,
+): Promise<LinkOutcome> {
+  if (typeof link !== 'string' || link === '') return { kind: 'ignored' };
 
-  const lookUp = await deps.callApi(UnlistedServiceMethod.getWaUserName, 'POST', { waId });
-  const number = lookUp === 'error' ? null : numberOfWaReply(lookUp);
-  if (number === null) return { kind: 'serverError' };
+  const lookUp = await deps.api.CallAPI(
+    UnlistedServiceMethod.getWaUserName,
+    'POST',
+    waLookUpRequest(waIdFromLink(link)),
+  );
+  const number = isFailedRequest(lookUp) ? null : numberOfWaReply(lookUp);
+  if (number === null) return serverError;
 
-  const platform = deps.platformName();
   const registered = await registerNumber(deps, {
     ...insertUserRequest(number),
-    MobilePlatform: platform,
+    MobilePlatform: deps.platform.deviceInfo().platformName(),
   });
-  if (registered.kind !== 'accepted') return { kind: 'serverError' };
+  if (registered.kind !== 'accepted') return serverError;
 
-  const reply = await deps.callApi(
+  const reply = await deps.api.CallAPI(
     ServiceMethod.validateOtp,
     'POST',
-    validateOtpRequest(number, deps.fixedOtp(), deps),
+    validateOtpRequest(number, deps.settings.OTP, deps),
   );
-  const user = reply !== 'error' && statusOf(reply) === 200 ? verifiedUserOf(reply) : null;
-  if (user === null) return { kind: 'serverError' };
+  const user = isFailedRequest(reply) ? null : verifiedUserOf(reply);
+  if (user === null) return serverError;
 
-  await deps.writeJSON(StorageKeys.mobilenumber, number);
-  await deps.writeJSON(StorageKeys.userid, user.userId);
-  await deps.writeJSON(StorageKeys.userData, {
-    FirstName: user.firstName,
-    LastName: user.lastName,
-  });
-  deps.dispatch(user_id(user.userId));
-  deps.dispatch(auth(number));
-  configUserDetailsCrashlytics(deps.crashReporter(), user, user.mobileNo);
-  await deps.saveUserRecord(userDataRecord(user, number, deps.now()));
-  return { kind: 'signedIn', route: 'Drawer', params: allFlags(true) };
+  await deps.keyValue.writeJSON(StorageKeys.mobilenumber, number);
+  await deps.keyValue.writeJSON(StorageKeys.userid, user.userId);
+  await completeSignIn(deps, mobileSignInTags.request, [
+    () =>
+      deps.keyValue.writeJSON(StorageKeys.userData, {
+        FirstName: user.firstName,
+        LastName: user.lastName,
+      }),
+    () => deps.dispatch(user_id(user.userId)),
+    () => deps.dispatch(auth(number)),
+    () => configUserDetailsCrashlytics(deps.platform.crashReporter(), user, user.mobileNo),
+    () => saveUserDataRecord(deps, userDataRecord(user, number, deps.clock.now())),
+  ]);
+  navigation.replace({ name: 'Drawer', params: allFlags(true) });
+  return navigated('Drawer');
 }

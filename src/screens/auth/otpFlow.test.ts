@@ -1,35 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { installFakeCrashReporter } from '../../../test/fakes/crashReporter';
-import { installFakeDeviceInfo } from '../../../test/fakes/deviceInfo';
+import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { servicePaths } from '../../config/serviceMethod';
 import { settings } from '../../config/settings';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
 import { withRealm } from '../../storage/database';
 import { UserDataSchema } from '../../storage/schemas';
-import { appGlobals } from '../../store/globals';
-import { createAppStore } from '../../store/store';
+import type { AppDeps } from '../../app/appDeps';
 import { allFlags } from '../routes';
-import {
-  appSignInDeps,
-  resendCode,
-  verifyCode,
-  type SignInDeps,
-  type UserDataRecord,
-} from './otpFlow';
+import { recordingNavigation } from './authNavigation';
+import { resendCode, verifyCode } from './otpFlow';
 
 const backend = setUpMockBackend();
 const knownNumber = '9876543210';
 const now = new Date('2025-03-04T05:06:07.000Z');
 
 function setUp() {
-  const store = createAppStore();
-  const crash = installFakeCrashReporter();
-  installFakeDeviceInfo({ platform: 'ios' });
-  appGlobals.FCM_Token = 'device-token-1';
-  const deps: SignInDeps = { ...appSignInDeps(store.dispatch), now: () => now };
-  return { store, crash, deps };
+  const bag = fakeAppDeps({ platform: 'ios', fcmToken: 'device-token-1', now });
+  return { ...bag, crash: bag.fakes.crash, nav: recordingNavigation() };
 }
 
 async function storedKeys() {
@@ -41,23 +30,18 @@ function userRecords() {
   return withRealm(UserDataSchema, (db) => db.objects(UserDataSchema));
 }
 
-afterEach(() => {
-  appGlobals.FCM_Token = undefined;
-});
-
 describe('verifyCode', () => {
   test('a verified code stores the user, hands it to the crash reporter and leads to "Drawer"', async () => {
-    const { store, crash, deps } = setUp();
+    const { store, crash, deps, nav } = setUp();
 
-    const outcome = await verifyCode(deps, knownNumber, settings.OTP);
+    const outcome = await verifyCode(deps, nav, knownNumber, settings.OTP);
 
     const data = { firstName: 'Asha', lastName: 'Verma', profileImage: null, actorCode: 'ORV1001' };
-    expect(outcome).toEqual({
-      kind: 'verified',
-      route: 'Drawer',
-      params: { ...allFlags(true), data },
-    });
-    expect(outcome).not.toHaveProperty('params.callBannerPopUp');
+    expect(outcome).toEqual({ kind: 'navigated', route: 'Drawer' });
+    expect(nav.moves).toEqual([
+      { how: 'replace', target: { name: 'Drawer', params: { ...allFlags(true), data } } },
+    ]);
+    expect(nav.moves[0].target).not.toHaveProperty('params.callBannerPopUp');
 
     const [request] = backend.requests(servicePaths.validateOtp);
     expect(request.body).toEqual({
@@ -111,24 +95,39 @@ describe('verifyCode', () => {
     ]);
   });
 
-  test('stores in order: details, "userid", "userData", user id, crash reporter, record', async () => {
+  test('stores in order: details, "userid", "userData", user id, crash reporter, record, route', async () => {
     const calls: string[] = [];
-    const deps: SignInDeps = {
-      callApi: async () => ({ statusCode: 200, userData: { userId: 7, firstName: 'A' } }),
+    const { deps: base } = setUp();
+    const deps: AppDeps = {
+      ...base,
+      api: {
+        ...base.api,
+        CallAPI: async () => ({ statusCode: 200, userData: { userId: 7, firstName: 'A' } }),
+      },
       dispatch: (action) => void calls.push(`dispatch ${action.type}`),
-      writeJSON: async (key) => void calls.push(`write ${key}`),
-      setAsyncValues: async (key) => void calls.push(`set ${key}`),
-      saveUserRecord: async () => void calls.push('record'),
-      crashReporter: () => ({
-        setUserId: () => void calls.push('crash user'),
-        setAttributes: () => void calls.push('crash attributes'),
-      }),
-      platformName: () => 'android',
-      fcmToken: () => null,
-      now: () => now,
-      fixedOtp: () => 'unused',
+      keyValue: { ...base.keyValue, writeJSON: async (key) => void calls.push(`write ${key}`) },
+      database: {
+        ...base.database,
+        insertSingleRecord: async () => {
+          calls.push('record');
+          return 'done';
+        },
+      },
+      platform: {
+        ...base.platform,
+        crashReporter: () => ({
+          log: () => undefined,
+          recordError: () => undefined,
+          setUserId: () => void calls.push('crash user'),
+          setAttributes: () => void calls.push('crash attributes'),
+        }),
+      },
     };
-    await verifyCode(deps, knownNumber, '1111');
+    const nav = {
+      replace: () => void calls.push('replace Drawer'),
+      navigate: () => void calls.push('navigate'),
+    };
+    await verifyCode(deps, nav, knownNumber, '1111');
     expect(calls).toEqual([
       'dispatch PERSONAL_DETAILS',
       'write userid',
@@ -137,6 +136,7 @@ describe('verifyCode', () => {
       'crash user',
       'crash attributes',
       'record',
+      'replace Drawer',
     ]);
   });
 
@@ -157,10 +157,11 @@ describe('verifyCode', () => {
     ['a body that is not JSON', { status: 502, rawBody: '<html>' }, 'offline'],
     ['a dropped connection', { drop: true }, 'offline'],
   ])('%s: %s, nothing stored', async (_case, script, kind) => {
-    const { store, crash, deps } = setUp();
+    const { store, crash, deps, nav } = setUp();
     if (script !== undefined) backend.script({ path: servicePaths.validateOtp, ...script });
 
-    expect(await verifyCode(deps, knownNumber, '0000')).toEqual({ kind });
+    expect(await verifyCode(deps, nav, knownNumber, '0000')).toEqual({ kind });
+    expect(nav.moves).toEqual([]);
 
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
     expect(await userRecords()).toEqual([]);
@@ -169,14 +170,50 @@ describe('verifyCode', () => {
     expect(crash.attributes).toEqual([]);
   });
 
-  test('a record that cannot be written fails the verification and does not lead on', async () => {
-    const { deps } = setUp();
-    const failing: SignInDeps = {
-      ...deps,
-      saveUserRecord: (_record: UserDataRecord) => Promise.reject(new Error('disk full')),
-    };
-    await expect(verifyCode(failing, knownNumber, settings.OTP)).rejects.toThrow('disk full');
-  });
+  test.each([
+    ['the user record cannot be written', 'record'],
+    ['"userData" cannot be stored', 'userData'],
+  ])(
+    '%s after "userid" is stored: reported, and the sign-in goes on to "Drawer"',
+    async (_case, failing) => {
+      const { deps: base, store, reports, nav } = setUp();
+      const deps: AppDeps = {
+        ...base,
+        keyValue: {
+          ...base.keyValue,
+          writeJSON: (key, value) =>
+            failing === 'userData' && key === 'userData'
+              ? Promise.reject(new Error('storage full'))
+              : base.keyValue.writeJSON(key, value),
+        },
+        database: {
+          ...base.database,
+          insertSingleRecord: (...args) =>
+            failing === 'record'
+              ? Promise.reject(new Error('disk full'))
+              : base.database.insertSingleRecord(...args),
+        },
+      };
+
+      expect(await verifyCode(deps, nav, knownNumber, settings.OTP)).toEqual({
+        kind: 'navigated',
+        route: 'Drawer',
+      });
+      expect(nav.moves.map((move) => move.target.name)).toEqual(['Drawer']);
+      expect(reports).toEqual([
+        {
+          error: expect.objectContaining({
+            message: failing === 'record' ? 'disk full' : 'storage full',
+          }),
+          tag: 'Authentication_1 ',
+        },
+      ]);
+      // What did not fail is in place: the user id, the state store, and the other write.
+      expect(await AsyncStorage.getItem('userid')).toBe('1001');
+      expect(store.getState().UserIdReducer.userId).toBe(1001);
+      expect(await userRecords()).toHaveLength(failing === 'record' ? 0 : 1);
+    },
+  );
 });
 
 describe('resendCode', () => {

@@ -6,6 +6,7 @@ import {
   EMPTY_DIGITS,
   isCodeComplete,
   joinCode,
+  holdsKeyBack,
   keyInBox,
   tick,
   type OtpDigits,
@@ -51,6 +52,16 @@ describe('keys', () => {
     [2, 'Backspace', '4', null],
   ])('box %i, key %p with %p: focus to %p', (index, key, text, focus) => {
     expect(keyInBox(index, key, text)).toBe(focus);
+  });
+
+  test.each([
+    // key, focus move, held back
+    ['Backspace', 0, true],
+    ['Backspace', null, false],
+    ['5', 2, false],
+    ['5', null, false],
+  ])('key %p moving the focus to %p is held back: %p', (key, move, held) => {
+    expect(holdsKeyBack(key, move)).toBe(held);
   });
 });
 

@@ -52,6 +52,15 @@ export function keyInBox(index: number, key: string, text: string): FocusMove {
   return text !== '' && index + 1 < OTP_BOX_COUNT ? index + 1 : null;
 }
 
+/**
+ * Whether a key that moved the focus must be kept from acting. A browser applies a key after its
+ * keydown handlers have run, in whichever box has the focus by then: a Backspace that moved back
+ * would erase the digit of the box it landed in, which is to stay.
+ */
+export function holdsKeyBack(key: string, move: FocusMove): boolean {
+  return key === 'Backspace' && move !== null;
+}
+
 /** Continue is enabled only while every box holds one digit. */
 export function isCodeComplete(digits: OtpDigits): boolean {
   return digits.every((text) => text.length === 1 && !WholeNumberValidator(text));

@@ -5,23 +5,19 @@ import { settings } from '../../config/settings';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
 import { AppleRealUserStatus } from '../../platform/appleSignIn';
 import { GoogleStatusCodes } from '../../platform/googleSignIn';
-import { CallAPI } from '../../services/api';
-import { catchError } from '../../services/errorSink';
-import { writeJSON } from '../../storage/keyValue';
-import { auth, emailId, personalDetails, user_id, type AppAction } from '../../store/actions';
-import { appleResponse, installFakeAppleSignIn } from '../../../test/fakes/appleSignIn';
-import { installFakeCrashReporter } from '../../../test/fakes/crashReporter';
-import { installFakeGoogleSignIn } from '../../../test/fakes/googleSignIn';
-import { installFakeWhatsAppLogin, whatsAppResults } from '../../../test/fakes/whatsAppLogin';
+import { appleResponse } from '../../../test/fakes/appleSignIn';
+import { fakeAppDeps } from '../../../test/fakes/appDeps';
+import { whatsAppResults } from '../../../test/fakes/whatsAppLogin';
 import { setUpMockBackend } from '../../../test/mockBackend';
+import { auth, emailId, personalDetails, user_id, type AppAction } from '../../store/actions';
+import type { AuthNavigation } from './authNavigation';
 import {
   SIGNED_IN_DRAWER_PARAMS,
-  createAttemptLock,
   signInWithApple,
   signInWithGoogle,
   signInWithWhatsApp,
   submitMobileNumber,
-  type SignInDeps,
+  type SignInContext,
   type SignInOutcome,
   type SignInProgress,
 } from './signInFlows';
@@ -32,44 +28,34 @@ const OTP_FOR_TESTS = '8642';
 const relay = 'x7q2@privaterelay.appleid.com';
 
 function harness(platform: 'android' | 'ios' = 'android') {
-  const whatsApp = installFakeWhatsAppLogin();
-  const google = installFakeGoogleSignIn();
-  const apple = installFakeAppleSignIn();
-  const crash = installFakeCrashReporter();
-  const dispatched: AppAction[] = [];
+  const bag = fakeAppDeps({ platform, version: '1.4.2', fcmToken: 'fcm-token-1' });
+  const { whatsApp, google, apple, crash } = bag.fakes;
   const replaced: { route: string; params?: unknown }[] = [];
   const progress: SignInProgress[] = [];
-  const logs: string[] = [];
-  const state = { online: true };
-  const deps: SignInDeps = {
-    callApi: (url, method, body) => CallAPI(url, method, body),
-    isOnline: async () => state.online,
-    writeJSON,
-    dispatch: (action) => void dispatched.push(action),
-    replace: (route, params) => void replaced.push({ route, params }),
-    whatsApp,
-    google,
-    apple,
-    fcmToken: () => 'fcm-token-1',
-    platformName: platform,
-    appVersion: '1.4.2',
-    reportError: (error, tag) => catchError(error, false, tag),
-    log: (line) => void logs.push(line),
-    progress: (step) => void progress.push(step),
+  const navigation: AuthNavigation = {
+    replace: (target) =>
+      void replaced.push({
+        route: target.name,
+        params: target.name === 'Drawer' ? target.params : undefined,
+      }),
+    navigate: () => {
+      throw new Error('the sign-in screen only replaces its route');
+    },
   };
-  const restore = () => [whatsApp, google, apple, crash].forEach((fake) => fake.restore());
+  const ctx: SignInContext = { navigation, progress: (step) => void progress.push(step) };
   return {
-    deps,
+    deps: bag.deps,
+    ctx,
     whatsApp,
     google,
     apple,
     crash,
-    dispatched,
+    dispatched: bag.dispatched,
     replaced,
     progress,
-    logs,
-    state,
-    restore,
+    logs: bag.logs,
+    state: bag.state,
+    restore: () => undefined,
   };
 }
 
@@ -132,7 +118,7 @@ interface Row {
 const rows: Row[] = [
   {
     path: 'mobile form, 200',
-    run: (h) => submitMobileNumber(h.deps, { number: '9876543210', termsAccepted: true }),
+    run: (h) => submitMobileNumber(h.deps, h.ctx, { number: '9876543210', termsAccepted: true }),
     stored: {
       toolTipValues: undefined,
       mobilenumber: '9876543210',
@@ -143,7 +129,7 @@ const rows: Row[] = [
   },
   {
     path: 'mobile form, 201',
-    run: (h) => submitMobileNumber(h.deps, { number: '9123456780', termsAccepted: true }),
+    run: (h) => submitMobileNumber(h.deps, h.ctx, { number: '9123456780', termsAccepted: true }),
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
       mobilenumber: '9123456780',
@@ -156,7 +142,7 @@ const rows: Row[] = [
     path: 'WhatsApp, existing',
     run: (h) => {
       h.whatsApp.script(whatsAppResults.identity('919876543210'));
-      return signInWithWhatsApp(h.deps, pressed);
+      return signInWithWhatsApp(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -170,7 +156,7 @@ const rows: Row[] = [
     path: 'WhatsApp, new',
     run: (h) => {
       h.whatsApp.script(whatsAppResults.identity('919123456780'));
-      return signInWithWhatsApp(h.deps, pressed);
+      return signInWithWhatsApp(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -184,7 +170,7 @@ const rows: Row[] = [
     path: 'Google, existing',
     run: (h) => {
       h.google.script({ email: 'existing.actor@example.com' });
-      return signInWithGoogle(h.deps, pressed);
+      return signInWithGoogle(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -198,7 +184,7 @@ const rows: Row[] = [
     path: 'Google, new',
     run: (h) => {
       h.google.script({ email: 'new.actor@example.com' });
-      return signInWithGoogle(h.deps, pressed);
+      return signInWithGoogle(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -213,7 +199,7 @@ const rows: Row[] = [
     platform: 'ios',
     run: (h) => {
       h.apple.script(appleResponse('apple-existing-001', 'existing.apple@example.com'));
-      return signInWithApple(h.deps, pressed);
+      return signInWithApple(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -228,7 +214,7 @@ const rows: Row[] = [
     platform: 'ios',
     run: (h) => {
       h.apple.script(appleResponse('apple-existing-001', relay));
-      return signInWithApple(h.deps, pressed);
+      return signInWithApple(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -243,7 +229,7 @@ const rows: Row[] = [
     platform: 'ios',
     run: (h) => {
       h.apple.script(appleResponse('apple-new-009', relay));
-      return signInWithApple(h.deps, pressed);
+      return signInWithApple(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -259,7 +245,7 @@ const rows: Row[] = [
     platform: 'ios',
     run: (h) => {
       h.apple.script(appleResponse('apple-new-009', 'new.apple@example.com'));
-      return signInWithApple(h.deps, pressed);
+      return signInWithApple(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -274,7 +260,7 @@ const rows: Row[] = [
     platform: 'ios',
     run: (h) => {
       h.apple.script(appleResponse('apple-existing-001', null, AppleRealUserStatus.UNKNOWN));
-      return signInWithApple(h.deps, pressed);
+      return signInWithApple(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -289,7 +275,7 @@ const rows: Row[] = [
     platform: 'ios',
     run: (h) => {
       h.apple.script(appleResponse('apple-new-009', null, AppleRealUserStatus.UNKNOWN));
-      return signInWithApple(h.deps, pressed);
+      return signInWithApple(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -304,7 +290,7 @@ const rows: Row[] = [
     platform: 'ios',
     run: (h) => {
       h.apple.script(appleResponse('apple-noemail-002', null, AppleRealUserStatus.UNKNOWN));
-      return signInWithApple(h.deps, pressed);
+      return signInWithApple(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -319,7 +305,7 @@ const rows: Row[] = [
     platform: 'ios',
     run: (h) => {
       h.apple.script(appleResponse('apple-existing-001', null));
-      return signInWithApple(h.deps, pressed);
+      return signInWithApple(h.deps, h.ctx, pressed);
     },
     stored: {
       toolTipValues: TOOL_TIPS_OFF,
@@ -336,7 +322,7 @@ describe('what each sign-in path leaves behind', () => {
     h = harness(row.platform);
     const outcome = await row.run(h);
     const route = row.path.startsWith('mobile') ? 'Authentication' : 'Drawer';
-    expect(outcome).toEqual({ type: 'navigated', route });
+    expect(outcome).toEqual({ kind: 'navigated', route });
     expect(await leftBehind()).toEqual(row.stored);
     expect(h.dispatched).toEqual(row.dispatched);
     expect(h.replaced).toEqual(route === 'Drawer' ? toDrawer : [{ route, params: undefined }]);
@@ -350,7 +336,10 @@ describe('what each sign-in path leaves behind', () => {
       body: { statusCode: 200, userId: 1077, actorCode: 'ORV1077' },
     });
     h.google.script({ email: 'someone@example.com' });
-    expect(await signInWithGoogle(h.deps, pressed)).toEqual({ type: 'navigated', route: 'Drawer' });
+    expect(await signInWithGoogle(h.deps, h.ctx, pressed)).toEqual({
+      kind: 'navigated',
+      route: 'Drawer',
+    });
     expect(await leftBehind()).toMatchObject({ toolTipValues: undefined, userid: 1077 });
   });
 });
@@ -374,7 +363,7 @@ describe('request bodies', () => {
       appleResponse('apple-new-009', title.includes('relay') ? relay : 'new.apple@example.com'),
     );
     const flow = [signInWithWhatsApp, signInWithGoogle, signInWithApple][kind - 1];
-    await flow(h.deps, pressed);
+    await flow(h.deps, h.ctx, pressed);
     const [body] = lookUps();
     expect(Object.keys(body as object)).toEqual([
       'InputType',
@@ -415,7 +404,7 @@ describe('request bodies', () => {
       'WhatsApp',
       (h: Harness) => {
         h.whatsApp.script(whatsAppResults.identity('919123456780'));
-        return signInWithWhatsApp(h.deps, pressed);
+        return signInWithWhatsApp(h.deps, h.ctx, pressed);
       },
       'android',
       {
@@ -430,7 +419,7 @@ describe('request bodies', () => {
       'Google',
       (h: Harness) => {
         h.google.script({ email: 'new.actor@example.com' });
-        return signInWithGoogle(h.deps, pressed);
+        return signInWithGoogle(h.deps, h.ctx, pressed);
       },
       'android',
       {
@@ -445,7 +434,7 @@ describe('request bodies', () => {
       'Apple with a relay address',
       (h: Harness) => {
         h.apple.script(appleResponse('apple-new-009', relay));
-        return signInWithApple(h.deps, pressed);
+        return signInWithApple(h.deps, h.ctx, pressed);
       },
       'ios',
       {
@@ -460,7 +449,7 @@ describe('request bodies', () => {
       'Apple rated other than likely real',
       (h: Harness) => {
         h.apple.script(appleResponse('apple-new-009', null, AppleRealUserStatus.UNSUPPORTED));
-        return signInWithApple(h.deps, pressed);
+        return signInWithApple(h.deps, h.ctx, pressed);
       },
       'ios',
       {
@@ -481,7 +470,7 @@ describe('request bodies', () => {
 
   test('insertuser sends the typed number and the organisation', async () => {
     h = harness();
-    await submitMobileNumber(h.deps, { number: '9123456780', termsAccepted: true });
+    await submitMobileNumber(h.deps, h.ctx, { number: '9123456780', termsAccepted: true });
     const [request] = backend.requests(servicePaths.insertuser);
     expect(Object.keys(request.body as object)).toEqual(['MobileNumber', 'OrganizationId']);
     expect(request.body).toEqual({ MobileNumber: '9123456780', OrganizationId: '4' });
@@ -511,7 +500,7 @@ describe('ends without signing in', () => {
   test.each(buttons)('%s offline: the no-internet sheet repeats it', async (_t, retry, flow) => {
     h = harness('ios');
     h.state.online = false;
-    expect(await flow(h.deps, pressed)).toEqual({ type: 'offline', retry });
+    expect(await flow(h.deps, h.ctx, pressed)).toEqual({ kind: 'offline', retry });
     expect(backend.requests()).toEqual([]);
     expect(h.whatsApp.calls).toEqual([]);
     expect(h.google.signInCount).toBe(0);
@@ -521,7 +510,7 @@ describe('ends without signing in', () => {
 
   test.each(buttons)('%s with the box unticked: the warning sheet', async (_t, _r, flow) => {
     h = harness('ios');
-    expect(await flow(h.deps, { boxTicked: false })).toEqual({ type: 'termsWarning' });
+    expect(await flow(h.deps, h.ctx, { boxTicked: false })).toEqual({ kind: 'termsWarning' });
     expect(h.whatsApp.calls).toEqual([]);
     expect(h.google.signInCount).toBe(0);
     await expectNothingLeft();
@@ -529,21 +518,23 @@ describe('ends without signing in', () => {
 
   test('the mobile form: field faults, then terms, then offline, in that order', async () => {
     h = harness();
-    expect(await submitMobileNumber(h.deps, { number: '', termsAccepted: false })).toEqual({
-      type: 'fieldError',
+    expect(await submitMobileNumber(h.deps, h.ctx, { number: '', termsAccepted: false })).toEqual({
+      kind: 'fieldError',
       flags: { required: true, invalid: false },
     });
-    expect(await submitMobileNumber(h.deps, { number: '98765', termsAccepted: true })).toEqual({
-      type: 'fieldError',
+    expect(
+      await submitMobileNumber(h.deps, h.ctx, { number: '98765', termsAccepted: true }),
+    ).toEqual({
+      kind: 'fieldError',
       flags: { required: false, invalid: true },
     });
     expect(
-      await submitMobileNumber(h.deps, { number: '9876543210', termsAccepted: false }),
-    ).toEqual({ type: 'termsWarning' });
+      await submitMobileNumber(h.deps, h.ctx, { number: '9876543210', termsAccepted: false }),
+    ).toEqual({ kind: 'termsWarning' });
     h.state.online = false;
-    expect(await submitMobileNumber(h.deps, { number: '9876543210', termsAccepted: true })).toEqual(
-      { type: 'offline', retry: 'none' },
-    );
+    expect(
+      await submitMobileNumber(h.deps, h.ctx, { number: '9876543210', termsAccepted: true }),
+    ).toEqual({ kind: 'offline', retry: 'none' });
     expect(backend.requests()).toEqual([]);
     await expectNothingLeft();
   });
@@ -557,9 +548,9 @@ describe('ends without signing in', () => {
   ])('insertuser fails when %s: the server-error sheet', async (_title, reply) => {
     h = harness();
     backend.script({ path: servicePaths.insertuser, ...reply });
-    expect(await submitMobileNumber(h.deps, { number: '9123456780', termsAccepted: true })).toEqual(
-      { type: 'serverError' },
-    );
+    expect(
+      await submitMobileNumber(h.deps, h.ctx, { number: '9123456780', termsAccepted: true }),
+    ).toEqual({ kind: 'serverError' });
     await expectNothingLeft();
   });
 
@@ -586,14 +577,16 @@ describe('ends without signing in', () => {
     h = harness();
     backend.script({ path, ...reply });
     h.google.script({ email: 'new.actor@example.com' });
-    expect(await signInWithGoogle(h.deps, pressed)).toEqual({ type: 'serverError' });
+    expect(await signInWithGoogle(h.deps, h.ctx, pressed)).toEqual({ kind: 'serverError' });
     await expectNothingLeft();
   });
 
   test('the WhatsApp service reports an error: "WhatsApp not installed"', async () => {
     h = harness();
     h.whatsApp.script(whatsAppResults.notInstalled());
-    expect(await signInWithWhatsApp(h.deps, pressed)).toEqual({ type: 'whatsAppNotInstalled' });
+    expect(await signInWithWhatsApp(h.deps, h.ctx, pressed)).toEqual({
+      kind: 'whatsAppNotInstalled',
+    });
     expect(backend.requests()).toEqual([]);
     await expectNothingLeft();
   });
@@ -603,11 +596,11 @@ describe('ends without signing in', () => {
     h.whatsApp.script(whatsAppResults.cancelled());
     h.google.script({ error: GoogleStatusCodes.SIGN_IN_CANCELLED });
     h.apple.script({ error: '1001' });
-    expect(await signInWithWhatsApp(h.deps, pressed)).toEqual({ type: 'ended' });
-    expect(await signInWithGoogle(h.deps, pressed)).toEqual({ type: 'ended' });
+    expect(await signInWithWhatsApp(h.deps, h.ctx, pressed)).toEqual({ kind: 'ended' });
+    expect(await signInWithGoogle(h.deps, h.ctx, pressed)).toEqual({ kind: 'ended' });
     // Google's failure goes to the console only; Apple's to the error sink without a tag.
     expect(h.crash.errors).toHaveLength(0);
-    expect(await signInWithApple(h.deps, pressed)).toEqual({ type: 'ended' });
+    expect(await signInWithApple(h.deps, h.ctx, pressed)).toEqual({ kind: 'ended' });
     expect(h.crash.errors).toHaveLength(1);
     expect(h.crash.logs).toEqual(['Apple sign-in failed: 1001']);
     expect(h.logs).toEqual([
@@ -620,12 +613,42 @@ describe('ends without signing in', () => {
 
   test('a failure while storing an existing actor ends the attempt, reported and unseen', async () => {
     h = harness();
-    h.deps.writeJSON = jest.fn().mockRejectedValue(new Error('disk full'));
+    h.deps.keyValue = {
+      ...h.deps.keyValue,
+      writeJSON: jest.fn().mockRejectedValue(new Error('disk full')),
+    };
     h.whatsApp.script(whatsAppResults.identity('919876543210'));
-    expect(await signInWithWhatsApp(h.deps, pressed)).toEqual({ type: 'ended' });
+    expect(await signInWithWhatsApp(h.deps, h.ctx, pressed)).toEqual({ kind: 'ended' });
     expect(h.crash.logs).toEqual(['SignInScreen_6', 'disk full']);
     expect(h.replaced).toEqual([]);
   });
+
+  test.each([
+    ['an existing actor', 'existing.actor@example.com', ['SignInScreen_6 ==> storage full']],
+    ['a new actor', 'new.actor@example.com', ['Error ==> storage full']],
+  ])(
+    '%s: "userData" failing after "userid" is stored is reported, and the sign-in goes on',
+    async (_case, email, lines) => {
+      h = harness();
+      const write = h.deps.keyValue.writeJSON;
+      h.deps.keyValue = {
+        ...h.deps.keyValue,
+        writeJSON: (key, value) =>
+          key === 'userData' ? Promise.reject(new Error('storage full')) : write(key, value),
+      };
+      h.google.script({ email });
+      expect(await signInWithGoogle(h.deps, h.ctx, pressed)).toEqual({
+        kind: 'navigated',
+        route: 'Drawer',
+      });
+      expect(h.replaced).toEqual(toDrawer);
+      expect(h.dispatched).toEqual(expect.arrayContaining([emailId(email)]));
+      expect(JSON.parse((await AsyncStorage.getItem('userid')) ?? 'null')).toEqual(
+        expect.any(Number),
+      );
+      expect(consoleLines.filter((line) => line.includes('storage full'))).toEqual(lines);
+    },
+  );
 
   test('a throwing dependency inside a new-actor sign-in ends the attempt', async () => {
     h = harness();
@@ -633,7 +656,7 @@ describe('ends without signing in', () => {
       throw new Error('store gone');
     };
     h.google.script({ email: 'new.actor@example.com' });
-    expect(await signInWithGoogle(h.deps, pressed)).toEqual({ type: 'ended' });
+    expect(await signInWithGoogle(h.deps, h.ctx, pressed)).toEqual({ kind: 'ended' });
     expect(h.replaced).toEqual([]);
   });
 });
@@ -642,14 +665,14 @@ describe('progress', () => {
   test('online first, then the identity for the button that spins', async () => {
     h = harness();
     h.google.script({ email: 'existing.actor@example.com' });
-    await signInWithGoogle(h.deps, pressed);
+    await signInWithGoogle(h.deps, h.ctx, pressed);
     expect(h.progress).toEqual([{ type: 'online' }, { type: 'identity', kind: 2 }]);
   });
 
   test('a cancelled sign-in never starts the spinner', async () => {
     h = harness();
     h.google.script({ error: GoogleStatusCodes.SIGN_IN_CANCELLED });
-    await signInWithGoogle(h.deps, pressed);
+    await signInWithGoogle(h.deps, h.ctx, pressed);
     expect(h.progress).toEqual([{ type: 'online' }]);
   });
 });
@@ -662,13 +685,16 @@ test('neither the number nor the fixed code reaches the console or the crash rep
     { path: servicePaths.InsertActorData, drop: true },
   );
   for (let i = 0; i < 3; i += 1) h.whatsApp.script(whatsAppResults.identity('919123456780'));
-  await signInWithWhatsApp(h.deps, pressed);
-  await signInWithWhatsApp(h.deps, pressed);
-  h.deps.writeJSON = jest.fn().mockRejectedValue(new Error('disk full'));
+  await signInWithWhatsApp(h.deps, h.ctx, pressed);
+  await signInWithWhatsApp(h.deps, h.ctx, pressed);
+  h.deps.keyValue = {
+    ...h.deps.keyValue,
+    writeJSON: jest.fn().mockRejectedValue(new Error('disk full')),
+  };
   h.deps.dispatch = () => {
     throw new Error('store gone');
   };
-  await signInWithWhatsApp(h.deps, pressed);
+  await signInWithWhatsApp(h.deps, h.ctx, pressed);
 
   const everything = [...consoleLines, ...h.logs, ...h.crash.logs, ...h.crash.errors.map(String)];
   expect(h.crash.logs.length).toBeGreaterThan(0);
@@ -678,21 +704,4 @@ test('neither the number nor the fixed code reaches the console or the crash rep
   }
   expect(h.crash.userIds).toEqual([]);
   expect(h.crash.attributes).toEqual([]);
-});
-
-describe('one attempt at a time', () => {
-  test('a second run while one runs is ignored; the lock opens after success or failure', async () => {
-    const lock = createAttemptLock();
-    let finish: () => void = () => undefined;
-    const first = lock.run(() => new Promise<string>((resolve) => (finish = () => resolve('a'))));
-    const second = jest.fn(async () => 'b');
-    expect(lock.running).toBe(true);
-    expect(await lock.run(second)).toBeUndefined();
-    expect(second).not.toHaveBeenCalled();
-    finish();
-    expect(await first).toBe('a');
-    expect(lock.running).toBe(false);
-    await expect(lock.run(() => Promise.reject(new Error('boom')))).rejects.toThrow('boom');
-    expect(await lock.run(second)).toBe('b');
-  });
 });

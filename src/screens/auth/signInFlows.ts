@@ -7,18 +7,24 @@
  * fixed one-time code travels only inside the `InsertActorData` body: it is never logged. The
  * phone number is never written to the console or the crash reporter.
  */
+import type { AppDeps } from '../../app/appDeps';
 import { ServiceMethod } from '../../config/serviceMethod';
-import { settings } from '../../config/settings';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
-import type { AppleSignIn } from '../../platform/appleSignIn';
 import { AppleRealUserStatus } from '../../platform/appleSignIn';
-import type { PlatformName } from '../../platform/deviceInfo';
-import type { GoogleSignIn } from '../../platform/googleSignIn';
-import type { WhatsAppLogin, WhatsAppLoginResult } from '../../platform/whatsAppLogin';
-import type { StorageKey } from '../../storage/keyValue';
+import type { WhatsAppLoginResult } from '../../platform/whatsAppLogin';
+import {
+  serverError as serverErrorOutcome,
+  type Navigated,
+  type Offline,
+  type ServerError,
+} from '../../services/outcomes';
+import { isFailedRequest, statusOf } from '../../services/replies/common';
+import { actorCodeOf, appleEmailIdOf, userIdOf } from '../../services/replies/signIn';
 import { StorageKeys } from '../../storage/keyValue';
-import { auth, emailId, personalDetails, user_id, type AppAction } from '../../store/actions';
+import { auth, emailId, personalDetails, user_id } from '../../store/actions';
 import { allFlags, type DrawerParams } from '../routes';
+import type { AuthNavigation } from './authNavigation';
+import { completeSignIn } from './signedInStore';
 import {
   SignInKind,
   appleAddress,
@@ -27,10 +33,7 @@ import {
   insertUserRequest,
   isPrivateRelayAddress,
   splitWhatsAppIdentity,
-  statusOf,
-  textOf,
   userExistsRequest,
-  userIdOf,
   type NewActorIdentity,
   type NumberErrorFlags,
   type SignInKindValue,
@@ -42,19 +45,19 @@ export type RetryKind = 'none' | 'whatsApp' | 'google' | 'apple';
 /** How an attempt ended. */
 export type SignInOutcome =
   /** Continue found a fault in the number field. */
-  | { type: 'fieldError'; flags: NumberErrorFlags }
+  | { kind: 'fieldError'; flags: NumberErrorFlags }
   /** The terms requirement is not met: the warning sheet. */
-  | { type: 'termsWarning' }
+  | { kind: 'termsWarning' }
   /** The device is offline: the no-internet sheet, whose Retry repeats `retry`. */
-  | { type: 'offline'; retry: RetryKind }
+  | (Offline & { retry: RetryKind })
   /** A back-end request failed or its reply cannot be used: the server-error sheet. */
-  | { type: 'serverError' }
+  | ServerError
   /** The WhatsApp login service reported an error. */
-  | { type: 'whatsAppNotInstalled' }
+  | { kind: 'whatsAppNotInstalled' }
   /** The route was replaced. */
-  | { type: 'navigated'; route: 'Drawer' | 'Authentication' }
+  | Navigated<'Drawer' | 'Authentication'>
   /** Ended without a message: a cancelled or failed provider sign-in, or a fault on the way. */
-  | { type: 'ended' };
+  | { kind: 'ended' };
 
 /** Steps of an attempt the screen shows while it runs. */
 export type SignInProgress =
@@ -63,29 +66,9 @@ export type SignInProgress =
   /** A provider gave an identity and the back end is being asked: that button spins. */
   | { type: 'identity'; kind: SignInKindValue };
 
-export type SignInRouteName = 'Drawer' | 'Authentication';
-
-export interface SignInDeps {
-  /** The back-end client: the parsed reply, or "error". */
-  callApi: (url: string, method: 'POST', body: unknown) => Promise<unknown>;
-  /** The connectivity probe. */
-  isOnline: () => Promise<boolean>;
-  /** The key-value writer: stores the value as JSON text, once encoded. */
-  writeJSON: (key: StorageKey, value: unknown) => Promise<void>;
-  dispatch: (action: AppAction) => void;
-  /** Replaces the sign-in route ("Drawer" reaches the root stack). */
-  replace: (route: SignInRouteName, params?: DrawerParams) => void;
-  whatsApp: WhatsAppLogin;
-  google: GoogleSignIn;
-  apple: AppleSignIn;
-  /** The device's push token, read when a request is built. */
-  fcmToken: () => string | null | undefined;
-  platformName: PlatformName;
-  appVersion: string;
-  /** The error sink. */
-  reportError: (error: unknown, tag?: string) => void;
-  /** A console line (never carries the number, an address or the code). */
-  log: (line: string) => void;
+/** What the screen hands each attempt besides the app's bag. */
+export interface SignInContext {
+  navigation: AuthNavigation;
   progress?: (step: SignInProgress) => void;
 }
 
@@ -96,12 +79,14 @@ export const ErrorTags = {
   numberChecks: 'SignInScreen_2',
   insertUser: 'SignInScreen_3',
   storeExisting: 'SignInScreen_6',
+  /** Storing a new actor's sign-in after its user id: untagged, as the rest of that step. */
+  storeNew: undefined,
   whatsAppPress: 'SignInScreen_7',
   whatsAppResult: 'SignInScreen_8',
 } as const;
 
-const ended: SignInOutcome = { type: 'ended' };
-const serverError: SignInOutcome = { type: 'serverError' };
+const ended: SignInOutcome = { kind: 'ended' };
+const serverError: SignInOutcome = serverErrorOutcome;
 
 /** Whatever was thrown, described without its message (which may carry user data). */
 function kindOf(error: unknown): string {
@@ -126,30 +111,35 @@ export interface MobileNumberInput {
  * tour tips off); anything else is a server error.
  */
 export async function submitMobileNumber(
-  deps: SignInDeps,
+  deps: AppDeps,
+  ctx: SignInContext,
   { number, termsAccepted }: MobileNumberInput,
 ): Promise<SignInOutcome> {
   try {
     const checked = checkNumber(number);
-    if (!checked.ok) return { type: 'fieldError', flags: checked.flags };
-    if (!termsAccepted) return { type: 'termsWarning' };
+    if (!checked.ok) return { kind: 'fieldError', flags: checked.flags };
+    if (!termsAccepted) return { kind: 'termsWarning' };
   } catch (error) {
-    deps.reportError(error, ErrorTags.numberChecks);
+    deps.catchError(error, ErrorTags.numberChecks);
     return ended;
   }
   try {
-    if (!(await deps.isOnline())) return { type: 'offline', retry: 'none' };
-    deps.progress?.({ type: 'online' });
-    const reply = await deps.callApi(ServiceMethod.insertuser, 'POST', insertUserRequest(number));
+    if (!(await deps.netstatus())) return { kind: 'offline', retry: 'none' };
+    ctx.progress?.({ type: 'online' });
+    const reply = await deps.api.CallAPI(
+      ServiceMethod.insertuser,
+      'POST',
+      insertUserRequest(number),
+    );
     const status = statusOf(reply);
-    if (reply === 'error' || (status !== 200 && status !== 201)) return serverError;
-    if (status === 201) await deps.writeJSON(StorageKeys.toolTipValues, TOOL_TIPS_OFF);
-    await deps.writeJSON(StorageKeys.mobilenumber, number);
+    if (isFailedRequest(reply) || (status !== 200 && status !== 201)) return serverError;
+    if (status === 201) await deps.keyValue.writeJSON(StorageKeys.toolTipValues, TOOL_TIPS_OFF);
+    await deps.keyValue.writeJSON(StorageKeys.mobilenumber, number);
     deps.dispatch(auth(number));
-    deps.replace('Authentication');
-    return { type: 'navigated', route: 'Authentication' };
+    ctx.navigation.replace({ name: 'Authentication' });
+    return { kind: 'navigated', route: 'Authentication' };
   } catch (error) {
-    deps.reportError(error, ErrorTags.insertUser);
+    deps.catchError(error, ErrorTags.insertUser);
     return serverError;
   }
 }
@@ -173,13 +163,18 @@ type LookUp =
   | { result: 'failed' };
 
 async function lookUpActor(
-  deps: SignInDeps,
+  deps: AppDeps,
   kind: SignInKindValue,
   inputString: string,
 ): Promise<LookUp> {
-  const body = userExistsRequest(kind, inputString, deps.fcmToken() ?? null, deps.platformName);
-  const reply = await deps.callApi(ServiceMethod.CheckIfUserExistsOrNot, 'POST', body);
-  if (reply === 'error') return { result: 'failed' };
+  const body = userExistsRequest(
+    kind,
+    inputString,
+    deps.fcmToken(),
+    deps.platform.deviceInfo().platformName(),
+  );
+  const reply = await deps.api.CallAPI(ServiceMethod.CheckIfUserExistsOrNot, 'POST', body);
+  if (isFailedRequest(reply)) return { result: 'failed' };
   if (statusOf(reply) !== 200) return { result: 'absent', reply };
   const userId = userIdOf(reply);
   // "Exists" without saying who cannot sign anyone in.
@@ -196,32 +191,36 @@ function userSummary(identity: SignInIdentity) {
   };
 }
 
-function enterDrawer(deps: SignInDeps): SignInOutcome {
-  deps.replace('Drawer', SIGNED_IN_DRAWER_PARAMS);
-  return { type: 'navigated', route: 'Drawer' };
+function enterDrawer(ctx: SignInContext): SignInOutcome {
+  ctx.navigation.replace({ name: 'Drawer', params: SIGNED_IN_DRAWER_PARAMS });
+  return { kind: 'navigated', route: 'Drawer' };
 }
 
 /** An actor the back end knows: tips off, the number (WhatsApp), the user, then "Drawer". */
 async function signInExisting(
-  deps: SignInDeps,
+  deps: AppDeps,
+  ctx: SignInContext,
   identity: SignInIdentity,
   userId: number | string,
 ): Promise<SignInOutcome> {
   try {
-    await deps.writeJSON(StorageKeys.toolTipValues, TOOL_TIPS_OFF);
+    await deps.keyValue.writeJSON(StorageKeys.toolTipValues, TOOL_TIPS_OFF);
     deps.dispatch(auth(identity.kind === SignInKind.WhatsApp ? identity.number : null));
     if (identity.kind === SignInKind.WhatsApp) {
-      await deps.writeJSON(StorageKeys.mobilenumber, identity.number);
+      await deps.keyValue.writeJSON(StorageKeys.mobilenumber, identity.number);
     }
-    await deps.writeJSON(StorageKeys.userid, userId);
-    await deps.writeJSON(StorageKeys.userData, { ...userSummary(identity), userId });
-    deps.dispatch(user_id(userId));
-    deps.dispatch(emailId(identity.email));
-    return enterDrawer(deps);
+    await deps.keyValue.writeJSON(StorageKeys.userid, userId);
   } catch (error) {
-    deps.reportError(error, ErrorTags.storeExisting);
+    deps.catchError(error, ErrorTags.storeExisting);
     return ended;
   }
+  // The user id is stored: the next start signs this user in, so the sign-in goes on.
+  await completeSignIn(deps, ErrorTags.storeExisting, [
+    () => deps.keyValue.writeJSON(StorageKeys.userData, { ...userSummary(identity), userId }),
+    () => deps.dispatch(user_id(userId)),
+    () => deps.dispatch(emailId(identity.email)),
+  ]);
+  return enterDrawer(ctx);
 }
 
 /**
@@ -229,42 +228,49 @@ async function signInExisting(
  * switches the tips off). `emailId` is not dispatched for an empty address.
  */
 async function createActor(
-  deps: SignInDeps,
+  deps: AppDeps,
+  ctx: SignInContext,
   identity: SignInIdentity,
   created: NewActorIdentity,
 ): Promise<SignInOutcome> {
-  const body = insertActorRequest(created, settings.OTP, {
-    fcmToken: deps.fcmToken() ?? null,
-    platform: deps.platformName,
-    appVersion: deps.appVersion,
+  const body = insertActorRequest(created, deps.settings.OTP, {
+    fcmToken: deps.fcmToken(),
+    platform: deps.platform.deviceInfo().platformName(),
+    appVersion: deps.platform.deviceInfo().installedVersion(),
   });
-  const reply = await deps.callApi(ServiceMethod.InsertActorData, 'POST', body);
-  if (reply === 'error') return serverError;
+  const reply = await deps.api.CallAPI(ServiceMethod.InsertActorData, 'POST', body);
+  if (isFailedRequest(reply)) return serverError;
   const userId = userIdOf(reply);
   if (userId === null) return serverError;
   try {
-    if (statusOf(reply) === 201) await deps.writeJSON(StorageKeys.toolTipValues, TOOL_TIPS_OFF);
+    if (statusOf(reply) === 201)
+      await deps.keyValue.writeJSON(StorageKeys.toolTipValues, TOOL_TIPS_OFF);
     deps.dispatch(
       personalDetails({
         firstName: null,
         lastName: null,
         profileImage: null,
-        actorCode: textOf(reply, 'actorCode'),
+        actorCode: actorCodeOf(reply),
       }),
     );
     deps.dispatch(auth(identity.kind === SignInKind.WhatsApp ? identity.number : null));
     if (identity.kind === SignInKind.WhatsApp) {
-      await deps.writeJSON(StorageKeys.mobilenumber, identity.number);
+      await deps.keyValue.writeJSON(StorageKeys.mobilenumber, identity.number);
     }
-    await deps.writeJSON(StorageKeys.userid, userId);
-    await deps.writeJSON(StorageKeys.userData, userSummary(identity));
-    deps.dispatch(user_id(userId));
-    if (identity.email !== '') deps.dispatch(emailId(identity.email));
-    return enterDrawer(deps);
+    await deps.keyValue.writeJSON(StorageKeys.userid, userId);
   } catch (error) {
-    deps.reportError(error);
+    deps.catchError(error);
     return ended;
   }
+  // The user id is stored: the next start signs this user in, so the sign-in goes on.
+  await completeSignIn(deps, ErrorTags.storeNew, [
+    () => deps.keyValue.writeJSON(StorageKeys.userData, userSummary(identity)),
+    () => deps.dispatch(user_id(userId)),
+    () => {
+      if (identity.email !== '') deps.dispatch(emailId(identity.email));
+    },
+  ]);
+  return enterDrawer(ctx);
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -276,34 +282,36 @@ export interface ButtonInput {
 }
 
 async function precheck(
-  deps: SignInDeps,
+  deps: AppDeps,
+  ctx: SignInContext,
   { boxTicked }: ButtonInput,
   retry: RetryKind,
 ): Promise<SignInOutcome | null> {
-  if (!boxTicked) return { type: 'termsWarning' };
-  if (!(await deps.isOnline())) return { type: 'offline', retry };
-  deps.progress?.({ type: 'online' });
+  if (!boxTicked) return { kind: 'termsWarning' };
+  if (!(await deps.netstatus())) return { kind: 'offline', retry };
+  ctx.progress?.({ type: 'online' });
   return null;
 }
 
-function openWhatsAppPage(deps: SignInDeps): Promise<WhatsAppLoginResult> {
+function openWhatsAppPage(deps: AppDeps): Promise<WhatsAppLoginResult> {
   return new Promise((resolve) => {
-    deps.whatsApp.showLoginPage({ appId: settings.OTPLESSAPPID }, resolve);
+    deps.platform.whatsAppLogin().showLoginPage({ appId: deps.settings.OTPLESSAPPID }, resolve);
   });
 }
 
 /** WhatsApp through the login service; the identity is calling code + number. */
 export async function signInWithWhatsApp(
-  deps: SignInDeps,
+  deps: AppDeps,
+  ctx: SignInContext,
   input: ButtonInput,
 ): Promise<SignInOutcome> {
   let result: WhatsAppLoginResult;
   try {
-    const stop = await precheck(deps, input, 'whatsApp');
+    const stop = await precheck(deps, ctx, input, 'whatsApp');
     if (stop !== null) return stop;
     result = await openWhatsAppPage(deps);
   } catch (error) {
-    deps.reportError(error, ErrorTags.whatsAppPress);
+    deps.catchError(error, ErrorTags.whatsAppPress);
     return ended;
   }
 
@@ -314,7 +322,7 @@ export async function signInWithWhatsApp(
       return ended;
     }
     if (result.data.error !== undefined && result.data.error !== null) {
-      return { type: 'whatsAppNotInstalled' };
+      return { kind: 'whatsAppNotInstalled' };
     }
     const identityValue = result.data.identities?.[0]?.identityValue;
     if (typeof identityValue !== 'string' || identityValue.length <= 2) {
@@ -323,42 +331,43 @@ export async function signInWithWhatsApp(
     const { phoneCode, number } = splitWhatsAppIdentity(identityValue);
     identity = { kind: SignInKind.WhatsApp, email: null, number, phoneCode };
   } catch (error) {
-    deps.reportError(error, ErrorTags.whatsAppResult);
+    deps.catchError(error, ErrorTags.whatsAppResult);
     return ended;
   }
 
   try {
-    deps.progress?.({ type: 'identity', kind: SignInKind.WhatsApp });
+    ctx.progress?.({ type: 'identity', kind: SignInKind.WhatsApp });
     const found = await lookUpActor(deps, SignInKind.WhatsApp, identity.number ?? '');
     if (found.result === 'failed') return serverError;
-    if (found.result === 'exists') return await signInExisting(deps, identity, found.userId);
-    return await createActor(deps, identity, {
+    if (found.result === 'exists') return await signInExisting(deps, ctx, identity, found.userId);
+    return await createActor(deps, ctx, identity, {
       kind: SignInKind.WhatsApp,
       number: identity.number ?? '',
     });
   } catch (error) {
-    deps.reportError(error, ErrorTags.whatsAppPress);
+    deps.catchError(error, ErrorTags.whatsAppPress);
     return ended;
   }
 }
 
 /** Google Sign-In; the identity is the account's e-mail address. */
 export async function signInWithGoogle(
-  deps: SignInDeps,
+  deps: AppDeps,
+  ctx: SignInContext,
   input: ButtonInput,
 ): Promise<SignInOutcome> {
   try {
-    const stop = await precheck(deps, input, 'google');
+    const stop = await precheck(deps, ctx, input, 'google');
     if (stop !== null) return stop;
   } catch (error) {
-    deps.reportError(error);
+    deps.catchError(error);
     return ended;
   }
 
   let email: string;
   try {
-    await deps.google.hasPlayServices();
-    const user = await deps.google.signIn();
+    await deps.platform.googleSignIn().hasPlayServices();
+    const user = await deps.platform.googleSignIn().signIn();
     if (typeof user?.email !== 'string' || user.email.trim() === '') {
       throw new Error('The Google account has no e-mail address');
     }
@@ -376,13 +385,13 @@ export async function signInWithGoogle(
       number: null,
       phoneCode: null,
     };
-    deps.progress?.({ type: 'identity', kind: SignInKind.Google });
+    ctx.progress?.({ type: 'identity', kind: SignInKind.Google });
     const found = await lookUpActor(deps, SignInKind.Google, email);
     if (found.result === 'failed') return serverError;
-    if (found.result === 'exists') return await signInExisting(deps, identity, found.userId);
-    return await createActor(deps, identity, { kind: SignInKind.Google, email });
+    if (found.result === 'exists') return await signInExisting(deps, ctx, identity, found.userId);
+    return await createActor(deps, ctx, identity, { kind: SignInKind.Google, email });
   } catch (error) {
-    deps.reportError(error);
+    deps.catchError(error);
     return ended;
   }
 }
@@ -397,18 +406,21 @@ function appleIdentity(email: string | null): SignInIdentity {
  * the address the back end holds (`appleEmailId`, where "0" means none).
  */
 export async function signInWithApple(
-  deps: SignInDeps,
+  deps: AppDeps,
+  ctx: SignInContext,
   input: ButtonInput,
 ): Promise<SignInOutcome> {
   try {
-    const stop = await precheck(deps, input, 'apple');
+    const stop = await precheck(deps, ctx, input, 'apple');
     if (stop !== null) return stop;
-    const response = await deps.apple.performRequest({ requestedScopes: ['email', 'fullName'] });
+    const response = await deps.platform
+      .appleSignIn()
+      .performRequest({ requestedScopes: ['email', 'fullName'] });
     const appleUserId = typeof response.user === 'string' ? response.user.trim() : '';
     if (appleUserId === '') throw new Error('The Apple sign-in gave no user id');
     const address = appleAddress(response.email);
 
-    deps.progress?.({ type: 'identity', kind: SignInKind.Apple });
+    ctx.progress?.({ type: 'identity', kind: SignInKind.Apple });
 
     if (response.realUserStatus === AppleRealUserStatus.LIKELY_REAL && address !== null) {
       const relay = isPrivateRelayAddress(address);
@@ -419,11 +431,11 @@ export async function signInWithApple(
       );
       if (found.result === 'failed') return serverError;
       if (found.result === 'exists') {
-        return await signInExisting(deps, appleIdentity(address), found.userId);
+        return await signInExisting(deps, ctx, appleIdentity(address), found.userId);
       }
       // A relay address is not kept as the actor's address.
       const created = relay ? '' : address;
-      return await createActor(deps, appleIdentity(created), {
+      return await createActor(deps, ctx, appleIdentity(created), {
         kind: SignInKind.Apple,
         email: created,
         appleUserId,
@@ -432,18 +444,18 @@ export async function signInWithApple(
 
     const found = await lookUpActor(deps, SignInKind.Apple, appleUserId);
     if (found.result === 'failed') return serverError;
-    const held = appleAddress(textOf(found.reply, 'appleEmailId'));
+    const held = appleAddress(appleEmailIdOf(found.reply));
     if (found.result === 'exists') {
-      return await signInExisting(deps, appleIdentity(held), found.userId);
+      return await signInExisting(deps, ctx, appleIdentity(held), found.userId);
     }
-    return await createActor(deps, appleIdentity(held ?? ''), {
+    return await createActor(deps, ctx, appleIdentity(held ?? ''), {
       kind: SignInKind.Apple,
       email: held ?? '',
       appleUserId,
     });
   } catch (error) {
     // The person cancelling Apple's sheet ends here too.
-    deps.reportError(error);
+    deps.catchError(error);
     return ended;
   }
 }
@@ -451,7 +463,7 @@ export async function signInWithApple(
 /** The press that the no-internet sheet's Retry repeats. */
 export function flowForRetry(
   kind: Exclude<RetryKind, 'none'>,
-): (deps: SignInDeps, input: ButtonInput) => Promise<SignInOutcome> {
+): (deps: AppDeps, ctx: SignInContext, input: ButtonInput) => Promise<SignInOutcome> {
   switch (kind) {
     case 'whatsApp':
       return signInWithWhatsApp;
@@ -460,33 +472,4 @@ export function flowForRetry(
     case 'apple':
       return signInWithApple;
   }
-}
-
-// ---------------------------------------------------------------------------------------------
-// One attempt at a time
-
-export interface AttemptLock {
-  /** True while an attempt runs. */
-  readonly running: boolean;
-  /** Runs the attempt unless one is running already (then resolves with undefined at once). */
-  run<T>(attempt: () => Promise<T>): Promise<T | undefined>;
-}
-
-/** Keeps a second press from starting a second attempt while the first one runs. */
-export function createAttemptLock(): AttemptLock {
-  let running = false;
-  return {
-    get running() {
-      return running;
-    },
-    async run<T>(attempt: () => Promise<T>): Promise<T | undefined> {
-      if (running) return undefined;
-      running = true;
-      try {
-        return await attempt();
-      } finally {
-        running = false;
-      }
-    },
-  };
 }

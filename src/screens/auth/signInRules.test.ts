@@ -14,7 +14,6 @@ import {
   termsMet,
   termsReducer,
   userExistsRequest,
-  userIdOf,
   visibleNumberError,
   type NumberErrorFlags,
   type TermsEvent,
@@ -189,18 +188,5 @@ describe('identities and replies', () => {
     ['a@example.com', false],
   ])('%s is a relay address: %s', (email, relay) => {
     expect(isPrivateRelayAddress(email)).toBe(relay);
-  });
-
-  test.each([
-    [{ userId: 1001 }, 1001],
-    [{ userId: '1001' }, '1001'],
-    [{ userId: 0 }, null],
-    [{ userId: null }, null],
-    [{ userId: ' ' }, null],
-    [{ statusCode: 201 }, null],
-    ['error', null],
-    [null, null],
-  ])('user id of %j is %j', (reply, id) => {
-    expect(userIdOf(reply)).toBe(id);
   });
 });

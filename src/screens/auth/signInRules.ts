@@ -232,31 +232,3 @@ export function isPrivateRelayAddress(email: string): boolean {
       .includes('privaterelay')
   );
 }
-
-// ---------------------------------------------------------------------------------------------
-// Replies
-
-/** The numeric `statusCode` of a reply, if it carries one. */
-export function statusOf(reply: unknown): number | undefined {
-  if (reply === null || typeof reply !== 'object') return undefined;
-  const code = (reply as { statusCode?: unknown }).statusCode;
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && /^\d+$/.test(code.trim())) return Number(code);
-  return undefined;
-}
-
-/** The user id a reply names: a positive whole number or a non-blank text; otherwise null. */
-export function userIdOf(reply: unknown): number | string | null {
-  if (reply === null || typeof reply !== 'object') return null;
-  const id = (reply as { userId?: unknown }).userId;
-  if (typeof id === 'number') return Number.isFinite(id) && id > 0 ? id : null;
-  if (typeof id === 'string') return id.trim() === '' ? null : id.trim();
-  return null;
-}
-
-/** A text field of a reply, or null. */
-export function textOf(reply: unknown, field: string): string | null {
-  if (reply === null || typeof reply !== 'object') return null;
-  const value = (reply as Record<string, unknown>)[field];
-  return typeof value === 'string' ? value : null;
-}

@@ -130,8 +130,8 @@ describe('runStartupSequence', () => {
   test('a plain start refreshes all six lists in order, then routes', async () => {
     const h = harness();
     expect(await runStartupSequence(h.deps)).toEqual({
-      kind: 'routed',
-      target: { name: 'Sign In' },
+      kind: 'navigated',
+      route: 'Sign In',
     });
     expect(h.log).toEqual([
       'netstatus',
@@ -174,7 +174,7 @@ describe('runStartupSequence', () => {
     h.deps.refreshers.country = async () => {
       throw new Error('country broke');
     };
-    expect((await runStartupSequence(h.deps)).kind).toBe('routed');
+    expect((await runStartupSequence(h.deps)).kind).toBe('navigated');
     expect(h.log).toEqual(expect.arrayContaining(['states', 'GetProjectCategories']));
     expect(h.reports.map((r) => r.tag)).toEqual([startupTags.sequence]);
   });
@@ -207,7 +207,7 @@ describe('checkAppVersion', () => {
   test('such a reply still leads on through the lists to the routing', async () => {
     const h = harness();
     h.versionReplies.push([]);
-    expect((await runStartupSequence(h.deps)).kind).toBe('routed');
+    expect((await runStartupSequence(h.deps)).kind).toBe('navigated');
     expect(h.log).toEqual(expect.arrayContaining(allSix));
   });
 });
@@ -221,9 +221,9 @@ describe('routing by stored keys', () => {
       userData: JSON.stringify({ emailId: 'a@b.example', FirstName: 'Asha', actorCode: 'A1' }),
     };
     const outcome = await runStartupSequence(h.deps);
-    expect(outcome).toEqual({
-      kind: 'routed',
-      target: {
+    expect(outcome).toEqual({ kind: 'navigated', route: 'Drawer' });
+    expect(h.routes).toEqual([
+      {
         name: 'Drawer',
         params: {
           callgetuserdetailsAPI: false,
@@ -233,7 +233,7 @@ describe('routing by stored keys', () => {
           callBannerPopUp: true,
         },
       },
-    });
+    ]);
     // personalDetails follows the replace.
     expect(h.log.slice(-6)).toEqual([
       `dispatch ${USERID}`,
@@ -270,7 +270,7 @@ describe('routing by stored keys', () => {
     const h = harness();
     h.stored = stored;
     const outcome = await runStartupSequence(h.deps);
-    expect(outcome).toMatchObject({ kind: 'routed', target: { name: route } });
+    expect(outcome).toMatchObject({ kind: 'navigated', route });
     expect(h.reports.map((r) => r.tag)).toEqual([startupTags.routing]);
     if (key === 'mobilenumber') {
       expect(h.dispatched).toContainEqual({ type: REQUEST_LOGIN, payload: null });
@@ -295,8 +295,8 @@ describe('createStartupRunner', () => {
       .mockResolvedValueOnce({ compromised: true })
       .mockRejectedValueOnce(new Error('probe unavailable'));
     const runner = createStartupRunner(h.deps);
-    expect((await runner.onFocus()).kind).toBe('routed');
-    expect((await runner.onFocus()).kind).toBe('routed');
+    expect((await runner.onFocus()).kind).toBe('navigated');
+    expect((await runner.onFocus()).kind).toBe('navigated');
     expect(h.reports.map((r) => r.tag)).toEqual([startupTags.integrity, startupTags.integrity]);
   });
 
@@ -325,14 +325,14 @@ describe('createStartupRunner', () => {
 
     // Once the run has ended, the next Retry runs again.
     h.deps.netstatus = async () => true;
-    expect((await runner.retry()).kind).toBe('routed');
+    expect((await runner.retry()).kind).toBe('navigated');
   });
 
   test('Later refreshes five lists (no project categories) and routes', async () => {
     const h = harness();
     h.stored = { userid: '17' };
     const outcome = await createStartupRunner(h.deps).later();
-    expect(outcome).toMatchObject({ kind: 'routed', target: { name: 'Drawer' } });
+    expect(outcome).toMatchObject({ kind: 'navigated', route: 'Drawer' });
     expect(h.log).toEqual([
       'qualifications',
       'language',

@@ -5,6 +5,14 @@
  */
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import type { DeviceIntegrity } from '../../platform/deviceIntegrity';
+import {
+  navigated,
+  offline,
+  serverError,
+  type Navigated,
+  type Offline,
+  type ServerError,
+} from '../../services/outcomes';
 import type { AppAction } from '../../store/actions';
 import {
   decideUpdate,
@@ -146,19 +154,19 @@ export async function routeStoredUser(deps: StartupDeps): Promise<RouteTarget> {
 
 export type StartupOutcome =
   /** No connection: the no-internet sheet. */
-  | { kind: 'offline' }
+  | Offline
   /** The version request failed: the server-error sheet. */
-  | { kind: 'serverError' }
+  | ServerError
   /** An update is due: the update offer. */
   | { kind: 'update'; mandatory: boolean }
   /** The splash was replaced. */
-  | { kind: 'routed'; target: RouteTarget }
+  | Navigated<RouteTarget['name']>
   /** Something failed unexpectedly (reported): the server-error sheet, whose Ok tries again. */
   | { kind: 'failed' };
 
 async function routed(deps: StartupDeps): Promise<StartupOutcome> {
   try {
-    return { kind: 'routed', target: await routeStoredUser(deps) };
+    return navigated((await routeStoredUser(deps)).name);
   } catch (error) {
     deps.report(error, startupTags.routing);
     return { kind: 'failed' };
@@ -168,9 +176,9 @@ async function routed(deps: StartupDeps): Promise<StartupOutcome> {
 /** Connectivity, the version check, all six lists in order, then the routing. */
 export async function runStartupSequence(deps: StartupDeps): Promise<StartupOutcome> {
   try {
-    if ((await deps.netstatus()) !== true) return { kind: 'offline' };
+    if ((await deps.netstatus()) !== true) return offline;
     const update = await checkAppVersion(deps);
-    if (update === 'error') return { kind: 'serverError' };
+    if (update === 'error') return serverError;
     if (update !== 'none') return { kind: 'update', mandatory: update === 'mandatory' };
     await refreshReferenceLists(deps, { withProjectCategories: true });
   } catch (error) {

@@ -1,0 +1,78 @@
+/**
+ * A bag of the app's facilities for tests: the real client (against the in-process mock back
+ * end that `setUpMockBackend` installs), the real key-value store and database (jest's storage
+ * and sql.js), a state store of the test's own, a connectivity switch, a fixed clock, the platform
+ * fakes installed in their slots, and records of what was dispatched, reported and logged.
+ */
+import { appDeps, type AppDeps } from '../../src/app/appDeps';
+import type { PlatformName } from '../../src/platform/deviceInfo';
+import type { AppAction } from '../../src/store/actions';
+import { appGlobals } from '../../src/store/globals';
+import { createAppStore, type AppStore } from '../../src/store/store';
+import { installFakeAnalytics } from './analytics';
+import { installFakeAppExit } from './appExit';
+import { installFakeAppLinks } from './appLinks';
+import { installFakeAppleSignIn } from './appleSignIn';
+import { installFakeCrashReporter } from './crashReporter';
+import { installFakeDeviceInfo } from './deviceInfo';
+import { installFakeGoogleSignIn } from './googleSignIn';
+import { installFakeWhatsAppLogin } from './whatsAppLogin';
+
+export interface FakeAppDepsOptions {
+  store?: AppStore;
+  platform?: PlatformName;
+  /** The installed version the device reports. */
+  version?: string;
+  online?: boolean;
+  now?: Date;
+  fcmToken?: string | null;
+}
+
+export const FIXED_NOW = new Date('2025-03-04T05:06:07.000Z');
+
+export function fakeAppDeps(options: FakeAppDepsOptions = {}) {
+  const store = options.store ?? createAppStore();
+  const fakes = {
+    whatsApp: installFakeWhatsAppLogin(),
+    google: installFakeGoogleSignIn(),
+    apple: installFakeAppleSignIn(),
+    crash: installFakeCrashReporter(),
+    analytics: installFakeAnalytics(),
+    links: installFakeAppLinks(),
+    exit: installFakeAppExit(),
+    device: installFakeDeviceInfo({
+      platform: options.platform ?? 'android',
+      ...(options.version === undefined ? {} : { version: options.version }),
+    }),
+  };
+  if (options.fcmToken !== undefined) appGlobals.FCM_Token = options.fcmToken ?? undefined;
+
+  const state = { online: options.online ?? true, now: options.now ?? FIXED_NOW };
+  const dispatched: AppAction[] = [];
+  const reports: { error: unknown; tag: string | undefined }[] = [];
+  const logs: string[] = [];
+
+  const deps: AppDeps = {
+    ...appDeps,
+    netstatus: async () => state.online,
+    dispatch: (action) => {
+      dispatched.push(action);
+      return store.dispatch(action);
+    },
+    clock: { now: () => state.now },
+    catchError: (error, tag) => {
+      reports.push({ error, tag });
+      appDeps.catchError(error, tag);
+    },
+    log: (line) => void logs.push(line),
+  };
+
+  return { deps, store, fakes, state, dispatched, reports, logs };
+}
+
+export type FakeAppDeps = ReturnType<typeof fakeAppDeps>;
+
+/** The real bag, dispatching into a test's own store: what a screen test gets by default. */
+export function appDepsFor(store: AppStore): AppDeps {
+  return { ...appDeps, dispatch: (action) => store.dispatch(action) };
+}
