@@ -64,7 +64,7 @@ export interface SignInDeps {
 export async function saveUserDataRecord(record: UserDataRecord): Promise<void> {
   const db = await openRealmDB(UserDataSchema);
   try {
-    await insertSingleRecord(db, UserDataSchema.name, record);
+    await insertSingleRecord(db, UserDataSchema, record);
   } finally {
     await closeRealmDB(db);
   }
