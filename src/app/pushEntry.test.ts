@@ -31,7 +31,7 @@ function watchLocalNotifications() {
         return (method as (...a: unknown[]) => unknown)(...args);
       },
     ]),
-  ) as LocalNotifications;
+  ) as unknown as LocalNotifications;
   localNotificationsSlot.install(watched);
   let onScreen: readonly unknown[] = [];
   real.subscribe((shown) => {

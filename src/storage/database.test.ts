@@ -306,6 +306,26 @@ describe('work inside a write', () => {
     expect(await db.objects(masterQualificationsSchema)).toHaveLength(2);
   });
 
+  test('when a nested part cannot be undone, the whole write is not stored', async () => {
+    const db = await openRealmDB(masterCountrySchema);
+    globalThis.testSqlDriver.failWhen(/^ROLLBACK TO/);
+    await expect(
+      settles(
+        db.write(async (tx) => {
+          await tx.create(masterCountrySchema, { country: '[1]' });
+          await db
+            .write(async (inner) => {
+              await inner.create(masterCountrySchema, { country: '[2]' });
+              throw new Error('the nested part fails');
+            })
+            .catch(() => undefined);
+        }),
+      ),
+    ).rejects.toThrow(/Injected/);
+    globalThis.testSqlDriver.failWhen(null);
+    expect(await db.objects(masterCountrySchema)).toEqual([]);
+  });
+
   test('a handle opened within the write works inside it and refuses work afterwards', async () => {
     const db = await openRealmDB(masterQualificationsSchema);
     let inner: Awaited<ReturnType<typeof openRealmDB>> | null = null;

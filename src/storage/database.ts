@@ -255,11 +255,9 @@ class Transaction {
       await this.conn.run(`SAVEPOINT ${savepoint}`);
       const level = new SerialQueue();
       this.levels.push(level);
+      let result: T;
       try {
-        const result = await work();
-        await this.closeLevel(level);
-        await this.conn.run(`RELEASE ${savepoint}`);
-        return result;
+        result = await work();
       } catch (error) {
         await this.closeLevel(level);
         try {
@@ -270,6 +268,14 @@ class Transaction {
         }
         throw error;
       }
+      await this.closeLevel(level);
+      try {
+        await this.conn.run(`RELEASE ${savepoint}`);
+      } catch (releaseError) {
+        this.undoFailure ??= releaseError;
+        throw releaseError;
+      }
+      return result;
     });
   }
 
@@ -496,8 +502,11 @@ export class RealmDB {
   }
 
   private async endWrite(transaction: Transaction): Promise<void> {
-    await transaction.finish();
-    if (!this.belongsToWrite) this.transaction = null;
+    try {
+      await transaction.finish();
+    } finally {
+      if (!this.belongsToWrite) this.transaction = null;
+    }
   }
 
   close(): void {
