@@ -52,7 +52,13 @@ export function createSqlJsDriver(): SqlJsDriver {
           return rows;
         },
         async close() {
-          // The in-memory file stays until the driver is dropped.
+          // The in-memory file stays until the driver is dropped. As closing a SQLite connection
+          // does, closing ends a transaction left open without storing it.
+          try {
+            db.run('ROLLBACK');
+          } catch {
+            // No transaction was open.
+          }
         },
       };
     },

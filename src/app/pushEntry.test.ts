@@ -1,6 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
 import { installFakePushMessaging } from '../../test/fakes/pushMessaging';
-import { createBrowserNotifications } from '../platform/localNotifications';
+import {
+  createBrowserNotifications,
+  localNotificationsSlot,
+  type LocalNotifications,
+} from '../platform/localNotifications';
 import { appGlobals, resetAppGlobals } from '../store/globals';
 import {
   installBackgroundHandler,
@@ -10,20 +16,47 @@ import {
 
 beforeEach(() => resetAppGlobals());
 
+/**
+ * Puts a browser stand-in of local notifications in the place the app takes them from, with
+ * every call to it recorded, and keeps the list of what is on screen.
+ */
+function watchLocalNotifications() {
+  const real = createBrowserNotifications();
+  const calls: string[] = [];
+  const watched = Object.fromEntries(
+    Object.entries(real).map(([name, method]) => [
+      name,
+      (...args: unknown[]) => {
+        calls.push(name);
+        return (method as (...a: unknown[]) => unknown)(...args);
+      },
+    ]),
+  ) as unknown as LocalNotifications;
+  localNotificationsSlot.install(watched);
+  let onScreen: readonly unknown[] = [];
+  real.subscribe((shown) => {
+    onScreen = shown;
+  });
+  return { calls, onScreen: () => onScreen };
+}
+
 describe('push entry', () => {
   test('a background message only sets the new-notification flag', async () => {
     const messaging = installFakePushMessaging();
-    const notifications = createBrowserNotifications();
-    const shown = jest.fn();
-    notifications.subscribe(shown);
+    const notifications = watchLocalNotifications();
+    const openDatabase = jest.spyOn(globalThis.testSqlDriver, 'open');
     installBackgroundHandler(messaging);
     expect(appGlobals.NotificationAdded).toBeUndefined();
     await messaging.sendBackground({
-      notification: { title: 'New audition' },
+      notification: { title: 'New audition', body: 'A new role' },
       data: { type: '2' },
     });
     expect(appGlobals.NotificationAdded).toBe(true);
-    expect(shown).toHaveBeenLastCalledWith([]);
+    // Nothing shown, no channel made, nothing stored.
+    expect(notifications.calls).toEqual([]);
+    expect(notifications.onScreen()).toEqual([]);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(openDatabase).not.toHaveBeenCalled();
     messaging.restore();
   });
 

@@ -43,11 +43,12 @@ function goOffline() {
 }
 
 async function stored(schema: ObjectSchema): Promise<Record<string, unknown>[]> {
-  return withRealm(schema, (db) => db.objects<Record<string, unknown>>(schema.name));
+  return withRealm(schema, (db) => db.objects(schema));
 }
 
+/** Stores one record of a reference schema, whose fields are all optional texts. */
 async function store(schema: ObjectSchema, record: Record<string, string>) {
-  await withRealm(schema, (db) => insertSingleRecord(db, schema.name, record));
+  await withRealm(schema, (db) => insertSingleRecord(db, schema, record));
 }
 
 beforeEach(() => {
@@ -176,7 +177,7 @@ describe('states with cities', () => {
     expect(JSON.parse(first.state as string)).toEqual(builtInStatesWithCities);
 
     await withRealm(masterStateSchema, (db) =>
-      db.write((tx) => tx.updateFirst('masterState', { lastUpdatedDate: 'kept' })),
+      db.write((tx) => tx.updateFirst(masterStateSchema, { lastUpdatedDate: 'kept' })),
     );
     await states();
     const after = await stored(masterStateSchema);
@@ -236,7 +237,7 @@ describe('lookups', () => {
 
   test('a list that is not stored gives no list', async () => {
     await withRealm(masterWorkExpCategorySchema, (db) =>
-      db.write((tx) => tx.deleteAll('masterWorkExpCategory')),
+      db.write((tx) => tx.deleteAll(masterWorkExpCategorySchema)),
     );
     const reporter = installFakeCrashReporter();
     await expect(getCategory([1])).resolves.toBeUndefined();

@@ -8,7 +8,7 @@ import {
   masterWorkExpCategorySchema,
   Schema_ProjectCategories,
 } from '../storage/schemas';
-import type { ObjectSchema } from '../storage/schemaTypes';
+import type { NewObject, ObjectSchema, TextFieldName } from '../storage/schemaTypes';
 import { insertMasterLang, type MasterLanguage, AppAction } from '../store/actions';
 import { CallAPI, type HttpMethod } from './api';
 import { netstatus } from './connectivity';
@@ -48,9 +48,10 @@ export const builtInStatesWithCities: readonly StateCityRow[] = statesWithCities
 
 type Dispatch = (action: AppAction) => unknown;
 
-interface FetchedList {
-  schema: ObjectSchema;
-  field: string;
+interface FetchedList<S extends ObjectSchema> {
+  schema: S;
+  /** The text field that holds the list as JSON. */
+  field: TextFieldName<S>;
   url: string;
   method: HttpMethod;
   /** Whether an empty list replaces the stored one. */
@@ -58,63 +59,69 @@ interface FetchedList {
   errorTag: string;
 }
 
+function fetchedList<S extends ObjectSchema>(list: FetchedList<S>): FetchedList<S> {
+  return list;
+}
+
 const lists = {
-  qualifications: {
+  qualifications: fetchedList({
     schema: masterQualificationsSchema,
     field: 'qualications',
     url: ServiceMethod.getqualifications,
     method: 'GET',
     keepsEmpty: false,
     errorTag: 'masterFunction_1',
-  },
-  languages: {
+  }),
+  languages: fetchedList({
     schema: masterLanguagesSchema,
     field: 'languages',
     url: ServiceMethod.getLanguages,
     method: 'GET',
     keepsEmpty: false,
     errorTag: 'masterFunction_2',
-  },
-  countries: {
+  }),
+  countries: fetchedList({
     schema: masterCountrySchema,
     field: 'country',
     url: ServiceMethod.GetCountry,
     method: 'GET',
     keepsEmpty: false,
     errorTag: 'masterFunction_3',
-  },
-  workExpCategories: {
+  }),
+  workExpCategories: fetchedList({
     schema: masterWorkExpCategorySchema,
     field: 'category',
     url: ServiceMethod.GetWorkExpCategory,
     method: 'GET',
     keepsEmpty: false,
     errorTag: 'masterFunction_5',
-  },
-  projectCategories: {
+  }),
+  projectCategories: fetchedList({
     schema: Schema_ProjectCategories,
     field: 'ProjectCategories',
     url: ServiceMethod.GetProjectCategories,
     method: 'POST',
     keepsEmpty: true,
     errorTag: 'GetProjectCategories_9',
-  },
-} as const satisfies Record<string, FetchedList>;
+  }),
+};
 
 /**
  * Fetches one reference list and, when the reply is a usable list, replaces the stored one in a
  * single transaction. Offline, a failed request or an unusable reply keep what is stored.
  * Resolves the fetched list, or null when nothing was stored.
  */
-async function refreshList(list: FetchedList): Promise<unknown[] | null> {
+async function refreshList<S extends ObjectSchema>(
+  list: FetchedList<S>,
+): Promise<unknown[] | null> {
   try {
     if (!(await netstatus())) return null;
     const reply = await CallAPI(list.url, list.method);
     if (!Array.isArray(reply)) return null;
     if (reply.length === 0 && !list.keepsEmpty) return null;
-    await withRealm(list.schema, (db) =>
-      replaceSingleRecord(db, list.schema.name, { [list.field]: JSON.stringify(reply) }),
-    );
+    // Every field of a reference schema is an optional text, so the one field makes a whole record.
+    const record = { [list.field]: JSON.stringify(reply) } as NewObject<S>;
+    await withRealm(list.schema, (db) => replaceSingleRecord(db, list.schema, record));
     return reply;
   } catch (error) {
     catchError(error, false, list.errorTag);
@@ -123,9 +130,12 @@ async function refreshList(list: FetchedList): Promise<unknown[] | null> {
 }
 
 /** Reads the stored list of one reference schema; null when there is none or it is not a list. */
-async function readStoredList<T>(schema: ObjectSchema, field: string): Promise<T[] | null> {
-  const objects = await withRealm(schema, (db) => db.objects<Record<string, unknown>>(schema.name));
-  const text = objects[0]?.[field];
+async function readStoredList<T, S extends ObjectSchema>(
+  schema: S,
+  field: TextFieldName<S>,
+): Promise<T[] | null> {
+  const objects = await withRealm(schema, (db) => db.objects(schema));
+  const text: unknown = objects[0]?.[field];
   if (typeof text !== 'string') return null;
   const parsed: unknown = JSON.parse(text);
   return Array.isArray(parsed) ? (parsed as T[]) : null;
@@ -147,7 +157,10 @@ export async function language(dispatch: Dispatch): Promise<'done'> {
     return 'done';
   }
   try {
-    const stored = await readStoredList<MasterLanguage>(masterLanguagesSchema, 'languages');
+    const stored = await readStoredList<MasterLanguage, typeof masterLanguagesSchema>(
+      masterLanguagesSchema,
+      'languages',
+    );
     if (stored) dispatch(insertMasterLang(stored));
   } catch (error) {
     catchError(error, false, lists.languages.errorTag);
@@ -175,8 +188,8 @@ export async function states(): Promise<void> {
   try {
     await withRealm(masterStateSchema, async (db) => {
       await db.write(async (tx) => {
-        if ((await tx.objects('masterState')).length > 0) return;
-        await tx.create('masterState', {
+        if ((await tx.objects(masterStateSchema)).length > 0) return;
+        await tx.create(masterStateSchema, {
           state: JSON.stringify(builtInStatesWithCities),
           lastUpdatedDate: 'test',
         });
@@ -198,14 +211,14 @@ class LookupMiss extends Error {
   override name = 'LookupMiss';
 }
 
-async function findName<T>(
-  schema: ObjectSchema,
-  field: string,
+async function findName<T, S extends ObjectSchema>(
+  schema: S,
+  field: TextFieldName<S>,
   matches: (row: T) => boolean,
   pick: (row: T) => string,
   what: string,
 ): Promise<string | undefined> {
-  const rows = await readStoredList<T>(schema, field);
+  const rows = await readStoredList<T, S>(schema, field);
   if (!rows) throw new LookupMiss(`No stored ${schema.name} list`);
   const row = rows.find(matches);
   if (!row) throw new LookupMiss(`No ${what} in ${schema.name}`);
@@ -219,7 +232,7 @@ async function findName<T>(
 export async function getState(id: unknown, kind: string): Promise<string | undefined> {
   const tag = 'masterFunction_6';
   try {
-    return await findName<StateCityRow>(
+    return await findName<StateCityRow, typeof masterStateSchema>(
       masterStateSchema,
       'state',
       (row) => sameId(kind === 'state' ? row.stateId : row.cityId, id),
@@ -235,7 +248,7 @@ export async function getState(id: unknown, kind: string): Promise<string | unde
 /** The city name of the first row with that city id. */
 export async function getCity(id: unknown): Promise<string | undefined> {
   try {
-    return await findName<StateCityRow>(
+    return await findName<StateCityRow, typeof masterStateSchema>(
       masterStateSchema,
       'state',
       (row) => sameId(row.cityId, id),
@@ -252,7 +265,7 @@ export async function getCity(id: unknown): Promise<string | undefined> {
 export async function getCountry(id: unknown, kind: string): Promise<string | undefined> {
   try {
     if (kind !== 'country') throw new LookupMiss(`Unknown lookup kind ${kind}`);
-    return await findName<Country>(
+    return await findName<Country, typeof masterCountrySchema>(
       masterCountrySchema,
       'country',
       (row) => sameId(row.countryId, id),
@@ -270,16 +283,16 @@ export async function getCountry(id: unknown, kind: string): Promise<string | un
  * an id has no row, so a missing id never shifts the names of the others. Undefined (no list)
  * when the list is not stored.
  */
-async function lookUpEach<T>(
+async function lookUpEach<T, S extends ObjectSchema>(
   ids: readonly unknown[],
-  schema: ObjectSchema,
-  field: string,
+  schema: S,
+  field: TextFieldName<S>,
   idOf: (row: T) => unknown,
   nameOf: (row: T) => string,
   tag: string,
 ): Promise<(string | undefined)[] | undefined> {
   try {
-    const rows = await readStoredList<T>(schema, field);
+    const rows = await readStoredList<T, S>(schema, field);
     if (!rows) throw new LookupMiss(`No stored ${schema.name} list`);
     const names = ids.map((id) => {
       const row = rows.find((candidate) => sameId(idOf(candidate), id));
@@ -298,7 +311,7 @@ async function lookUpEach<T>(
 
 /** The category names for the ids, in the same order. */
 export function getCategory(ids: readonly unknown[]): Promise<(string | undefined)[] | undefined> {
-  return lookUpEach<WorkExpCategory>(
+  return lookUpEach<WorkExpCategory, typeof masterWorkExpCategorySchema>(
     ids,
     masterWorkExpCategorySchema,
     'category',
@@ -312,7 +325,7 @@ export function getCategory(ids: readonly unknown[]): Promise<(string | undefine
 export function getLanguagesData(
   ids: readonly unknown[],
 ): Promise<(string | undefined)[] | undefined> {
-  return lookUpEach<MasterLanguage>(
+  return lookUpEach<MasterLanguage, typeof masterLanguagesSchema>(
     ids,
     masterLanguagesSchema,
     'languages',

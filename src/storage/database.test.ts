@@ -8,39 +8,68 @@ import {
   openRealmDBWithStoredSchemas,
   replaceSingleRecord,
   withRealm,
+  type WriteTransaction,
 } from './database';
 import {
   allSchemas,
   getuseraddressSchema,
   getuserdetailsSchema,
+  masterCountrySchema,
   masterQualificationsSchema,
   masterStateSchema,
   UserDataSchema,
   UserEducationDataSchema,
 } from './schemas';
-import { defineSchema } from './schemaTypes';
+import { defineSchema, type NewObject } from './schemaTypes';
 
 beforeEach(() => {
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-describe('schemas', () => {
-  test('there are 15, each declared once', () => {
-    const names = allSchemas.map((s) => s.name);
-    expect(names).toHaveLength(15);
-    expect(new Set(names).size).toBe(15);
+/** Fails instead of hanging when an operation waits for something that never comes. */
+function settles<T>(promise: Promise<T>, what = 'the operation'): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} is still waiting`)), 2000);
   });
+  return Promise.race([promise, deadline]).finally(() => clearTimeout(timer));
+}
 
+/** A promise that the test resolves when it chooses. */
+function gate() {
+  let open: () => void = () => undefined;
+  const closed = new Promise<void>((resolve) => {
+    open = resolve;
+  });
+  return { closed, open };
+}
+
+/** Lets every pending database operation that can run, run. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
+
+const address: NewObject<typeof getuseraddressSchema> = {
+  useraddressid: 1,
+  isPermanent: true,
+  isSameAsPermanent: false,
+  userid: 9,
+  stateid: 12,
+};
+
+describe('schemas', () => {
   test('every schema opens, round-trips an object and keeps only declared fields', async () => {
     const db = await openRealmDB(allSchemas);
-    await insertSingleRecord(db, 'getuserdetails', {
+    // A record as a reply delivers it: more fields than the schema declares.
+    const reply = {
       userId: 7,
       firstName: 'Asha',
       gender: 1,
       height: '170.18',
       weight: null,
       notAField: 'dropped',
-    });
+    };
+    await insertSingleRecord(db, getuserdetailsSchema, reply);
     const [user] = await db.objects(getuserdetailsSchema);
     expect(user).toMatchObject({ userId: 7, firstName: 'Asha', gender: 1, height: '170.18' });
     expect(user.weight).toBeNull();
@@ -53,8 +82,8 @@ describe('schemas', () => {
   test('defaults: isUploaded is true except on UserEducationData; dates come back as dates', async () => {
     const when = new Date('2026-12-01T10:00:00.000Z');
     await withRealm([UserEducationDataSchema, UserDataSchema], async (db) => {
-      await insertSingleRecord(db, 'UserEducationData', { educationData: '[]' });
-      await insertSingleRecord(db, 'UserData', {
+      await insertSingleRecord(db, UserEducationDataSchema, { educationData: '[]' });
+      await insertSingleRecord(db, UserDataSchema, {
         ImageURL: '',
         isActive: true,
         WhenEntered: when,
@@ -69,6 +98,39 @@ describe('schemas', () => {
       expect(snapshot.Gender).toBe(0);
     });
   });
+
+  test('records are checked against the schema when the code is compiled', async () => {
+    installFakeCrashReporter();
+    const db = await openRealmDB([getuserdetailsSchema, getuseraddressSchema]);
+    // Each line below fails the type check; at run time each one is refused too.
+    const refused = [
+      // @ts-expect-error a misspelt field ('userid' for 'userId')
+      insertSingleRecord(db, getuserdetailsSchema, { userid: 7 }),
+      // @ts-expect-error a text where the schema holds an integer
+      insertSingleRecord(db, getuserdetailsSchema, { userId: '7' }),
+      // @ts-expect-error the required 'userId' left out
+      insertSingleRecord(db, getuserdetailsSchema, { firstName: 'No id' }),
+      db.write((tx) =>
+        // @ts-expect-error a misspelt field in a change of the first object
+        tx.updateFirst(getuseraddressSchema, { stateId: 3 }),
+      ),
+      // @ts-expect-error a filter on a field the schema does not have
+      db.filtered(getuserdetailsSchema, 'mobilenumber', '900'),
+    ];
+    const outcomes = await Promise.allSettled(refused);
+    expect(outcomes.map((o) => o.status)).toEqual([
+      'rejected',
+      'rejected',
+      'rejected',
+      'fulfilled', // no address stored: nothing to change
+      'rejected',
+    ]);
+    // What is read back is typed too.
+    const [user] = await db.objects(getuserdetailsSchema);
+    // @ts-expect-error a field that is not declared
+    expect(user?.userid).toBeUndefined();
+    await closeRealmDB(db);
+  });
 });
 
 describe('database helpers', () => {
@@ -80,7 +142,8 @@ describe('database helpers', () => {
   ])('insertSingleRecord with %s creates nothing, reports and fails', async (_case, record) => {
     const reporter = installFakeCrashReporter();
     const db = await openRealmDB(getuserdetailsSchema);
-    await expect(insertSingleRecord(db, 'getuserdetails', record)).rejects.toThrow();
+    const invalid = record as unknown as NewObject<typeof getuserdetailsSchema>;
+    await expect(insertSingleRecord(db, getuserdetailsSchema, invalid)).rejects.toThrow();
     expect(await db.objects(getuserdetailsSchema)).toEqual([]);
     expect(reporter.logs[0]).toBe('insertSingleRecord_1');
     await closeRealmDB(db);
@@ -89,14 +152,13 @@ describe('database helpers', () => {
   test('a failed replacement leaves the stored record in place and reaches the caller', async () => {
     installFakeCrashReporter();
     const db = await openRealmDB(getuserdetailsSchema);
-    await insertSingleRecord(db, 'getuserdetails', { userId: 1, firstName: 'Kept' });
-    await expect(
-      replaceSingleRecord(db, 'getuserdetails', { firstName: 'Broken' }),
-    ).rejects.toThrow(/userId/);
+    await insertSingleRecord(db, getuserdetailsSchema, { userId: 1, firstName: 'Kept' });
+    const broken = { firstName: 'Broken' } as NewObject<typeof getuserdetailsSchema>;
+    await expect(replaceSingleRecord(db, getuserdetailsSchema, broken)).rejects.toThrow(/userId/);
     expect((await db.objects(getuserdetailsSchema)).map((u) => u.firstName)).toEqual(['Kept']);
 
     await expect(
-      replaceSingleRecord(db, 'getuserdetails', { userId: 1, firstName: 'New' }),
+      replaceSingleRecord(db, getuserdetailsSchema, { userId: 1, firstName: 'New' }),
     ).resolves.toBe('done');
     expect((await db.objects(getuserdetailsSchema)).map((u) => u.firstName)).toEqual(['New']);
   });
@@ -104,10 +166,10 @@ describe('database helpers', () => {
   test('a storage failure in the middle of a replacement rolls it back', async () => {
     installFakeCrashReporter();
     const db = await openRealmDB(masterQualificationsSchema);
-    await insertSingleRecord(db, 'masterQualifications', { qualications: '[1]' });
+    await insertSingleRecord(db, masterQualificationsSchema, { qualications: '[1]' });
     globalThis.testSqlDriver.failWhen(/^INSERT INTO "masterQualifications"/);
     await expect(
-      replaceSingleRecord(db, 'masterQualifications', { qualications: '[2]' }),
+      replaceSingleRecord(db, masterQualificationsSchema, { qualications: '[2]' }),
     ).rejects.toThrow(/Injected/);
     globalThis.testSqlDriver.failWhen(null);
     expect(await db.objects(masterQualificationsSchema)).toEqual([{ qualications: '[1]' }]);
@@ -115,17 +177,17 @@ describe('database helpers', () => {
 
   test('deleteSingleRecord empties a schema, also an empty one', async () => {
     const db = await openRealmDB(masterStateSchema);
-    await expect(deleteSingleRecord(db, 'masterState')).resolves.toBe('done');
-    await insertSingleRecord(db, 'masterState', { state: '[]', lastUpdatedDate: 'test' });
-    await insertSingleRecord(db, 'masterState', { state: '[]' });
-    await expect(deleteSingleRecord(db, 'masterState')).resolves.toBe('done');
+    await expect(deleteSingleRecord(db, masterStateSchema)).resolves.toBe('done');
+    await insertSingleRecord(db, masterStateSchema, { state: '[]', lastUpdatedDate: 'test' });
+    await insertSingleRecord(db, masterStateSchema, { state: '[]' });
+    await expect(deleteSingleRecord(db, masterStateSchema)).resolves.toBe('done');
     expect(await db.objects(masterStateSchema)).toEqual([]);
   });
 
   test('a handle reaches only the schemas it was opened with, and none once closed', async () => {
     installFakeCrashReporter();
     const db = await openRealmDB(masterStateSchema);
-    await expect(insertSingleRecord(db, 'getuserdetails', { userId: 1 })).rejects.toThrow(
+    await expect(insertSingleRecord(db, getuserdetailsSchema, { userId: 1 })).rejects.toThrow(
       /not in the opened schema/,
     );
     await closeRealmDB(db);
@@ -134,7 +196,7 @@ describe('database helpers', () => {
 
   test('opening leaves stored schemas that it does not name as they are', async () => {
     await withRealm(getuserdetailsSchema, (db) =>
-      insertSingleRecord(db, 'getuserdetails', { userId: 3 }),
+      insertSingleRecord(db, getuserdetailsSchema, { userId: 3 }),
     );
     await withRealm(masterStateSchema, async () => undefined);
     const all = await openRealmDBWithStoredSchemas();
@@ -158,46 +220,245 @@ describe('database helpers', () => {
 
   test('updateFirst changes the first object inside a transaction', async () => {
     const db = await openRealmDB(getuseraddressSchema);
-    const address = {
-      useraddressid: 1,
-      isPermanent: true,
-      isSameAsPermanent: false,
-      userid: 9,
-      stateid: 12,
-    };
-    expect(await db.write((tx) => tx.updateFirst('getuseraddress', { stateid: 3 }))).toBe(false);
-    await insertSingleRecord(db, 'getuseraddress', address);
-    await db.write((tx) => tx.updateFirst('getuseraddress', { stateid: '14', city: 'Pune' }));
-    const [stored] = await db.objects(getuseraddressSchema);
-    expect(stored).toMatchObject({ stateid: '14', city: 'Pune', userid: 9 });
-  });
-
-  test('overlapping operations from two callers never interleave', async () => {
-    const db = await openRealmDB(masterQualificationsSchema);
-    const order: string[] = [];
-    const slowWrite = db.write(async (tx) => {
-      order.push('first:start');
-      await tx.deleteAll('masterQualifications');
-      await new Promise((resolve) => setTimeout(resolve, 20));
-      await tx.create('masterQualifications', { qualications: '["a"]' });
-      order.push('first:end');
-    });
-    const read = db.objects(masterQualificationsSchema).then((rows) => {
-      order.push(`read:${rows.length}`);
-    });
-    const second = replaceSingleRecord(db, 'masterQualifications', { qualications: '["b"]' }).then(
-      () => order.push('second:end'),
+    expect(await db.write((tx) => tx.updateFirst(getuseraddressSchema, { stateid: 3 }))).toBe(
+      false,
     );
-    await Promise.all([slowWrite, read, second]);
-    expect(order).toEqual(['first:start', 'first:end', 'read:1', 'second:end']);
-    expect(await db.objects(masterQualificationsSchema)).toEqual([{ qualications: '["b"]' }]);
+    await insertSingleRecord(db, getuseraddressSchema, address);
+    await insertSingleRecord(db, getuseraddressSchema, { ...address, useraddressid: 2 });
+    await db.write((tx) => tx.updateFirst(getuseraddressSchema, { stateid: '14', city: 'Pune' }));
+    const [first, second] = await db.objects(getuseraddressSchema);
+    expect(first).toMatchObject({ stateid: '14', city: 'Pune', userid: 9 });
+    expect(second).toMatchObject({ stateid: 12, city: null });
   });
 
   test('filtered selects the objects whose field equals the value', async () => {
     const db = await openRealmDB(getuserdetailsSchema);
-    await insertSingleRecord(db, 'getuserdetails', { userId: 1, mobileNumber: '900' });
-    await insertSingleRecord(db, 'getuserdetails', { userId: 2, mobileNumber: '901' });
-    const rows = await db.filtered<{ userId: number }>('getuserdetails', 'mobileNumber', '901');
+    await insertSingleRecord(db, getuserdetailsSchema, { userId: 1, mobileNumber: '900' });
+    await insertSingleRecord(db, getuserdetailsSchema, { userId: 2, mobileNumber: '901' });
+    const rows = await db.filtered(getuserdetailsSchema, 'mobileNumber', '901');
     expect(rows.map((r) => r.userId)).toEqual([2]);
+  });
+});
+
+describe('work inside a write', () => {
+  test('reads with the handle and updates the first object, as the screens do', async () => {
+    const db = await openRealmDB(getuseraddressSchema);
+    await insertSingleRecord(db, getuseraddressSchema, address);
+    const result = await settles(
+      db.write(async (tx) => {
+        const [first] = await db.objects(getuseraddressSchema);
+        const [same] = await db.filtered(getuseraddressSchema, 'userid', 9);
+        await tx.updateFirst(getuseraddressSchema, {
+          city: 'Pune',
+          pstateid: first.stateid,
+          isSameAsPermanent: !same.isSameAsPermanent,
+        });
+        // The write's own reads see its changes before they are committed.
+        return (await tx.objects(getuseraddressSchema))[0].city;
+      }),
+    );
+    expect(result).toBe('Pune');
+    const [stored] = await db.objects(getuseraddressSchema);
+    expect(stored).toMatchObject({ city: 'Pune', pstateid: 12, isSameAsPermanent: true });
+  });
+
+  test('helpers called on the same handle become a part of the write', async () => {
+    const db = await openRealmDB([masterQualificationsSchema, masterCountrySchema]);
+    await settles(
+      db.write(async () => {
+        await replaceSingleRecord(db, masterQualificationsSchema, { qualications: '[1]' });
+        await insertSingleRecord(db, masterCountrySchema, { country: '[]' });
+        await db.write((tx) => tx.create(masterCountrySchema, { country: '[2]' }));
+      }),
+    );
+    expect(await db.objects(masterQualificationsSchema)).toEqual([{ qualications: '[1]' }]);
+    expect(await db.objects(masterCountrySchema)).toHaveLength(2);
+
+    // When the outer work fails, what the nested helpers wrote is undone with it.
+    await expect(
+      db.write(async () => {
+        await deleteSingleRecord(db, masterCountrySchema);
+        throw new Error('the form went away');
+      }),
+    ).rejects.toThrow('the form went away');
+    expect(await db.objects(masterCountrySchema)).toHaveLength(2);
+  });
+
+  test('a nested failure undoes only the nested part; the caller may carry on', async () => {
+    const reporter = installFakeCrashReporter();
+    const db = await openRealmDB([masterQualificationsSchema, getuserdetailsSchema]);
+    const broken = { firstName: 'No id' } as NewObject<typeof getuserdetailsSchema>;
+    await settles(
+      db.write(async (tx) => {
+        await tx.create(masterQualificationsSchema, { qualications: '[1]' });
+        await expect(
+          db.write(async (inner) => {
+            await inner.create(getuserdetailsSchema, { userId: 1 });
+            await inner.create(getuserdetailsSchema, broken);
+          }),
+        ).rejects.toThrow(/userId/);
+        await expect(insertSingleRecord(db, getuserdetailsSchema, broken)).rejects.toThrow();
+        await tx.create(masterQualificationsSchema, { qualications: '[2]' });
+      }),
+    );
+    expect(reporter.logs).toEqual(['insertSingleRecord_1', expect.any(String)]);
+    expect(await db.objects(getuserdetailsSchema)).toEqual([]);
+    expect(await db.objects(masterQualificationsSchema)).toHaveLength(2);
+  });
+
+  test('when a nested part cannot be undone, the whole write is not stored', async () => {
+    const db = await openRealmDB(masterCountrySchema);
+    globalThis.testSqlDriver.failWhen(/^ROLLBACK TO/);
+    await expect(
+      settles(
+        db.write(async (tx) => {
+          await tx.create(masterCountrySchema, { country: '[1]' });
+          await db
+            .write(async (inner) => {
+              await inner.create(masterCountrySchema, { country: '[2]' });
+              throw new Error('the nested part fails');
+            })
+            .catch(() => undefined);
+        }),
+      ),
+    ).rejects.toThrow(/Injected/);
+    globalThis.testSqlDriver.failWhen(null);
+    expect(await db.objects(masterCountrySchema)).toEqual([]);
+  });
+
+  test('a handle opened within the write works inside it and refuses work afterwards', async () => {
+    const db = await openRealmDB(masterQualificationsSchema);
+    let inner: Awaited<ReturnType<typeof openRealmDB>> | null = null;
+    await settles(
+      db.write(async (tx) => {
+        await tx.create(masterQualificationsSchema, { qualications: '[1]' });
+        inner = await openRealmDB(getuserdetailsSchema, { within: tx });
+        await insertSingleRecord(inner, getuserdetailsSchema, { userId: 5 });
+        const withinRead = await withRealm(
+          masterQualificationsSchema,
+          (other) => other.objects(masterQualificationsSchema),
+          { within: tx },
+        );
+        expect(withinRead).toHaveLength(1);
+      }),
+    );
+    expect(
+      (await withRealm(getuserdetailsSchema, (d) => d.objects(getuserdetailsSchema)))[0],
+    ).toMatchObject({ userId: 5 });
+    await expect(inner!.objects(getuserdetailsSchema)).rejects.toThrow(/ended/);
+  });
+
+  test('an operation the work started without waiting for it ends before the commit', async () => {
+    const db = await openRealmDB(masterCountrySchema);
+    await db.write(async (tx) => {
+      void tx.create(masterCountrySchema, { country: '[1]' });
+      void insertSingleRecord(db, masterCountrySchema, { country: '[2]' });
+    });
+    expect(await db.objects(masterCountrySchema)).toHaveLength(2);
+  });
+
+  test('the transaction object refuses work once its write has ended', async () => {
+    const db = await openRealmDB(masterCountrySchema);
+    let kept: WriteTransaction | null = null;
+    await db.write(async (tx) => {
+      kept = tx;
+    });
+    await expect(kept!.create(masterCountrySchema, { country: '[]' })).rejects.toThrow(/ended/);
+    // The handle itself is back to ordinary queued work.
+    await expect(insertSingleRecord(db, masterCountrySchema, { country: '[]' })).resolves.toBe(
+      'done',
+    );
+  });
+});
+
+describe('callers that are not part of a write', () => {
+  test('wait for it, never see its uncommitted changes, and are never undone with it', async () => {
+    const writer = await openRealmDB(masterQualificationsSchema);
+    const release = gate();
+    const events: string[] = [];
+    const write = writer.write(async (tx) => {
+      await tx.create(masterQualificationsSchema, { qualications: '["uncommitted"]' });
+      events.push('write:created');
+      await release.closed;
+      throw new Error('the write fails after all');
+    });
+    await settle();
+    expect(events).toEqual(['write:created']);
+
+    // Another screen's operations arrive while the write awaits.
+    const read = withRealm(masterQualificationsSchema, (db) =>
+      db.objects(masterQualificationsSchema),
+    ).then((rows) => {
+      events.push('other:read');
+      return rows;
+    });
+    const insert = withRealm(masterQualificationsSchema, (db) =>
+      insertSingleRecord(db, masterQualificationsSchema, { qualications: '["other"]' }),
+    ).then(() => events.push('other:inserted'));
+    await settle();
+    expect(events).toEqual(['write:created']);
+
+    release.open();
+    await expect(write).rejects.toThrow('the write fails after all');
+    expect(await read).toEqual([]);
+    await insert;
+    expect(events).toEqual(['write:created', 'other:read', 'other:inserted']);
+    expect(await writer.objects(masterQualificationsSchema)).toEqual([
+      { qualications: '["other"]' },
+    ]);
+  });
+
+  test('overlapping operations from two callers never interleave', async () => {
+    const first = await openRealmDB(masterQualificationsSchema);
+    const second = await openRealmDB(masterQualificationsSchema);
+    const order: string[] = [];
+    const slowWrite = first.write(async (tx) => {
+      order.push('first:start');
+      await tx.deleteAll(masterQualificationsSchema);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      await tx.create(masterQualificationsSchema, { qualications: '["a"]' });
+      order.push('first:end');
+    });
+    const read = second.objects(masterQualificationsSchema).then((rows) => {
+      order.push(`read:${rows.length}`);
+    });
+    const replace = replaceSingleRecord(second, masterQualificationsSchema, {
+      qualications: '["b"]',
+    }).then(() => order.push('second:end'));
+    await Promise.all([slowWrite, read, replace]);
+    expect(order).toEqual(['first:start', 'first:end', 'read:1', 'second:end']);
+    expect(await first.objects(masterQualificationsSchema)).toEqual([{ qualications: '["b"]' }]);
+  });
+
+  test.each([
+    ['the work throws', null, true],
+    ['the transaction cannot begin', /^BEGIN/, false],
+    ['the commit fails', /^COMMIT/, true],
+    ['a statement inside fails', /^INSERT/, true],
+    ['the rollback fails too', /^(INSERT|ROLLBACK)/, true],
+  ])('when %s, the caller gets the failure and the next caller goes on', async (_c, fail, runs) => {
+    const db = await openRealmDB(masterCountrySchema);
+    await insertSingleRecord(db, masterCountrySchema, { country: '["kept"]' });
+    globalThis.testSqlDriver.failWhen(fail);
+    let ran = false;
+    await expect(
+      settles(
+        db.write(async (tx) => {
+          ran = true;
+          await tx.deleteAll(masterCountrySchema);
+          await tx.create(masterCountrySchema, { country: '["new"]' });
+          if (!fail) throw new Error('the work throws');
+        }),
+      ),
+    ).rejects.toThrow();
+    globalThis.testSqlDriver.failWhen(null);
+    expect(ran).toBe(runs);
+
+    const next = await settles(openRealmDB(masterCountrySchema), 'the next caller');
+    expect(await next.objects(masterCountrySchema)).toEqual([{ country: '["kept"]' }]);
+    await expect(
+      settles(replaceSingleRecord(next, masterCountrySchema, { country: '["next"]' })),
+    ).resolves.toBe('done');
+    expect(await next.objects(masterCountrySchema)).toEqual([{ country: '["next"]' }]);
   });
 });

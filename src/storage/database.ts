@@ -1,6 +1,15 @@
 import { catchError } from '../services/errorSink';
 import { allSchemas, SCHEMA_VERSION } from './schemas';
-import type { FieldSpec, MixedValue, NewObject, ObjectSchema, StoredObject } from './schemaTypes';
+import type {
+  FieldName,
+  FieldSpec,
+  FilterValue,
+  MixedValue,
+  NewObject,
+  ObjectChanges,
+  ObjectSchema,
+  StoredObject,
+} from './schemaTypes';
 import { SerialQueue } from './serialQueue';
 import { expoSqliteDriver, type SqlConnection, type SqlDriver, type SqlValue } from './sqlDriver';
 
@@ -42,6 +51,16 @@ function getConnection(): Promise<SqlConnection> {
     });
   }
   return connection;
+}
+
+/**
+ * Drops a connection whose transaction could not be rolled back: closing it ends the transaction
+ * without storing it, and the next operation opens a fresh connection, so one failed write never
+ * leaves every later one failing behind an open transaction.
+ */
+async function discardConnection(conn: SqlConnection): Promise<void> {
+  connection = null;
+  await conn.close().catch(() => undefined);
 }
 
 function identifier(name: string): string {
@@ -168,25 +187,131 @@ async function ensureSchema(conn: SqlConnection, schema: ObjectSchema): Promise<
 }
 
 type AnySchema = ObjectSchema;
-type ObjectOf<S extends AnySchema> = StoredObject<S>;
 
-/** Operations available inside one write transaction. */
+/**
+ * Operations inside one write transaction. Everything done through it is stored when the write's
+ * work completes, and nothing of it when the work fails.
+ */
 export interface WriteTransaction {
-  create(schemaName: string, record: object): Promise<void>;
-  deleteAll(schemaName: string): Promise<void>;
+  create<S extends AnySchema>(schema: S, record: NewObject<S>): Promise<void>;
+  deleteAll(schema: AnySchema): Promise<void>;
   /** Sets the given fields of the first object; returns false when the schema holds none. */
-  updateFirst(schemaName: string, changes: object): Promise<boolean>;
-  objects<T = Record<string, unknown>>(schemaName: string): Promise<T[]>;
+  updateFirst<S extends AnySchema>(schema: S, changes: ObjectChanges<S>): Promise<boolean>;
+  objects<S extends AnySchema>(schema: S): Promise<StoredObject<S>[]>;
+  filtered<S extends AnySchema, K extends FieldName<S>>(
+    schema: S,
+    field: K,
+    value: FilterValue<S, K>,
+  ): Promise<StoredObject<S>[]>;
 }
+
+/**
+ * How work joins a running write
+ * ------------------------------
+ * Outside a write, every operation waits its turn in the one queue of the database. A write holds
+ * the queue until its work has ended, so a caller that is not part of that work (another screen,
+ * another handle) waits, sees none of the write's changes before they are committed, and is never
+ * rolled back with it.
+ *
+ * JavaScript gives no way to tell, after an `await`, which caller a call comes from. So the work of
+ * a write is recognised by what it calls through:
+ * - the transaction handed to the work (`tx.objects`, `tx.create`, ...);
+ * - the handle whose write it is: while `db.write` runs, `db.objects`, `db.filtered` and helpers
+ *   such as `insertSingleRecord(db, ...)` run inside that write. A nested `db.write` becomes a
+ *   part of the outer write (a savepoint: when its own work fails, only its changes are undone and
+ *   the failure reaches the caller, who may carry on);
+ * - a handle opened inside the work with `openRealmDB(schemas, { within: tx })`; such a handle
+ *   belongs to that write and refuses work once the write has ended.
+ * A handle belongs to the one operation that opened it (open, use, close); it is not shared
+ * between callers that run at the same time. Any other handle, or `openRealmDB` without `within`,
+ * called from inside the work waits for the write to end, which never happens: pass the
+ * transaction on instead.
+ *
+ * Inside a write, operations run one at a time in the order they were called, at the innermost
+ * nested write that is running; the write commits only after every operation started inside it
+ * has ended.
+ */
+class Transaction {
+  /** One queue per open level: the write itself, then each nested write inside it. */
+  private readonly levels: SerialQueue[] = [new SerialQueue()];
+  private savepoints = 0;
+  private ended = false;
+  /** A nested write whose changes could not be undone: the whole write must not be stored. */
+  private undoFailure: unknown = null;
+
+  constructor(readonly conn: SqlConnection) {}
+
+  /** Runs one operation inside the transaction, at its innermost open level. */
+  enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    if (this.ended) return Promise.reject(new Error('This write has already ended'));
+    return this.levels[this.levels.length - 1].run(operation);
+  }
+
+  /** Runs the work as a part of this transaction; a failure undoes only the work's changes. */
+  nested<T>(work: () => Promise<T>): Promise<T> {
+    return this.enqueue(async () => {
+      this.savepoints += 1;
+      const savepoint = identifier(`nested_write_${this.savepoints}`);
+      await this.conn.run(`SAVEPOINT ${savepoint}`);
+      const level = new SerialQueue();
+      this.levels.push(level);
+      let result: T;
+      try {
+        result = await work();
+      } catch (error) {
+        await this.closeLevel(level);
+        try {
+          await this.conn.run(`ROLLBACK TO ${savepoint}`);
+          await this.conn.run(`RELEASE ${savepoint}`);
+        } catch (undoError) {
+          this.undoFailure ??= undoError;
+        }
+        throw error;
+      }
+      await this.closeLevel(level);
+      try {
+        await this.conn.run(`RELEASE ${savepoint}`);
+      } catch (releaseError) {
+        this.undoFailure ??= releaseError;
+        throw releaseError;
+      }
+      return result;
+    });
+  }
+
+  private async closeLevel(level: SerialQueue): Promise<void> {
+    await level.drain();
+    this.levels.pop();
+  }
+
+  /**
+   * Waits for every operation started inside the transaction, then refuses new ones. Fails when
+   * a nested write's changes could not be undone, so that the write is rolled back as a whole.
+   */
+  async finish(): Promise<void> {
+    await this.levels[0].drain();
+    this.ended = true;
+    if (this.undoFailure) throw this.undoFailure;
+  }
+}
+
+/** The transaction behind each transaction object handed out, for `openRealmDB`'s `within`. */
+const transactionOf = new WeakMap<WriteTransaction, Transaction>();
 
 /** An open handle on the database, declaring the schemas it was opened with. */
 export class RealmDB {
   private closed = false;
+  /** The write this handle's operations join: its own running write, or the one it belongs to. */
+  private transaction: Transaction | null;
+  private readonly belongsToWrite: boolean;
 
   constructor(
-    private readonly conn: SqlConnection,
     private readonly declared: ReadonlyMap<string, AnySchema>,
-  ) {}
+    within: Transaction | null = null,
+  ) {
+    this.transaction = within;
+    this.belongsToWrite = within !== null;
+  }
 
   get isClosed(): boolean {
     return this.closed;
@@ -197,18 +322,35 @@ export class RealmDB {
     return [...this.declared.keys()];
   }
 
-  private schema(name: string): AnySchema {
+  /** The schemas this handle was opened with. */
+  get schemas(): AnySchema[] {
+    return [...this.declared.values()];
+  }
+
+  /** The declared schema of that name; its declaration governs what is stored. */
+  private schema(given: AnySchema): AnySchema {
     if (this.closed) throw new Error('The database is closed');
-    const schema = this.declared.get(name);
-    if (!schema) throw new Error(`Object type '${name}' is not in the opened schema`);
+    const schema = this.declared.get(given.name);
+    if (!schema) throw new Error(`Object type '${given.name}' is not in the opened schema`);
     return schema;
   }
 
-  private async selectAll(schema: AnySchema, where?: [string, SqlValue]): Promise<unknown[]> {
+  /** Runs one operation: inside the write it belongs to, or else in its turn in the queue. */
+  private perform<T>(operation: (conn: SqlConnection) => Promise<T>): Promise<T> {
+    const running = this.transaction;
+    if (running) return running.enqueue(() => operation(running.conn));
+    return queue.run(async () => operation(await getConnection()));
+  }
+
+  private async selectAll(
+    conn: SqlConnection,
+    schema: AnySchema,
+    where?: [string, SqlValue],
+  ): Promise<unknown[]> {
     const fields = Object.keys(schema.properties);
     const columns = fields.map(identifier).join(', ');
     const filter = where ? ` WHERE ${identifier(where[0])} = ?` : '';
-    const rows = await this.conn.all<Record<string, SqlValue>>(
+    const rows = await conn.all<Record<string, SqlValue>>(
       `SELECT ${columns} FROM ${identifier(schema.name)}${filter} ORDER BY ${identifier(ROW_ID)}`,
       where ? [where[1]] : [],
     );
@@ -219,93 +361,152 @@ export class RealmDB {
     });
   }
 
-  private readonly transaction: WriteTransaction = {
-    create: async (schemaName, record) => {
-      const schema = this.schema(schemaName);
-      const values = record as Record<string, unknown>;
-      const fields = Object.keys(schema.properties);
-      const encoded = fields.map((field) => {
-        const spec = schema.properties[field];
-        const given = values[field];
-        const value = given === undefined && spec.default !== undefined ? spec.default : given;
-        return encodeValue(schema.name, field, spec, value);
-      });
-      await this.conn.run(
-        `INSERT INTO ${identifier(schema.name)} (${fields.map(identifier).join(', ')}) VALUES (${fields.map(() => '?').join(', ')})`,
-        encoded,
+  private async selectWhere(
+    conn: SqlConnection,
+    given: AnySchema,
+    field: string,
+    value: unknown,
+  ): Promise<unknown[]> {
+    const schema = this.schema(given);
+    if (!Object.prototype.hasOwnProperty.call(schema.properties, field)) {
+      throw new Error(`'${schema.name}' has no property '${field}'`);
+    }
+    const encoded = encodeValue(schema.name, field, schema.properties[field], value);
+    return this.selectAll(conn, schema, [field, encoded]);
+  }
+
+  private async insert(conn: SqlConnection, given: AnySchema, record: object): Promise<void> {
+    const schema = this.schema(given);
+    const values = record as Record<string, unknown>;
+    const fields = Object.keys(schema.properties);
+    const encoded = fields.map((field) => {
+      const spec = schema.properties[field];
+      const value = Object.prototype.hasOwnProperty.call(values, field) ? values[field] : undefined;
+      return encodeValue(
+        schema.name,
+        field,
+        spec,
+        value === undefined && spec.default !== undefined ? spec.default : value,
       );
-    },
-    deleteAll: async (schemaName) => {
-      const schema = this.schema(schemaName);
-      await this.conn.run(`DELETE FROM ${identifier(schema.name)}`);
-    },
-    updateFirst: async (schemaName, changes) => {
-      const schema = this.schema(schemaName);
-      const entries = Object.entries(changes as Record<string, unknown>).filter(
-        ([field, value]) => {
-          return (
-            value !== undefined && Object.prototype.hasOwnProperty.call(schema.properties, field)
-          );
-        },
-      );
-      const first = await this.conn.all<{ id: number }>(
-        `SELECT ${identifier(ROW_ID)} AS id FROM ${identifier(schema.name)} ORDER BY ${identifier(ROW_ID)} LIMIT 1`,
-      );
-      if (first.length === 0) return false;
-      if (entries.length === 0) return true;
-      const assignments = entries.map(([field]) => `${identifier(field)} = ?`).join(', ');
-      const params = entries.map(([field, value]) =>
-        encodeValue(schema.name, field, schema.properties[field], value),
-      );
-      await this.conn.run(
-        `UPDATE ${identifier(schema.name)} SET ${assignments} WHERE ${identifier(ROW_ID)} = ?`,
-        [...params, first[0].id],
-      );
-      return true;
-    },
-    objects: async <T>(schemaName: string) =>
-      (await this.selectAll(this.schema(schemaName))) as T[],
-  };
+    });
+    await conn.run(
+      `INSERT INTO ${identifier(schema.name)} (${fields.map(identifier).join(', ')}) VALUES (${fields.map(() => '?').join(', ')})`,
+      encoded,
+    );
+  }
+
+  private async removeAll(conn: SqlConnection, given: AnySchema): Promise<void> {
+    const schema = this.schema(given);
+    await conn.run(`DELETE FROM ${identifier(schema.name)}`);
+  }
+
+  private async changeFirst(
+    conn: SqlConnection,
+    given: AnySchema,
+    changes: object,
+  ): Promise<boolean> {
+    const schema = this.schema(given);
+    const entries = Object.entries(changes as Record<string, unknown>).filter(
+      ([field, value]) =>
+        value !== undefined && Object.prototype.hasOwnProperty.call(schema.properties, field),
+    );
+    const params = entries.map(([field, value]) =>
+      encodeValue(schema.name, field, schema.properties[field], value),
+    );
+    const first = await conn.all<{ id: number }>(
+      `SELECT ${identifier(ROW_ID)} AS id FROM ${identifier(schema.name)} ORDER BY ${identifier(ROW_ID)} LIMIT 1`,
+    );
+    if (first.length === 0) return false;
+    if (entries.length === 0) return true;
+    const assignments = entries.map(([field]) => `${identifier(field)} = ?`).join(', ');
+    await conn.run(
+      `UPDATE ${identifier(schema.name)} SET ${assignments} WHERE ${identifier(ROW_ID)} = ?`,
+      [...params, first[0].id],
+    );
+    return true;
+  }
+
+  /** The transaction object of a write on this handle. */
+  private transactionObject(transaction: Transaction): WriteTransaction {
+    const inside = <T>(operation: (conn: SqlConnection) => Promise<T>) =>
+      transaction.enqueue(() => operation(transaction.conn));
+    const tx: WriteTransaction = {
+      create: (schema, record) => inside((conn) => this.insert(conn, schema, record)),
+      deleteAll: (schema) => inside((conn) => this.removeAll(conn, schema)),
+      updateFirst: (schema, changes) => inside((conn) => this.changeFirst(conn, schema, changes)),
+      objects: <S extends AnySchema>(schema: S) =>
+        inside(
+          async (conn) => (await this.selectAll(conn, this.schema(schema))) as StoredObject<S>[],
+        ),
+      filtered: <S extends AnySchema, K extends FieldName<S>>(
+        schema: S,
+        field: K,
+        value: FilterValue<S, K>,
+      ) =>
+        inside(
+          async (conn) => (await this.selectWhere(conn, schema, field, value)) as StoredObject<S>[],
+        ),
+    };
+    transactionOf.set(tx, transaction);
+    return tx;
+  }
 
   /** Every object of a schema, in creation order. */
-  objects<S extends AnySchema>(schema: S): Promise<ObjectOf<S>[]>;
-  objects<T = Record<string, unknown>>(schemaName: string): Promise<T[]>;
-  objects(schemaOrName: AnySchema | string): Promise<unknown[]> {
-    const name = typeof schemaOrName === 'string' ? schemaOrName : schemaOrName.name;
-    return queue.run(() => this.selectAll(this.schema(name)));
+  objects<S extends AnySchema>(schema: S): Promise<StoredObject<S>[]> {
+    return this.perform(
+      async (conn) => (await this.selectAll(conn, this.schema(schema))) as StoredObject<S>[],
+    );
   }
 
-  /** The objects of a schema whose field equals the value. */
-  filtered<T = Record<string, unknown>>(
-    schemaName: string,
-    field: string,
-    value: string | number | boolean,
-  ): Promise<T[]> {
-    return queue.run(async () => {
-      const schema = this.schema(schemaName);
-      const spec = schema.properties[field];
-      if (!spec) throw new Error(`'${schemaName}' has no property '${field}'`);
-      return (await this.selectAll(schema, [
-        field,
-        encodeValue(schemaName, field, spec, value),
-      ])) as T[];
-    });
+  /** The objects of a schema whose field equals the value, in creation order. */
+  filtered<S extends AnySchema, K extends FieldName<S>>(
+    schema: S,
+    field: K,
+    value: FilterValue<S, K>,
+  ): Promise<StoredObject<S>[]> {
+    return this.perform(
+      async (conn) => (await this.selectWhere(conn, schema, field, value)) as StoredObject<S>[],
+    );
   }
 
-  /** Runs the work in one write transaction: all of it is stored, or none of it. */
+  /**
+   * Runs the work in one write transaction: all of it is stored, or none of it. Called from inside
+   * a running write of this handle (or of the write the handle belongs to), it becomes a part of
+   * that write; see "How work joins a running write" above.
+   */
   write<T>(work: (tx: WriteTransaction) => Promise<T>): Promise<T> {
+    const running = this.transaction;
+    if (running) {
+      return running.nested(() => {
+        if (this.closed) throw new Error('The database is closed');
+        return work(this.transactionObject(running));
+      });
+    }
     return queue.run(async () => {
       if (this.closed) throw new Error('The database is closed');
-      await this.conn.run('BEGIN IMMEDIATE');
+      const conn = await getConnection();
+      await conn.run('BEGIN IMMEDIATE');
+      const transaction = new Transaction(conn);
+      this.transaction = transaction;
       try {
-        const result = await work(this.transaction);
-        await this.conn.run('COMMIT');
+        const result = await work(this.transactionObject(transaction));
+        await this.endWrite(transaction);
+        await conn.run('COMMIT');
         return result;
       } catch (error) {
-        await this.conn.run('ROLLBACK').catch(() => undefined);
+        await this.endWrite(transaction).catch(() => undefined);
+        await conn.run('ROLLBACK').catch(() => discardConnection(conn));
         throw error;
       }
     });
+  }
+
+  private async endWrite(transaction: Transaction): Promise<void> {
+    try {
+      await transaction.finish();
+    } finally {
+      if (!this.belongsToWrite) this.transaction = null;
+    }
   }
 
   close(): void {
@@ -313,19 +514,37 @@ export class RealmDB {
   }
 }
 
+export interface OpenOptions {
+  /** Opens the handle inside this running write: its operations become a part of it. */
+  within?: WriteTransaction;
+}
+
+async function openHandle(
+  conn: SqlConnection,
+  list: readonly AnySchema[],
+  within: Transaction | null,
+): Promise<RealmDB> {
+  await ensureMeta(conn);
+  for (const schema of list) await ensureSchema(conn, schema);
+  return new RealmDB(new Map(list.map((s) => [s.name, s])), within);
+}
+
 /**
  * Opens the database declaring exactly the given schema(s) at schema version 23. Schemas stored
  * in the file and not named are left as they are. A stored schema that differs from the declared
  * one fails the open; the caller's own error handling takes over.
  */
-export function openRealmDB(schemas: AnySchema | readonly AnySchema[]): Promise<RealmDB> {
+export function openRealmDB(
+  schemas: AnySchema | readonly AnySchema[],
+  options: OpenOptions = {},
+): Promise<RealmDB> {
   const list = Array.isArray(schemas) ? (schemas as readonly AnySchema[]) : [schemas as AnySchema];
-  return queue.run(async () => {
-    const conn = await getConnection();
-    await ensureMeta(conn);
-    for (const schema of list) await ensureSchema(conn, schema);
-    return new RealmDB(conn, new Map(list.map((s) => [s.name, s])));
-  });
+  if (options.within) {
+    const transaction = transactionOf.get(options.within);
+    if (!transaction) return Promise.reject(new Error('Not a write of this database'));
+    return transaction.enqueue(() => openHandle(transaction.conn, list, transaction));
+  }
+  return queue.run(async () => openHandle(await getConnection(), list, null));
 }
 
 /** Opens the database with every schema that the file already holds (used by sign-out). */
@@ -339,7 +558,7 @@ export function openRealmDBWithStoredSchemas(): Promise<RealmDB> {
     const schemas = stored
       .map(({ name }) => knownSchemas.get(name))
       .filter((s): s is AnySchema => s !== undefined);
-    return new RealmDB(conn, new Map(schemas.map((s) => [s.name, s])));
+    return new RealmDB(new Map(schemas.map((s) => [s.name, s])));
   });
 }
 
@@ -355,21 +574,21 @@ async function reportAndRethrow(error: unknown, tag: string): Promise<never> {
  */
 export async function insertSingleRecord<S extends AnySchema>(
   db: RealmDB,
-  schemaName: S['name'],
-  record: NewObject<S> | object,
+  schema: S,
+  record: NewObject<S>,
 ): Promise<'done'> {
   try {
-    await db.write((tx) => tx.create(schemaName, record));
+    await db.write((tx) => tx.create(schema, record));
     return 'done';
   } catch (error) {
     return reportAndRethrow(error, 'insertSingleRecord_1');
   }
 }
 
-/** Deletes every object of the named schema in one write transaction; completes with "done". */
-export async function deleteSingleRecord(db: RealmDB, schemaName: string): Promise<'done'> {
+/** Deletes every object of the schema in one write transaction; completes with "done". */
+export async function deleteSingleRecord(db: RealmDB, schema: AnySchema): Promise<'done'> {
   try {
-    await db.write((tx) => tx.deleteAll(schemaName));
+    await db.write((tx) => tx.deleteAll(schema));
     return 'done';
   } catch (error) {
     return reportAndRethrow(error, 'deleteSingleRecord_1');
@@ -380,15 +599,15 @@ export async function deleteSingleRecord(db: RealmDB, schemaName: string): Promi
  * Replaces the objects of a schema by one new object, in one transaction: when the new object
  * cannot be created the stored one stays, and the failure reaches the caller.
  */
-export async function replaceSingleRecord(
+export async function replaceSingleRecord<S extends AnySchema>(
   db: RealmDB,
-  schemaName: string,
-  record: object,
+  schema: S,
+  record: NewObject<S>,
 ): Promise<'done'> {
   try {
     await db.write(async (tx) => {
-      await tx.deleteAll(schemaName);
-      await tx.create(schemaName, record);
+      await tx.deleteAll(schema);
+      await tx.create(schema, record);
     });
     return 'done';
   } catch (error) {
@@ -400,7 +619,7 @@ export async function replaceSingleRecord(
 export async function deleteAllRecordsThroughoutApp(db: RealmDB): Promise<'done'> {
   try {
     await db.write(async (tx) => {
-      for (const name of db.schemaNames) await tx.deleteAll(name);
+      for (const schema of db.schemas) await tx.deleteAll(schema);
     });
     return 'done';
   } catch (error) {
@@ -419,13 +638,14 @@ export async function closeRealmDB(db: RealmDB | null | undefined): Promise<void
 }
 
 /**
- * Opens the database with one schema, runs the work and always closes the handle afterwards.
+ * Opens the database with the schema(s), runs the work and always closes the handle afterwards.
  */
 export async function withRealm<T>(
   schemas: AnySchema | readonly AnySchema[],
   work: (db: RealmDB) => Promise<T>,
+  options: OpenOptions = {},
 ): Promise<T> {
-  const db = await openRealmDB(schemas);
+  const db = await openRealmDB(schemas, options);
   try {
     return await work(db);
   } finally {

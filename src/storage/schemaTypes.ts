@@ -57,6 +57,23 @@ export type NewObject<S extends ObjectSchema> = {
   > | null;
 };
 
+/** The names of a schema's fields. */
+export type FieldName<S extends ObjectSchema> = keyof S['properties'] & string;
+
+/** The names of a schema's text fields. */
+export type TextFieldName<S extends ObjectSchema> = {
+  [K in FieldName<S>]: S['properties'][K]['type'] extends 'string' ? K : never;
+}[FieldName<S>];
+
+/** Fields to change on a stored object: any declared field, with a value it may hold. */
+export type ObjectChanges<S extends ObjectSchema> = Partial<StoredObject<S>>;
+
+/** A value that a filter compares a field with. */
+export type FilterValue<S extends ObjectSchema, K extends FieldName<S>> = Exclude<
+  StoredObject<S>[K],
+  null
+>;
+
 export function defineSchema<const P extends Record<string, FieldSpec>>(
   name: string,
   properties: P,

@@ -7,4 +7,13 @@ export class SerialQueue {
     this.tail = result.catch(() => undefined);
     return result;
   }
+
+  /** Completes once every job queued so far, and every job those queued in turn, has ended. */
+  async drain(): Promise<void> {
+    let seen: Promise<unknown> | null = null;
+    while (seen !== this.tail) {
+      seen = this.tail;
+      await seen;
+    }
+  }
 }

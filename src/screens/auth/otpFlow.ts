@@ -63,7 +63,7 @@ export async function saveUserDataRecord(
   const { openRealmDB, insertSingleRecord, closeRealmDB } = deps.database;
   const db = await openRealmDB(UserDataSchema);
   try {
-    await insertSingleRecord(db, UserDataSchema.name, record);
+    await insertSingleRecord(db, UserDataSchema, record);
   } finally {
     await closeRealmDB(db);
   }
