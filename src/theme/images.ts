@@ -1,4 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
+import { Asset } from 'expo-asset';
+import { Image, Platform, type ImageSourcePropType } from 'react-native';
 
 /**
  * Pictures packaged with the app, by registry key. Each value can be handed straight to an
@@ -41,3 +42,17 @@ const registry = {
 export type ImageKey = keyof typeof registry;
 
 export const Images: Readonly<Record<ImageKey, ImageSourcePropType>> = registry;
+
+/**
+ * Fetches pictures into the browser's memory, so that a screen or sheet drawn later shows them at
+ * once, offline included. Phones carry the pictures in the app: nothing to fetch there. Never
+ * fails: a picture that could not be fetched is fetched again when it is drawn.
+ */
+export async function preloadImages(keys: readonly ImageKey[]): Promise<void> {
+  if (Platform.OS !== 'web') return;
+  await Promise.all(
+    keys.map((key) =>
+      Image.prefetch(Asset.fromModule(registry[key] as number).uri).catch(() => false),
+    ),
+  );
+}
