@@ -7,17 +7,21 @@ import { AppClosedHost } from '../platform/AppClosedHost';
 import { NotificationHost } from '../platform/NotificationHost';
 import { ProviderSheetHost } from '../platform/ProviderSheetHost';
 import { pushMessaging } from '../platform/pushMessaging';
-import { preloadSignedOutScreens } from '../screens';
+import { preloadSignedOutScreens, preloadSplashPicture } from '../screens';
 import { store } from '../store/store';
 import { showForegroundMessage } from './pushEntry';
 import { RootStack } from './RootStack';
 import { RootView } from './RootView';
 
+// The splash's picture is on its way before the first render.
+void preloadSplashPicture();
+
 /** The root component: foreground push messages, the store, and the root navigator. */
 export default function App() {
   useEffect(() => pushMessaging().onMessage((message) => showForegroundMessage(message)), []);
-  // After the first draw, while the splash runs start-up: the signed-out screens with the icon
-  // sets and pictures they and the sheets draw, so that nothing is missing offline later.
+  // After the first draw, while the splash runs start-up (and after the splash's picture): the
+  // signed-out screens with the icon sets and pictures they and the sheets draw, so that nothing
+  // is missing offline later.
   useEffect(() => {
     void preloadSignedOutScreens().catch(() => undefined);
   }, []);

@@ -2,3 +2,4 @@
 // group are fetched on demand: import them through these, never directly.
 export { AuthStack, preloadSignedOutScreens } from './auth';
 export { SignedInGroup } from './signedInGroup';
+export { preloadSplashPicture } from './startupAssets';

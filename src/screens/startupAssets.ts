@@ -26,13 +26,27 @@ export const STARTUP_IMAGES: readonly ImageKey[] = [
   'hands_phone',
 ];
 
+let splashPicture: Promise<void> | undefined;
 let started: Promise<void> | undefined;
 
-/** Starts the fetch once; every caller waits for the same one. Never fails. */
+/**
+ * The splash's picture, fetched as soon as the app's code runs: the splash then draws it at
+ * once, and nothing else competes with it for the connection.
+ */
+export function preloadSplashPicture(): Promise<void> {
+  splashPicture ??= preloadImages(['Orvanta_Screen_Landing']);
+  return splashPicture;
+}
+
+/**
+ * Everything else, after the splash's picture; starts once and every caller waits for the same
+ * fetch. Never fails.
+ */
 export function preloadStartupAssets(): Promise<void> {
-  started ??= Promise.all([
-    preloadIconSets(STARTUP_ICON_FAMILIES),
-    preloadImages(STARTUP_IMAGES),
-  ]).then(() => undefined);
+  started ??= preloadSplashPicture()
+    .then(() =>
+      Promise.all([preloadIconSets(STARTUP_ICON_FAMILIES), preloadImages(STARTUP_IMAGES)]),
+    )
+    .then(() => undefined);
   return started;
 }

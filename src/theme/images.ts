@@ -1,4 +1,3 @@
-import { Asset } from 'expo-asset';
 import { Image, Platform, type ImageSourcePropType } from 'react-native';
 
 /**
@@ -43,6 +42,30 @@ export type ImageKey = keyof typeof registry;
 
 export const Images: Readonly<Record<ImageKey, ImageSourcePropType>> = registry;
 
+/** A packaged picture as the browser build registers it. */
+interface RegisteredPicture {
+  httpServerLocation: string;
+  name: string;
+  type: string;
+  scales: number[];
+}
+
+/**
+ * The address the browser's `Image` draws a packaged picture from, worked out as react-native-web
+ * does from its picture registry, so that a prefetched picture counts as loaded when it is drawn.
+ */
+function webPictureUri(source: unknown): string | undefined {
+  if (typeof source !== 'number') return undefined;
+  const registry = (globalThis as unknown as Record<symbol, RegisteredPicture[] | undefined>)[
+    Symbol.for('react-native-web.AssetRegistry')
+  ];
+  const picture = registry?.[source - 1];
+  if (picture === undefined) return undefined;
+  const scale = picture.scales[0] ?? 1;
+  const suffix = scale === 1 ? '' : `@${scale}x`;
+  return `${picture.httpServerLocation}/${picture.name}${suffix}.${picture.type}`;
+}
+
 /**
  * Fetches pictures into the browser's memory, so that a screen or sheet drawn later shows them at
  * once, offline included. Phones carry the pictures in the app: nothing to fetch there. Never
@@ -51,8 +74,9 @@ export const Images: Readonly<Record<ImageKey, ImageSourcePropType>> = registry;
 export async function preloadImages(keys: readonly ImageKey[]): Promise<void> {
   if (Platform.OS !== 'web') return;
   await Promise.all(
-    keys.map((key) =>
-      Image.prefetch(Asset.fromModule(registry[key] as number).uri).catch(() => false),
-    ),
+    keys.map((key) => {
+      const uri = webPictureUri(registry[key]);
+      return uri === undefined ? false : Image.prefetch(uri).catch(() => false);
+    }),
   );
 }

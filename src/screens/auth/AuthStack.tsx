@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { lazyScreen } from '../lazyScreen';
 import type { AuthStackParamList } from '../routes';
-import { preloadStartupAssets } from '../startupAssets';
+import { preloadSplashPicture, preloadStartupAssets } from '../startupAssets';
 import { SplashScreen } from './SplashScreen';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
@@ -13,9 +13,10 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
  * start.
  */
 function signedOutGroup() {
-  return Promise.all([import('./signedOutScreens'), preloadStartupAssets()]).then(
-    ([screens]) => screens,
-  );
+  // The splash's picture first: nothing competes with it for the connection.
+  return preloadSplashPicture()
+    .then(() => Promise.all([import('./signedOutScreens'), preloadStartupAssets()]))
+    .then(([screens]) => screens);
 }
 
 /** Fetches the signed-out group ahead of its first draw (start-up does, while the splash shows). */
