@@ -1,3 +1,4 @@
+import { getAssetByID } from '@react-native/assets-registry/registry';
 import { Image, Platform, type ImageSourcePropType } from 'react-native';
 
 /**
@@ -42,24 +43,18 @@ export type ImageKey = keyof typeof registry;
 
 export const Images: Readonly<Record<ImageKey, ImageSourcePropType>> = registry;
 
-/** A packaged picture as the browser build registers it. */
-interface RegisteredPicture {
-  httpServerLocation: string;
-  name: string;
-  type: string;
-  scales: number[];
-}
-
 /**
- * The address the browser's `Image` draws a packaged picture from, worked out as react-native-web
- * does from its picture registry, so that a prefetched picture counts as loaded when it is drawn.
+ * The address the browser's `Image` draws a packaged picture from, as react-native-web works it
+ * out (a registered picture's number is looked up in the build's registry), so that a prefetched
+ * picture counts as loaded when it is drawn.
  */
 function webPictureUri(source: unknown): string | undefined {
+  // The browser build hands most pictures over with their address already worked out.
+  if (typeof source === 'object' && source !== null && 'uri' in source) {
+    return typeof source.uri === 'string' ? source.uri : undefined;
+  }
   if (typeof source !== 'number') return undefined;
-  const registry = (globalThis as unknown as Record<symbol, RegisteredPicture[] | undefined>)[
-    Symbol.for('react-native-web.AssetRegistry')
-  ];
-  const picture = registry?.[source - 1];
+  const picture = getAssetByID(source);
   if (picture === undefined) return undefined;
   const scale = picture.scales[0] ?? 1;
   const suffix = scale === 1 ? '' : `@${scale}x`;
