@@ -12,6 +12,7 @@ import { store } from '../store/store';
 import { showForegroundMessage } from './pushEntry';
 import { RootStack } from './RootStack';
 import { RootView } from './RootView';
+import { startMetrics } from './startMetrics';
 
 // The splash's picture is on its way before the first render.
 void preloadSplashPicture();
@@ -29,7 +30,7 @@ export default function App() {
   return (
     <RootView style={styles.root} testID="root-screen">
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           <RootStack />
           <NotificationHost />
           <ProviderSheetHost />
