@@ -104,17 +104,17 @@ describe('start-up in the browser', () => {
       await screenshot(page, 'offline-no-internet');
 
       // The icon fonts of the sign-in buttons and the sheets were loaded during start-up.
-      const fonts = await page.evaluate(async () => {
+      const loadedFaces = await page.evaluate(async () => {
         await document.fonts.ready;
-        const faces: Record<string, string> = {};
+        const loaded: string[] = [];
         document.fonts.forEach((face) => {
-          faces[face.family.replace(/["']/g, '')] = face.status;
+          if (face.status === 'loaded') loaded.push(face.family.replace(/["']/g, ''));
         });
-        return faces;
+        return loaded;
       });
-      for (const family of ['material', 'FontAwesome', 'anticon', 'evilicons', 'ionicons']) {
-        expect([family, fonts[family]]).toEqual([family, 'loaded']);
-      }
+      expect(loadedFaces).toEqual(
+        expect.arrayContaining(['material', 'FontAwesome', 'anticon', 'evilicons', 'ionicons']),
+      );
       // The no-connection picture is the "wifi-off" glyph of the material set, in its font.
       const glyphFonts = await page.evaluate(() =>
         [...document.querySelectorAll('[role="dialog"] *')]

@@ -6,6 +6,7 @@ import { createElement, useEffect, useState, type ComponentType } from 'react';
 import { View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
 
 import { catchError } from '../services/errorSink';
+import { holdFont } from './lazy/holdFont';
 import { loadOnce, type OnceLoader } from './lazy/loadOnce';
 
 /** What every icon set accepts, whatever its own glyph names. */
@@ -18,7 +19,10 @@ export interface IconSetProps {
   accessibilityLabel?: string;
 }
 
-type IconSet = ComponentType<IconSetProps> & { loadFont?: () => Promise<void> };
+type IconSet = ComponentType<IconSetProps> & {
+  loadFont?: () => Promise<void>;
+  getFontFamily?: () => string;
+};
 
 type IconModule = { default: unknown };
 
@@ -71,6 +75,8 @@ export async function preloadIconSets(families: readonly string[]): Promise<void
       try {
         const set = await loaderFor(family).load();
         await set.loadFont?.();
+        const fontFamily = set.getFontFamily?.();
+        if (fontFamily !== undefined) await holdFont(fontFamily);
       } catch (error) {
         catchError(error, false, 'CustomIcon_preload');
       }
