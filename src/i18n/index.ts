@@ -1,4 +1,5 @@
-// Translation set-up: English and Hindi tables in one namespace, English current at start.
+// Translation set-up: English and Hindi tables in one namespace, English current at start. The
+// Hindi table is fetched the first time Hindi is chosen, so it stays out of the code loaded at start.
 // A key that the current table lacks, or a finished sentence passed in its place, comes back as
 // it was given: there is no fallback language, no key or namespace separator, and lookups never
 // interpolate or nest, because the tables hold plain texts.
@@ -6,7 +7,6 @@ import { createInstance } from 'i18next';
 import { initReactI18next } from 'react-i18next';
 
 import { en, type TxKey } from './en';
-import { hin } from './hin';
 
 export type LanguageCode = 'en' | 'hin';
 
@@ -30,7 +30,6 @@ export function initLocalisation(): void {
   void i18n.use(initReactI18next).init({
     resources: {
       en: { translation: en },
-      hin: { translation: hin },
     },
     lng: DEFAULT_LANGUAGE,
     fallbackLng: false,
@@ -51,6 +50,10 @@ export async function changeLanguage(code: LanguageCode): Promise<void> {
     throw new Error(`Unknown language code: ${String(code)}`);
   }
   initLocalisation();
+  if (code === 'hin' && !i18n.hasResourceBundle('hin', 'translation')) {
+    const { hin } = await import('./hin');
+    i18n.addResourceBundle('hin', 'translation', hin);
+  }
   await i18n.changeLanguage(code);
 }
 
