@@ -74,7 +74,12 @@ export async function preloadIconSets(families: readonly string[]): Promise<void
     families.map(async (family) => {
       try {
         const set = await loaderFor(family).load();
-        await set.loadFont?.();
+        // The font loader gives up after a while on a slow page although the face is registered
+        // by then: the face is still made to load, so a slow start never leaves it out.
+        const registered = set.loadFont?.().catch((error: unknown) => {
+          catchError(error, false, 'CustomIcon_preload');
+        });
+        await registered;
         const fontFamily = set.getFontFamily?.();
         if (fontFamily !== undefined) await holdFont(fontFamily);
       } catch (error) {
