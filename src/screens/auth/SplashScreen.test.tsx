@@ -196,3 +196,15 @@ test('Cancel on a mandatory update closes the app', async () => {
   expect(appExit.exitCount).toBe(1);
   expect(screen.queryByText('Sign In')).toBeNull();
 });
+
+test('a second Retry while start-up runs starts no second run', async () => {
+  goOffline();
+  renderWithApp(<TestRoot />);
+  expect(await screen.findByText('No internet')).toBeTruthy();
+
+  fireEvent.press(button('Retry'));
+  fireEvent.press(button('Retry'));
+  expect(await screen.findByText('Sign In')).toBeTruthy();
+  expect(backend.requests(servicePaths.getVersion)).toHaveLength(1);
+  expect(backend.requests(servicePaths.getqualifications)).toHaveLength(1);
+});
