@@ -208,3 +208,14 @@ test('a second Retry while start-up runs starts no second run', async () => {
   expect(backend.requests(servicePaths.getVersion)).toHaveLength(1);
   expect(backend.requests(servicePaths.getqualifications)).toHaveLength(1);
 });
+
+test('a store page that cannot open brings the update offer back', async () => {
+  serveVersion('1.1.0');
+  appLinks.openSucceeds = false;
+  renderWithApp(<TestRoot />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Update' }));
+
+  await waitFor(() => expect(appLinks.openCalls).toEqual([settings.playstorelink]));
+  expect(await screen.findByText('Minor update')).toBeTruthy();
+  expect(button('Later')).toBeTruthy();
+});

@@ -102,9 +102,12 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
     setSheet(noSheet);
     settle(() => runStartupSequence(deps, nav));
   };
-  const onUpdate = () => {
+  const onUpdate = (mandatory: boolean) => {
     setSheet(noSheet);
-    void openStoreForUpdate(deps);
+    void openStoreForUpdate(deps).then((opened) => {
+      // A store page that could not open brings the offer back rather than leave the bare picture.
+      if (!opened) setSheet({ kind: 'update', mandatory });
+    });
   };
   const onLater = () => settle(() => continueAfterLater(deps, nav));
 
@@ -134,7 +137,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
           confirmModalVisible
           {...updateOfferSheet({
             mandatory: sheet.mandatory,
-            onUpdate,
+            onUpdate: () => onUpdate(sheet.mandatory),
             onDismiss: sheet.mandatory ? onCloseApp : onLater,
           })}
         />
