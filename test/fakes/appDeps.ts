@@ -15,6 +15,7 @@ import { installFakeAppLinks } from './appLinks';
 import { installFakeAppleSignIn } from './appleSignIn';
 import { installFakeCrashReporter } from './crashReporter';
 import { installFakeDeviceInfo } from './deviceInfo';
+import { installFakeDeviceIntegrity } from './deviceIntegrity';
 import { installFakeGoogleSignIn } from './googleSignIn';
 import { installFakeWhatsAppLogin } from './whatsAppLogin';
 
@@ -40,6 +41,7 @@ export function fakeAppDeps(options: FakeAppDepsOptions = {}) {
     analytics: installFakeAnalytics(),
     links: installFakeAppLinks(),
     exit: installFakeAppExit(),
+    integrity: installFakeDeviceIntegrity(),
     device: installFakeDeviceInfo({
       platform: options.platform ?? 'android',
       ...(options.version === undefined ? {} : { version: options.version }),

@@ -196,3 +196,26 @@ test('Cancel on a mandatory update closes the app', async () => {
   expect(appExit.exitCount).toBe(1);
   expect(screen.queryByText('Sign In')).toBeNull();
 });
+
+test('a second Retry while start-up runs starts no second run', async () => {
+  goOffline();
+  renderWithApp(<TestRoot />);
+  expect(await screen.findByText('No internet')).toBeTruthy();
+
+  fireEvent.press(button('Retry'));
+  fireEvent.press(button('Retry'));
+  expect(await screen.findByText('Sign In')).toBeTruthy();
+  expect(backend.requests(servicePaths.getVersion)).toHaveLength(1);
+  expect(backend.requests(servicePaths.getqualifications)).toHaveLength(1);
+});
+
+test('a store page that cannot open brings the update offer back', async () => {
+  serveVersion('1.1.0');
+  appLinks.openSucceeds = false;
+  renderWithApp(<TestRoot />);
+  fireEvent.press(await screen.findByRole('button', { name: 'Update' }));
+
+  await waitFor(() => expect(appLinks.openCalls).toEqual([settings.playstorelink]));
+  expect(await screen.findByText('Minor update')).toBeTruthy();
+  expect(button('Later')).toBeTruthy();
+});

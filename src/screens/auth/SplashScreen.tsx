@@ -8,42 +8,26 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Image, View } from 'react-native';
 
+import { useAppDeps } from '../../app/appDeps';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import {
   noInternetSheet,
   serverErrorSheet,
   updateOfferSheet,
 } from '../../components/standardSheets';
-import { ServiceMethod } from '../../config/serviceMethod';
-import { settings } from '../../config/settings';
-import { appExit } from '../../platform/appExit';
-import { appLinks } from '../../platform/appLinks';
-import { deviceInfo } from '../../platform/deviceInfo';
-import { deviceIntegrity } from '../../platform/deviceIntegrity';
-import { logScreenDetails } from '../../services/analytics';
-import { CallAPI } from '../../services/api';
-import { netstatus } from '../../services/connectivity';
-import { catchError } from '../../services/errorSink';
-import {
-  country,
-  GetProjectCategories,
-  language,
-  qualifications,
-  states,
-  workExpCategory,
-} from '../../services/masterData';
-import { readText, setAsyncValues } from '../../storage/keyValue';
-import type { AppAction } from '../../store/actions';
-import { useAppDispatch } from '../../store/hooks';
+import { useSingleFlight } from '../../components/useSingleFlight';
 import { Images } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
 import { startupGate } from '../startupLinks';
+import { authNavigation } from './authNavigation';
 import { authStyles } from './authStyles';
-import type { RouteTarget } from './splashRules';
 import {
-  createStartupRunner,
+  closeApp,
+  continueAfterLater,
   openStoreForUpdate,
-  type StartupDeps,
+  runStartupSequence,
+  startUp,
+  startupTags,
   type StartupOutcome,
 } from './startup';
 
@@ -75,96 +59,71 @@ function sheetFor(outcome: StartupOutcome): Sheet {
   }
 }
 
-/** Start-up's facilities as the running app has them. */
-function appStartupDeps(
-  dispatch: (action: AppAction) => unknown,
-  replace: (target: RouteTarget) => void,
-): StartupDeps {
-  return {
-    netstatus,
-    callApi: (url, method) => CallAPI(url, method),
-    versionUrl: ServiceMethod.getVersion,
-    storage: { readText, setAsyncValues },
-    dispatch,
-    navigation: { replace },
-    refreshers: {
-      qualifications,
-      language,
-      country,
-      states,
-      workExpCategory,
-      GetProjectCategories,
-    },
-    device: {
-      installedVersion: () => deviceInfo().installedVersion(),
-      platformName: () => deviceInfo().platformName(),
-    },
-    integrity: { check: () => deviceIntegrity().check() },
-    openStorePage: (url) => appLinks().openURL(url),
-    exitApp: () => appExit().exitApp(),
-    storeLinks: { playstorelink: settings.playstorelink, appStorelink: settings.appStorelink },
-    report: (error, tag) => catchError(error, false, tag),
-  };
-}
-
 export function SplashScreen({ navigation }: SplashScreenProps) {
-  const dispatch = useAppDispatch();
+  const deps = useAppDeps();
+  // One start-up run at a time: a focus, Retry, Ok or Later while a run is under way is ignored,
+  // and the run under way shows its own sheet when it ends.
+  const { run, busy } = useSingleFlight();
   const [sheet, setSheet] = useState<Sheet>(noSheet);
-  const [retrying, setRetrying] = useState(false);
 
-  const deps = useMemo(
-    () =>
-      appStartupDeps(dispatch, (planned) => {
-        // The address or link the app was opened with is consulted only now, under the rule of
-        // the stored keys.
-        const target = startupGate.routed(planned);
-        if (target.name === 'Sign In') navigation.replace('Sign In');
-        // "Drawer" belongs to the root stack: the replace goes up to it and takes the whole
-        // signed-out stack away.
-        else navigation.replace('Drawer', target.params);
+  // "Drawer" belongs to the root stack: its replace goes up there and takes the whole signed-out
+  // stack away.
+  // Start-up's route passes the start-up gate: the address or link the app was opened with is
+  // consulted only now, under the rule of the stored keys.
+  const nav = useMemo(() => {
+    const base = authNavigation(navigation);
+    return {
+      ...base,
+      replace: (target: Parameters<typeof base.replace>[0]) =>
+        base.replace(
+          target.name === 'Sign In' || target.name === 'Drawer'
+            ? startupGate.routed(target)
+            : target,
+        ),
+    };
+  }, [navigation]);
+
+  const settle = useCallback(
+    (work: () => Promise<StartupOutcome>) =>
+      void run(async () => {
+        try {
+          setSheet(sheetFor(await work()));
+        } catch (error) {
+          deps.catchError(error, startupTags.sequence);
+          setSheet({ kind: 'serverError' });
+        }
       }),
-    [dispatch, navigation],
+    [deps, run],
   );
-  const runner = useMemo(() => createStartupRunner(deps), [deps]);
-
-  const settle = useCallback((run: Promise<StartupOutcome>) => {
-    run
-      .then((outcome) => setSheet(sheetFor(outcome)))
-      .catch((error: unknown) => {
-        catchError(error, false, 'SplashScreen_7');
-        setSheet({ kind: 'serverError' });
-      })
-      .finally(() => setRetrying(false));
-  }, []);
 
   useEffect(() => {
-    logScreenDetails('splash');
-  }, []);
+    deps.analytics.logScreenDetails('splash');
+  }, [deps]);
 
   useFocusEffect(
     useCallback(() => {
-      settle(runner.onFocus());
-    }, [runner, settle]),
+      settle(() => startUp(deps, nav));
+    }, [deps, nav, settle]),
   );
 
-  const onRetry = () => {
-    setRetrying(true);
-    settle(runner.retry());
-  };
-  const closeApp = () => deps.exitApp();
+  const onRetry = () => settle(() => runStartupSequence(deps, nav));
+  const onCloseApp = () => closeApp(deps);
   const onNoInternetCancel = () => {
-    closeApp();
+    onCloseApp();
     setSheet(noSheet);
   };
   const onServerErrorOk = () => {
     setSheet(noSheet);
-    settle(runner.retry());
+    settle(() => runStartupSequence(deps, nav));
   };
-  const onUpdate = () => {
+  const onUpdate = (mandatory: boolean) => {
     setSheet(noSheet);
-    void openStoreForUpdate(deps);
+    void openStoreForUpdate(deps).then((opened) => {
+      // A store page that could not open brings the offer back rather than leave the bare picture.
+      if (!opened) setSheet({ kind: 'update', mandatory });
+    });
   };
-  const onLater = () => settle(runner.later());
+  const onLater = () => settle(() => continueAfterLater(deps, nav));
 
   return (
     <View style={authStyles.container}>
@@ -178,7 +137,7 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
       {sheet.kind === 'noInternet' ? (
         <ServerErrorModal
           confirmModalVisible
-          {...noInternetSheet({ onRetry, onCancel: onNoInternetCancel, retrying })}
+          {...noInternetSheet({ onRetry, onCancel: onNoInternetCancel, retrying: busy })}
         />
       ) : null}
       {sheet.kind === 'serverError' ? (
@@ -192,8 +151,8 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
           confirmModalVisible
           {...updateOfferSheet({
             mandatory: sheet.mandatory,
-            onUpdate,
-            onDismiss: sheet.mandatory ? closeApp : onLater,
+            onUpdate: () => onUpdate(sheet.mandatory),
+            onDismiss: sheet.mandatory ? onCloseApp : onLater,
           })}
         />
       ) : null}

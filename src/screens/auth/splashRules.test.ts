@@ -5,14 +5,7 @@ import {
   REQUEST_LOGIN,
   USERID,
 } from '../../store/actionTypes';
-import {
-  decideUpdate,
-  parseStored,
-  parseVersion,
-  pickPlatformRecord,
-  planRouting,
-  storePageFor,
-} from './splashRules';
+import { decideUpdate, parseStored, parseVersion, planRouting, storePageFor } from './splashRules';
 
 describe('decideUpdate', () => {
   test.each([
@@ -45,29 +38,6 @@ describe('decideUpdate', () => {
   test('parseVersion reads leading digits and leaves unreadable pieces without value', () => {
     expect(parseVersion('3.07rc.x')).toEqual({ major: 3, minor: 7, patch: null });
     expect(parseVersion('')).toEqual({ major: null, minor: null, patch: null });
-  });
-});
-
-describe('pickPlatformRecord', () => {
-  const iosInactive = { platform: 'ios', isActive: false, version: '9.0.0' };
-  const androidOld = { platform: 'android', isActive: false, version: '0.1.0' };
-  const android = { platform: 'android', isActive: true, version: '1.0.0' };
-  const ios = { platform: 'ios', isActive: true, version: '1.1.0' };
-
-  test('takes the first active record of the device platform', () => {
-    const reply = [iosInactive, androidOld, android, ios];
-    expect(pickPlatformRecord(reply, 'android')).toBe(android);
-    expect(pickPlatformRecord(reply, 'ios')).toBe(ios);
-  });
-
-  test.each([
-    ['no list', { platform: 'android', isActive: true }],
-    ['no active record', [androidOld, iosInactive]],
-    ['only the other platform', [ios]],
-    ['an "isActive" that is only truthy', [{ ...android, isActive: 'true' }]],
-    ['elements that are not records', [null, 3, 'android']],
-  ])('null for a reply with %s', (_case, reply) => {
-    expect(pickPlatformRecord(reply, 'android')).toBeNull();
   });
 });
 

@@ -1,8 +1,10 @@
 /**
- * Start-up decisions of the splash screen as plain functions: which version record applies to
- * this device, whether an update is due, and where a stored user leads.
+ * Start-up decisions of the splash screen as plain functions: whether an update is due, which
+ * store page offers it, and where a stored user leads. The version reply itself is read in
+ * services/replies/startup.ts.
  */
 import type { PlatformName } from '../../platform/deviceInfo';
+import { isObject } from '../../services/replies/common';
 import {
   auth,
   emailId,
@@ -12,34 +14,6 @@ import {
   type AppAction,
 } from '../../store/actions';
 import { allFlags, type DrawerParams } from '../routes';
-
-/** One element of the back end's version list (fields the app reads; others are ignored). */
-export interface VersionRecord {
-  platform?: unknown;
-  isActive?: unknown;
-  version?: unknown;
-  previousVersion?: unknown;
-  isSendforReviewAndroid?: unknown;
-  isSendforReviewIOS?: unknown;
-  [field: string]: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/**
- * The record for this device: the first one of the reply whose `platform` is the device's and
- * whose `isActive` is true. Null when the reply is no list or holds no such record.
- */
-export function pickPlatformRecord(reply: unknown, platform: PlatformName): VersionRecord | null {
-  if (!Array.isArray(reply)) return null;
-  const record = reply.find(
-    (item): item is VersionRecord =>
-      isRecord(item) && item.platform === platform && item.isActive === true,
-  );
-  return record ?? null;
-}
 
 /** Major, minor and patch; a piece that is missing or does not begin with a digit is null. */
 export interface VersionParts {
@@ -157,7 +131,7 @@ export function planRouting(stored: StoredUser): RoutingPlan {
   }
   const before: AppAction[] = [user_id(userId), auth(textOrNull(stored.mobilenumber))];
   const profile = stored.userData;
-  if (!isRecord(profile)) {
+  if (!isObject(profile)) {
     return {
       before,
       target: { name: 'Drawer', params: { ...allFlags(true), callBannerPopUp: true } },

@@ -1,15 +1,33 @@
-import { HOMEAPICALL, PERSONAL_DETAILS, REQUEST_LOGIN, USERID } from '../../store/actionTypes';
-import type { AppAction } from '../../store/actions';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeAppDeps, type FakeAppDepsOptions } from '../../../test/fakes/appDeps';
+import { setUpMockBackend } from '../../../test/mockBackend';
+import { servicePaths } from '../../config/serviceMethod';
+import { settings } from '../../config/settings';
+import { withRealm } from '../../storage/database';
+import { masterStateSchema } from '../../storage/schemas';
+import {
+  HOMEAPICALL,
+  MASTERLANGUAGE,
+  PERSONAL_DETAILS,
+  REQUEST_LOGIN,
+  USERID,
+} from '../../store/actionTypes';
 import type { RouteTarget } from './splashRules';
 import {
   checkAppVersion,
-  createStartupRunner,
+  continueAfterLater,
   openStoreForUpdate,
+  referenceLists,
+  routeStoredUser,
   runStartupSequence,
+  startUp,
   startupTags,
   type StartupDeps,
-  type StoredUserKey,
+  type StartupNavigation,
 } from './startup';
+
+const backend = setUpMockBackend();
 
 const androidRecord = {
   platform: 'android',
@@ -20,176 +38,160 @@ const androidRecord = {
   isSendforReviewIOS: false,
 };
 
-interface Harness {
-  deps: StartupDeps;
-  /** Every step in the order it happened. */
-  log: string[];
-  dispatched: AppAction[];
-  routes: RouteTarget[];
-  stored: Partial<Record<StoredUserKey, string>>;
-  written: Record<string, string>;
-  reports: { tag: string; error: unknown }[];
-  online: boolean[];
-  versionReplies: unknown[];
-  installed: string;
-}
-
-function harness(): Harness {
-  const h: Harness = {
-    log: [],
-    dispatched: [],
-    routes: [],
-    stored: {},
-    written: {},
-    reports: [],
-    online: [],
-    versionReplies: [],
-    installed: '1.0.0',
-    deps: undefined as unknown as StartupDeps,
-  };
-  const refresher = (name: string) => async () => {
-    h.log.push(name);
-    return 'done';
-  };
-  h.deps = {
-    netstatus: async () => {
-      h.log.push('netstatus');
-      return h.online.shift() ?? true;
-    },
-    callApi: async (url) => {
-      h.log.push(`GET ${url}`);
-      return h.versionReplies.length > 0 ? h.versionReplies.shift() : [androidRecord];
-    },
-    versionUrl: '/api/version',
-    storage: {
-      readText: async (key) => h.stored[key] ?? null,
-      setAsyncValues: async (key, value) => {
-        h.written[key] = value;
-      },
-    },
-    dispatch: (action) => {
-      h.dispatched.push(action);
-      h.log.push(`dispatch ${action.type}`);
-    },
-    navigation: {
-      replace: (target) => {
-        h.routes.push(target);
-        h.log.push(`replace ${target.name}`);
-      },
-    },
-    refreshers: {
-      qualifications: refresher('qualifications'),
-      language: async (dispatch) => {
-        h.log.push('language');
-        expect(dispatch).toBe(h.deps.dispatch);
-        return 'done';
-      },
-      country: refresher('country'),
-      states: refresher('states'),
-      workExpCategory: refresher('workExpCategory'),
-      GetProjectCategories: refresher('GetProjectCategories'),
-    },
-    device: { installedVersion: () => h.installed, platformName: () => 'android' },
-    integrity: {
-      check: async () => {
-        h.log.push('integrity');
-        return { compromised: false };
-      },
-    },
-    openStorePage: async (url) => {
-      h.log.push(`open ${url}`);
-      return true;
-    },
-    exitApp: () => h.log.push('exit'),
-    storeLinks: {
-      playstorelink: 'https://play.example/app',
-      appStorelink: 'https://apps.example/app',
-    },
-    report: (error, tag) => h.reports.push({ tag, error }),
-  };
-  return h;
-}
-
-const allSix = [
-  'qualifications',
-  'language',
-  'country',
-  'states',
-  'workExpCategory',
-  'GetProjectCategories',
+/** The six list requests of a full start, in the order they are sent (states is built in). */
+const allListPaths = [
+  servicePaths.getqualifications,
+  servicePaths.getLanguages,
+  servicePaths.GetCountry,
+  servicePaths.GetWorkExpCategory,
+  servicePaths.GetProjectCategories,
 ];
+
+/**
+ * The app's bag on fakes, against the mock back end. `steps` records every dispatch and every
+ * move in the order they happened; `moves` the targets of the moves.
+ */
+function setUp(options: FakeAppDepsOptions = {}) {
+  const bag = fakeAppDeps({ version: '1.0.0', ...options });
+  const steps: string[] = [];
+  const moves: RouteTarget[] = [];
+  const deps: StartupDeps = {
+    ...bag.deps,
+    dispatch: (action) => {
+      steps.push(`dispatch ${action.type}`);
+      return bag.deps.dispatch(action);
+    },
+  };
+  const nav: StartupNavigation = {
+    replace: (target) => {
+      steps.push(`replace ${target.name}`);
+      moves.push(target as RouteTarget);
+    },
+  };
+  const tags = () => bag.reports.map((report) => report.tag);
+  return { ...bag, deps, nav, steps, moves, tags };
+}
+
+const requestedPaths = () => backend.requests().map((request) => request.path);
+
+function serveVersions(records: unknown) {
+  backend.script({ method: 'GET', path: servicePaths.getVersion, body: records });
+}
+
+async function storeKeys(entries: Record<string, string>) {
+  await AsyncStorage.multiSet(Object.entries(entries));
+}
+
+beforeEach(() => {
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 
 describe('runStartupSequence', () => {
   test('offline: ends at the no-internet sheet before any request', async () => {
-    const h = harness();
-    h.online.push(false);
-    expect(await runStartupSequence(h.deps)).toEqual({ kind: 'offline' });
-    expect(h.log).toEqual(['netstatus']);
+    const { deps, nav, steps } = setUp({ online: false });
+    expect(await runStartupSequence(deps, nav)).toEqual({ kind: 'offline' });
+    expect(requestedPaths()).toEqual([]);
+    expect(steps).toEqual([]);
   });
 
   test('a plain start refreshes all six lists in order, then routes', async () => {
-    const h = harness();
-    expect(await runStartupSequence(h.deps)).toEqual({
-      kind: 'navigated',
-      route: 'Sign In',
-    });
-    expect(h.log).toEqual([
-      'netstatus',
-      'GET /api/version',
-      ...allSix,
+    const { deps, nav, steps, store } = setUp();
+    expect(await runStartupSequence(deps, nav)).toEqual({ kind: 'navigated', route: 'Sign In' });
+
+    expect(requestedPaths()).toEqual([servicePaths.getVersion, ...allListPaths]);
+    // The built-in states list is written too, between countries and work categories.
+    expect(await withRealm(masterStateSchema, (db) => db.objects(masterStateSchema))).toHaveLength(
+      1,
+    );
+    // The language list goes into the state store through the bag's dispatch.
+    expect(steps).toEqual([
+      `dispatch ${MASTERLANGUAGE}`,
       `dispatch ${HOMEAPICALL}`,
       'replace Sign In',
     ]);
-    expect(h.written.whatsAppLogin).toBe(JSON.stringify(androidRecord));
+    expect(store.getState().MasterData.Language).not.toHaveLength(0);
+    expect(await AsyncStorage.getItem('whatsAppLogin')).toBe(JSON.stringify(androidRecord));
   });
 
-  test('the version request fails: the server-error sheet, nothing refreshed or stored', async () => {
-    const h = harness();
-    h.versionReplies.push('error');
-    expect(await runStartupSequence(h.deps)).toEqual({ kind: 'serverError' });
-    expect(h.log).toEqual(['netstatus', 'GET /api/version']);
-    expect(h.written).toEqual({});
-  });
+  test.each([
+    ['a dropped connection', { drop: true }],
+    ['a body that is not JSON', { status: 502, rawBody: '<html>Bad gateway</html>' }],
+  ])(
+    'the version request fails (%s): the server-error sheet, nothing refreshed or stored',
+    async (_case, reply) => {
+      const { deps, nav, steps } = setUp();
+      backend.script({ method: 'GET', path: servicePaths.getVersion, ...reply });
+      expect(await runStartupSequence(deps, nav)).toEqual({ kind: 'serverError' });
+      expect(requestedPaths()).toEqual([servicePaths.getVersion]);
+      expect(steps).toEqual([]);
+      expect(await AsyncStorage.getItem('whatsAppLogin')).toBeNull();
+    },
+  );
 
   test('an update due stops before the lists; the record is stored first', async () => {
-    const h = harness();
-    h.installed = '1.0.0';
-    h.versionReplies.push([{ ...androidRecord, version: '1.1.0' }]);
-    expect(await runStartupSequence(h.deps)).toEqual({ kind: 'update', mandatory: false });
-    expect(h.log).toEqual(['netstatus', 'GET /api/version']);
-    expect(JSON.parse(h.written.whatsAppLogin)).toMatchObject({ version: '1.1.0' });
+    const { deps, nav, moves } = setUp({ version: '1.0.0' });
+    serveVersions([{ ...androidRecord, version: '1.1.0' }]);
+    expect(await runStartupSequence(deps, nav)).toEqual({ kind: 'update', mandatory: false });
+    expect(requestedPaths()).toEqual([servicePaths.getVersion]);
+    expect(moves).toEqual([]);
+    expect(JSON.parse((await AsyncStorage.getItem('whatsAppLogin')) ?? 'null')).toMatchObject({
+      version: '1.1.0',
+    });
   });
 
   test('a failure inside the sequence is reported and ends at the server-error sheet', async () => {
-    const h = harness();
-    h.deps.netstatus = async () => {
-      throw new Error('probe broke');
+    const { deps, nav, tags } = setUp();
+    const broken: StartupDeps = {
+      ...deps,
+      netstatus: async () => {
+        throw new Error('probe broke');
+      },
     };
-    expect(await runStartupSequence(h.deps)).toEqual({ kind: 'failed' });
-    expect(h.reports.map((r) => r.tag)).toEqual([startupTags.sequence]);
+    expect(await runStartupSequence(broken, nav)).toEqual({ kind: 'failed' });
+    expect(tags()).toEqual([startupTags.sequence]);
   });
 
   test('a loader that throws is reported and the next ones still run', async () => {
-    const h = harness();
-    h.deps.refreshers.country = async () => {
-      throw new Error('country broke');
+    const { deps, nav, tags } = setUp();
+    const withBrokenCountry: StartupDeps = {
+      ...deps,
+      refreshers: {
+        ...referenceLists,
+        country: async () => {
+          throw new Error('country broke');
+        },
+      },
     };
-    expect((await runStartupSequence(h.deps)).kind).toBe('navigated');
-    expect(h.log).toEqual(expect.arrayContaining(['states', 'GetProjectCategories']));
-    expect(h.reports.map((r) => r.tag)).toEqual([startupTags.sequence]);
+    expect((await runStartupSequence(withBrokenCountry, nav)).kind).toBe('navigated');
+    expect(requestedPaths()).toEqual([
+      servicePaths.getVersion,
+      servicePaths.getqualifications,
+      servicePaths.getLanguages,
+      servicePaths.GetWorkExpCategory,
+      servicePaths.GetProjectCategories,
+    ]);
+    expect(tags()).toEqual([startupTags.sequence]);
   });
 });
 
 describe('checkAppVersion', () => {
   test('the mandatory rule reads the chosen record, not the first of the reply', async () => {
-    const h = harness();
-    h.installed = '1.9.9';
+    const { deps } = setUp({ version: '1.9.9' });
     // The other platform's inactive record stands first.
-    h.versionReplies.push([
+    serveVersions([
       { ...androidRecord, platform: 'ios', isActive: false, version: '1.0.0' },
       { ...androidRecord, version: '2.0.0' },
     ]);
-    expect(await checkAppVersion(h.deps)).toBe('mandatory');
+    expect(await checkAppVersion(deps)).toBe('mandatory');
+  });
+
+  test('the record of the device platform is the one stored and compared', async () => {
+    const { deps } = setUp({ platform: 'ios', version: '1.0.0' });
+    const iosRecord = { ...androidRecord, platform: 'ios', version: '1.0.1' };
+    serveVersions([{ ...androidRecord, version: '2.0.0' }, iosRecord]);
+    expect(await checkAppVersion(deps)).toBe('minor');
+    expect(await AsyncStorage.getItem('whatsAppLogin')).toBe(JSON.stringify(iosRecord));
   });
 
   test.each([
@@ -197,32 +199,31 @@ describe('checkAppVersion', () => {
     ['no active record for the platform', [{ ...androidRecord, isActive: false }], false],
     ['a record without version', [{ ...androidRecord, version: undefined }], true],
   ])('a reply with %s goes on as "no update", reported', async (_case, reply, stored) => {
-    const h = harness();
-    h.versionReplies.push(reply);
-    expect(await checkAppVersion(h.deps)).toBe('none');
-    expect(h.reports.map((r) => r.tag)).toEqual([startupTags.versionReply]);
-    expect('whatsAppLogin' in h.written).toBe(stored);
+    const { deps, tags } = setUp();
+    serveVersions(reply);
+    expect(await checkAppVersion(deps)).toBe('none');
+    expect(tags()).toEqual([startupTags.versionReply]);
+    expect((await AsyncStorage.getItem('whatsAppLogin')) !== null).toBe(stored);
   });
 
   test('such a reply still leads on through the lists to the routing', async () => {
-    const h = harness();
-    h.versionReplies.push([]);
-    expect((await runStartupSequence(h.deps)).kind).toBe('navigated');
-    expect(h.log).toEqual(expect.arrayContaining(allSix));
+    const { deps, nav } = setUp();
+    serveVersions([]);
+    expect((await runStartupSequence(deps, nav)).kind).toBe('navigated');
+    expect(requestedPaths()).toEqual([servicePaths.getVersion, ...allListPaths]);
   });
 });
 
 describe('routing by stored keys', () => {
   test('"userid" and "userData": the state store is restored, then "Drawer" from the database', async () => {
-    const h = harness();
-    h.stored = {
+    const { deps, nav, moves, steps, dispatched, store } = setUp();
+    await storeKeys({
       userid: '17',
       mobilenumber: '"9876543210"',
       userData: JSON.stringify({ emailId: 'a@b.example', FirstName: 'Asha', actorCode: 'A1' }),
-    };
-    const outcome = await runStartupSequence(h.deps);
-    expect(outcome).toEqual({ kind: 'navigated', route: 'Drawer' });
-    expect(h.routes).toEqual([
+    });
+    expect(await runStartupSequence(deps, nav)).toEqual({ kind: 'navigated', route: 'Drawer' });
+    expect(moves).toEqual([
       {
         name: 'Drawer',
         params: {
@@ -235,7 +236,7 @@ describe('routing by stored keys', () => {
       },
     ]);
     // personalDetails follows the replace.
-    expect(h.log.slice(-6)).toEqual([
+    expect(steps.slice(-6)).toEqual([
       `dispatch ${USERID}`,
       `dispatch ${REQUEST_LOGIN}`,
       'dispatch EMAIL_ID',
@@ -243,21 +244,35 @@ describe('routing by stored keys', () => {
       'replace Drawer',
       `dispatch ${PERSONAL_DETAILS}`,
     ]);
-    expect(h.dispatched[0]).toEqual({ type: USERID, payload: 17 });
+    expect(dispatched).toContainEqual({ type: USERID, payload: 17 });
+    const state = store.getState();
+    expect(state.UserIdReducer.userId).toBe(17);
+    expect(state.AuthReducer.mobileNo).toBe('9876543210');
+    expect(state.HomeApiCallReducer).toBe(false);
+    expect(state.personalReducer.personalDetails).toMatchObject({
+      firstName: 'Asha',
+      actorCode: 'A1',
+    });
   });
 
-  test('a "mobilenumber" of JSON null dispatches auth(null)', async () => {
-    const h = harness();
-    h.stored = { userid: '17', mobilenumber: 'null' };
-    await runStartupSequence(h.deps);
-    expect(h.dispatched).toEqual([
+  test('a "mobilenumber" of JSON null dispatches auth(null); no "userData" fetches every section', async () => {
+    const { deps, nav, moves, dispatched } = setUp();
+    await storeKeys({ userid: '17', mobilenumber: 'null' });
+    await routeStoredUser(deps, nav);
+    expect(dispatched).toEqual([
       { type: USERID, payload: 17 },
       { type: REQUEST_LOGIN, payload: null },
     ]);
-    expect(h.routes).toEqual([
+    expect(moves).toEqual([
       {
         name: 'Drawer',
-        params: expect.objectContaining({ callgetuserdetailsAPI: true, callBannerPopUp: true }),
+        params: {
+          callgetuserdetailsAPI: true,
+          callgetuseraddressAPI: true,
+          callgetusereducationAPI: true,
+          getuserworkexp: true,
+          callBannerPopUp: true,
+        },
       },
     ]);
   });
@@ -267,89 +282,66 @@ describe('routing by stored keys', () => {
     ['mobilenumber', { userid: '17', mobilenumber: '+91 98765' }, 'Drawer'],
     ['userData', { userid: '17', userData: '{"FirstName":' }, 'Drawer'],
   ])('a "%s" that is not valid JSON is reported and read as absent', async (key, stored, route) => {
-    const h = harness();
-    h.stored = stored;
-    const outcome = await runStartupSequence(h.deps);
-    expect(outcome).toMatchObject({ kind: 'navigated', route });
-    expect(h.reports.map((r) => r.tag)).toEqual([startupTags.routing]);
+    const { deps, nav, moves, dispatched, tags } = setUp();
+    await storeKeys(stored);
+    expect((await routeStoredUser(deps, nav)).name).toBe(route);
+    expect(tags()).toEqual([startupTags.routing]);
     if (key === 'mobilenumber') {
-      expect(h.dispatched).toContainEqual({ type: REQUEST_LOGIN, payload: null });
+      expect(dispatched).toContainEqual({ type: REQUEST_LOGIN, payload: null });
     }
     if (key === 'userData') {
-      expect(h.routes[0]).toMatchObject({ params: { callgetuserdetailsAPI: true } });
+      expect(moves[0]).toMatchObject({ params: { callgetuserdetailsAPI: true } });
+      expect(dispatched.map((action) => action.type)).not.toContain(PERSONAL_DETAILS);
     }
   });
 });
 
-describe('createStartupRunner', () => {
-  test('focus runs the integrity check first, then the sequence', async () => {
-    const h = harness();
-    await createStartupRunner(h.deps).onFocus();
-    expect(h.log.slice(0, 2)).toEqual(['integrity', 'netstatus']);
+describe('startUp and the update offer', () => {
+  test('the integrity check runs first, then the sequence', async () => {
+    const { deps, nav, fakes } = setUp();
+    const checksAtProbe: number[] = [];
+    const watched: StartupDeps = {
+      ...deps,
+      netstatus: async () => {
+        checksAtProbe.push(fakes.integrity.checkCount);
+        return true;
+      },
+    };
+    expect((await startUp(watched, nav)).kind).toBe('navigated');
+    expect(checksAtProbe).toEqual([1]);
   });
 
   test('a compromised device or a failing probe is reported and start-up goes on', async () => {
-    const h = harness();
-    h.deps.integrity.check = jest
-      .fn()
-      .mockResolvedValueOnce({ compromised: true })
-      .mockRejectedValueOnce(new Error('probe unavailable'));
-    const runner = createStartupRunner(h.deps);
-    expect((await runner.onFocus()).kind).toBe('navigated');
-    expect((await runner.onFocus()).kind).toBe('navigated');
-    expect(h.reports.map((r) => r.tag)).toEqual([startupTags.integrity, startupTags.integrity]);
-  });
-
-  test('a focus or a second Retry during a run starts nothing and shares its outcome', async () => {
-    const h = harness();
-    let release: (online: boolean) => void = () => undefined;
-    h.deps.netstatus = () => {
-      h.log.push('netstatus');
-      return new Promise<boolean>((resolve) => {
-        release = resolve;
-      });
-    };
-    const runner = createStartupRunner(h.deps);
-    const first = runner.retry();
-    const second = runner.retry();
-    const focus = runner.onFocus();
-    expect(runner.isRunning()).toBe(true);
-    release(false);
-    expect(await Promise.all([first, second, focus])).toEqual([
-      { kind: 'offline' },
-      { kind: 'offline' },
-      { kind: 'offline' },
-    ]);
-    expect(h.log).toEqual(['netstatus']);
-    expect(runner.isRunning()).toBe(false);
-
-    // Once the run has ended, the next Retry runs again.
-    h.deps.netstatus = async () => true;
-    expect((await runner.retry()).kind).toBe('navigated');
+    const { deps, nav, fakes, tags } = setUp();
+    fakes.integrity.script({ compromised: true }, new Error('probe unavailable'));
+    expect((await startUp(deps, nav)).kind).toBe('navigated');
+    expect((await startUp(deps, nav)).kind).toBe('navigated');
+    expect(tags()).toEqual([startupTags.integrity, startupTags.integrity]);
   });
 
   test('Later refreshes five lists (no project categories) and routes', async () => {
-    const h = harness();
-    h.stored = { userid: '17' };
-    const outcome = await createStartupRunner(h.deps).later();
-    expect(outcome).toMatchObject({ kind: 'navigated', route: 'Drawer' });
-    expect(h.log).toEqual([
-      'qualifications',
-      'language',
-      'country',
-      'states',
-      'workExpCategory',
+    const { deps, nav, steps } = setUp();
+    await storeKeys({ userid: '17' });
+    expect(await continueAfterLater(deps, nav)).toEqual({ kind: 'navigated', route: 'Drawer' });
+    expect(requestedPaths()).toEqual([
+      servicePaths.getqualifications,
+      servicePaths.getLanguages,
+      servicePaths.GetCountry,
+      servicePaths.GetWorkExpCategory,
+    ]);
+    expect(steps).toEqual([
+      `dispatch ${MASTERLANGUAGE}`,
       `dispatch ${USERID}`,
       `dispatch ${REQUEST_LOGIN}`,
       'replace Drawer',
     ]);
   });
-});
 
-test('Update opens the store page of the platform', async () => {
-  const h = harness();
-  await openStoreForUpdate(h.deps);
-  h.deps.device.platformName = () => 'ios';
-  await openStoreForUpdate(h.deps);
-  expect(h.log).toEqual(['open https://play.example/app', 'open https://apps.example/app']);
+  test('Update opens the store page of the platform', async () => {
+    const { deps, fakes } = setUp();
+    expect(await openStoreForUpdate(deps)).toBe(true);
+    fakes.device.platform = 'ios';
+    expect(await openStoreForUpdate(deps)).toBe(true);
+    expect(fakes.links.opened).toEqual([settings.playstorelink, settings.appStorelink]);
+  });
 });

@@ -1,10 +1,19 @@
 /**
  * The start-up sequence of the splash screen: connectivity, the version check, the reference
- * lists and the routing of a stored user. Every outside facility is passed in, so the sequence
- * runs in tests without a screen; the splash screen maps each outcome to the sheet it shows.
+ * lists and the routing of a stored user. Facilities come from the app's bag (`AppDeps`) and the
+ * moves go through the navigation the screen hands in, so tests run the sequence against the mock
+ * back end without a screen; the splash screen maps each outcome to the sheet it shows.
  */
-import type { DeviceInfo } from '../../platform/deviceInfo';
-import type { DeviceIntegrity } from '../../platform/deviceIntegrity';
+import type { AppDeps } from '../../app/appDeps';
+import { ServiceMethod } from '../../config/serviceMethod';
+import {
+  country,
+  GetProjectCategories,
+  language,
+  qualifications,
+  states,
+  workExpCategory,
+} from '../../services/masterData';
 import {
   navigated,
   offline,
@@ -13,11 +22,14 @@ import {
   type Offline,
   type ServerError,
 } from '../../services/outcomes';
+import { isFailedRequest } from '../../services/replies/common';
+import { platformVersionRecordOf, versionOf } from '../../services/replies/startup';
+import { StorageKeys } from '../../storage/keyValue';
 import type { AppAction } from '../../store/actions';
+import type { AuthNavigation } from './authNavigation';
 import {
   decideUpdate,
   parseStored,
-  pickPlatformRecord,
   planRouting,
   storePageFor,
   type RouteTarget,
@@ -34,35 +46,27 @@ export interface Refreshers {
   GetProjectCategories(): Promise<unknown>;
 }
 
-export type StoredUserKey = keyof StoredUser;
+/** The app's own loaders (services/masterData). */
+export const referenceLists: Refreshers = {
+  qualifications,
+  language,
+  country,
+  states,
+  workExpCategory,
+  GetProjectCategories,
+};
 
-export interface StartupDeps {
-  netstatus(): Promise<boolean>;
-  /** The back-end client: the parsed reply, or "error". */
-  callApi(url: string, method: 'GET'): Promise<unknown>;
-  /** Address of the version list. */
-  versionUrl: string;
-  storage: {
-    /** The stored text of a key, or null when absent. */
-    readText(key: StoredUserKey): Promise<string | null>;
-    /** Stores the chosen version record's JSON text unchanged. */
-    setAsyncValues(key: 'whatsAppLogin', value: string): Promise<void>;
-  };
-  dispatch(action: AppAction): unknown;
-  navigation: {
-    /** Replaces the splash with the target route. */
-    replace(target: RouteTarget): void;
-  };
-  refreshers: Refreshers;
-  device: Pick<DeviceInfo, 'installedVersion' | 'platformName'>;
-  integrity: DeviceIntegrity;
-  /** Opens a store page outside the app; false when it could not. */
-  openStorePage(url: string): Promise<boolean>;
-  exitApp(): void;
-  storeLinks: { playstorelink: string; appStorelink: string };
-  /** The error sink, with its tag. */
-  report(error: unknown, tag: string): void;
-}
+/**
+ * What start-up uses of the app's bag. The loaders are not part of the bag: start-up uses the
+ * app's own unless `refreshers` hands others (a test that makes one of them fail).
+ */
+export type StartupDeps = Pick<
+  AppDeps,
+  'api' | 'netstatus' | 'keyValue' | 'dispatch' | 'platform' | 'settings' | 'catchError'
+> & { refreshers?: Refreshers };
+
+/** Start-up only ever replaces the splash. */
+export type StartupNavigation = Pick<AuthNavigation, 'replace'>;
 
 export const startupTags = {
   integrity: 'SplashScreen_0',
@@ -78,27 +82,31 @@ export type VersionCheckResult = 'error' | 'mandatory' | 'minor' | 'none';
  * "whatsAppLogin" at every successful check, before the comparison. A reply without a usable
  * record is reported and counts as "no update", so start-up goes on.
  */
-export async function checkAppVersion(deps: StartupDeps): Promise<VersionCheckResult> {
-  const reply = await deps.callApi(deps.versionUrl, 'GET');
-  if (reply === 'error') return 'error';
-  const platform = deps.device.platformName();
-  const record = pickPlatformRecord(reply, platform);
+export async function checkAppVersion(
+  deps: Pick<StartupDeps, 'api' | 'keyValue' | 'platform' | 'catchError'>,
+): Promise<VersionCheckResult> {
+  const reply = await deps.api.CallAPI(ServiceMethod.getVersion, 'GET');
+  if (isFailedRequest(reply)) return 'error';
+  const device = deps.platform.deviceInfo();
+  const platform = device.platformName();
+  const record = platformVersionRecordOf(reply, platform);
   if (record === null) {
-    deps.report(
+    deps.catchError(
       new Error(`The version reply holds no active record for ${platform}`),
       startupTags.versionReply,
     );
     return 'none';
   }
-  await deps.storage.setAsyncValues('whatsAppLogin', JSON.stringify(record));
-  if (typeof record.version !== 'string' || record.version === '') {
-    deps.report(
+  await deps.keyValue.setAsyncValues(StorageKeys.whatsAppLogin, JSON.stringify(record));
+  const version = versionOf(record);
+  if (version === null) {
+    deps.catchError(
       new Error(`The ${platform} version record has no version`),
       startupTags.versionReply,
     );
     return 'none';
   }
-  return decideUpdate(record.version, deps.device.installedVersion());
+  return decideUpdate(version, device.installedVersion());
 }
 
 /**
@@ -106,31 +114,36 @@ export async function checkAppVersion(deps: StartupDeps): Promise<VersionCheckRe
  * against its contract is reported and the next one still runs.
  */
 export async function refreshReferenceLists(
-  deps: StartupDeps,
+  deps: Pick<StartupDeps, 'dispatch' | 'catchError' | 'refreshers'>,
   { withProjectCategories }: { withProjectCategories: boolean },
 ): Promise<void> {
-  const { refreshers } = deps;
+  const lists = deps.refreshers ?? referenceLists;
   const steps: (() => Promise<unknown>)[] = [
-    () => refreshers.qualifications(),
-    () => refreshers.language(deps.dispatch),
-    () => refreshers.country(),
-    () => refreshers.states(),
-    () => refreshers.workExpCategory(),
+    () => lists.qualifications(),
+    () => lists.language(deps.dispatch),
+    () => lists.country(),
+    () => lists.states(),
+    () => lists.workExpCategory(),
   ];
-  if (withProjectCategories) steps.push(() => refreshers.GetProjectCategories());
+  if (withProjectCategories) steps.push(() => lists.GetProjectCategories());
   for (const step of steps) {
     try {
       await step();
     } catch (error) {
-      deps.report(error, startupTags.sequence);
+      deps.catchError(error, startupTags.sequence);
     }
   }
 }
 
-async function readStored(deps: StartupDeps, key: StoredUserKey): Promise<unknown> {
-  const parsed = parseStored(await deps.storage.readText(key));
+type StoredUserKey = keyof StoredUser;
+
+async function readStored(
+  deps: Pick<StartupDeps, 'keyValue' | 'catchError'>,
+  key: StoredUserKey,
+): Promise<unknown> {
+  const parsed = parseStored(await deps.keyValue.readText(StorageKeys[key]));
   if (parsed.ok) return parsed.value;
-  deps.report(parsed.error, startupTags.routing);
+  deps.catchError(parsed.error, startupTags.routing);
   return null;
 }
 
@@ -138,7 +151,10 @@ async function readStored(deps: StartupDeps, key: StoredUserKey): Promise<unknow
  * Restores the state store from the stored user and replaces the splash: "Sign In" without a
  * user, "Drawer" otherwise. A stored value that is not valid JSON is reported and read as absent.
  */
-export async function routeStoredUser(deps: StartupDeps): Promise<RouteTarget> {
+export async function routeStoredUser(
+  deps: Pick<StartupDeps, 'keyValue' | 'dispatch' | 'catchError'>,
+  navigation: StartupNavigation,
+): Promise<RouteTarget> {
   const userid = await readStored(deps, 'userid');
   const stored: StoredUser = { userid, mobilenumber: null, userData: null };
   if (userid !== null) {
@@ -147,7 +163,7 @@ export async function routeStoredUser(deps: StartupDeps): Promise<RouteTarget> {
   }
   const plan = planRouting(stored);
   plan.before.forEach((action) => deps.dispatch(action));
-  deps.navigation.replace(plan.target);
+  navigation.replace(plan.target);
   plan.after.forEach((action) => deps.dispatch(action));
   return plan.target;
 }
@@ -164,17 +180,20 @@ export type StartupOutcome =
   /** Something failed unexpectedly (reported): the server-error sheet, whose Ok tries again. */
   | { kind: 'failed' };
 
-async function routed(deps: StartupDeps): Promise<StartupOutcome> {
+async function routed(deps: StartupDeps, navigation: StartupNavigation): Promise<StartupOutcome> {
   try {
-    return navigated((await routeStoredUser(deps)).name);
+    return navigated((await routeStoredUser(deps, navigation)).name);
   } catch (error) {
-    deps.report(error, startupTags.routing);
+    deps.catchError(error, startupTags.routing);
     return { kind: 'failed' };
   }
 }
 
 /** Connectivity, the version check, all six lists in order, then the routing. */
-export async function runStartupSequence(deps: StartupDeps): Promise<StartupOutcome> {
+export async function runStartupSequence(
+  deps: StartupDeps,
+  navigation: StartupNavigation,
+): Promise<StartupOutcome> {
   try {
     if ((await deps.netstatus()) !== true) return offline;
     const update = await checkAppVersion(deps);
@@ -182,75 +201,58 @@ export async function runStartupSequence(deps: StartupDeps): Promise<StartupOutc
     if (update !== 'none') return { kind: 'update', mandatory: update === 'mandatory' };
     await refreshReferenceLists(deps, { withProjectCategories: true });
   } catch (error) {
-    deps.report(error, startupTags.sequence);
+    deps.catchError(error, startupTags.sequence);
     return { kind: 'failed' };
   }
-  return routed(deps);
+  return routed(deps, navigation);
 }
 
 /** "Later" on a minor update: five lists (no project categories), then the routing. */
-export async function continueAfterLater(deps: StartupDeps): Promise<StartupOutcome> {
+export async function continueAfterLater(
+  deps: StartupDeps,
+  navigation: StartupNavigation,
+): Promise<StartupOutcome> {
   await refreshReferenceLists(deps, { withProjectCategories: false });
-  return routed(deps);
+  return routed(deps, navigation);
 }
 
 /** Runs the device-integrity probe; its verdict is reported, and start-up goes on either way. */
-export async function checkDeviceIntegrity(deps: StartupDeps): Promise<void> {
+export async function checkDeviceIntegrity(
+  deps: Pick<StartupDeps, 'platform' | 'catchError'>,
+): Promise<void> {
   try {
-    const verdict = await deps.integrity.check();
+    const verdict = await deps.platform.deviceIntegrity().check();
     if (verdict.compromised) {
-      deps.report(new Error('The device failed the integrity check'), startupTags.integrity);
+      deps.catchError(new Error('The device failed the integrity check'), startupTags.integrity);
     }
   } catch (error) {
-    deps.report(error, startupTags.integrity);
+    deps.catchError(error, startupTags.integrity);
   }
 }
 
+/** The splash gained focus: the integrity check, then the start-up sequence. */
+export async function startUp(
+  deps: StartupDeps,
+  navigation: StartupNavigation,
+): Promise<StartupOutcome> {
+  await checkDeviceIntegrity(deps);
+  return runStartupSequence(deps, navigation);
+}
+
 /** "Update": opens this platform's store page; start-up goes no further. */
-export async function openStoreForUpdate(deps: StartupDeps): Promise<boolean> {
-  const url = storePageFor(deps.device.platformName(), deps.storeLinks);
+export async function openStoreForUpdate(
+  deps: Pick<StartupDeps, 'platform' | 'settings' | 'catchError'>,
+): Promise<boolean> {
+  const url = storePageFor(deps.platform.deviceInfo().platformName(), deps.settings);
   try {
-    return await deps.openStorePage(url);
+    return await deps.platform.appLinks().openURL(url);
   } catch (error) {
-    deps.report(error, startupTags.sequence);
+    deps.catchError(error, startupTags.sequence);
     return false;
   }
 }
 
-export interface StartupRunner {
-  /** The screen gained focus: the integrity check, then the sequence. */
-  onFocus(): Promise<StartupOutcome>;
-  /** Retry on the no-internet sheet, Ok on the server-error sheet: the sequence again. */
-  retry(): Promise<StartupOutcome>;
-  /** Later on a minor update. */
-  later(): Promise<StartupOutcome>;
-  isRunning(): boolean;
-}
-
-/**
- * Runs start-up one run at a time: a request that arrives while a run is under way (a focus, a
- * second Retry) starts nothing and completes with the outcome of the run under way.
- */
-export function createStartupRunner(deps: StartupDeps): StartupRunner {
-  let current: Promise<StartupOutcome> | null = null;
-
-  const once = (work: () => Promise<StartupOutcome>): Promise<StartupOutcome> => {
-    if (current !== null) return current;
-    const run = work().finally(() => {
-      current = null;
-    });
-    current = run;
-    return run;
-  };
-
-  return {
-    onFocus: () =>
-      once(async () => {
-        await checkDeviceIntegrity(deps);
-        return runStartupSequence(deps);
-      }),
-    retry: () => once(() => runStartupSequence(deps)),
-    later: () => once(() => continueAfterLater(deps)),
-    isRunning: () => current !== null,
-  };
+/** "Cancel" on the no-internet sheet or a mandatory update: closes the application. */
+export function closeApp(deps: Pick<StartupDeps, 'platform'>): void {
+  deps.platform.appExit().exitApp();
 }
