@@ -126,7 +126,7 @@ export type ScriptedReply = {
   /** Text sent as it is, e.g. a body that is not JSON. */
   rawBody?: string;
   delayMs?: number;
-  /** Drop the connection instead of replying. */
+  /** Cut the reply off: the connection is reset after its head, and the request fails. */
   drop?: boolean;
   times?: number;
 };

@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { bundleSize, summarise } from './benchStats';
+import { bundleSize, scriptSplit, scriptSources, summarise } from './benchStats';
 
 describe('summarise', () => {
   test.each([
@@ -47,6 +47,45 @@ describe('bundleSize', () => {
       wasm: { raw: 64, gzip: wasmGzip },
       total: { raw: 1010 + 64 + 13, gzip: jsGzip + wasmGzip + gz('<html></html>') },
       files: 4,
+    });
+  });
+});
+
+describe('scriptSplit', () => {
+  let dir: string;
+  const web = ['_expo', 'static', 'js', 'web'];
+
+  beforeAll(() => {
+    dir = mkdtempSync(path.join(os.tmpdir(), 'script-split-'));
+    mkdirSync(path.join(dir, ...web), { recursive: true });
+    writeFileSync(
+      path.join(dir, 'index.html'),
+      '<html><script src="/_expo/static/js/web/start.js" defer></script>' +
+        "<script src='/_expo/static/js/web/common.js?x=1'></script><script>inline()</script></html>",
+    );
+    writeFileSync(path.join(dir, ...web, 'start.js'), 's'.repeat(500));
+    writeFileSync(path.join(dir, ...web, 'common.js'), 'c'.repeat(50));
+    writeFileSync(path.join(dir, ...web, 'chunk.js'), 'k'.repeat(300));
+    writeFileSync(path.join(dir, ...web, 'other.js'), 'o'.repeat(30));
+  });
+
+  afterAll(() => rmSync(dir, { recursive: true, force: true }));
+
+  test('reads the script sources of a page, inline scripts left out', () => {
+    expect(
+      scriptSources('<script src="a.js" defer></script><script>x()</script><SCRIPT SRC=\'b.js\'>'),
+    ).toEqual(['a.js', 'b.js']);
+  });
+
+  test('parts the scripts index.html loads at start from the chunks loaded later', () => {
+    const gz = (text: string) => gzipSync(text).length;
+    expect(scriptSplit(dir)).toEqual({
+      atStart: {
+        raw: 550,
+        gzip: gz('s'.repeat(500)) + gz('c'.repeat(50)),
+        files: [path.join(...web, 'common.js'), path.join(...web, 'start.js')],
+      },
+      later: { raw: 330, gzip: gz('k'.repeat(300)) + gz('o'.repeat(30)), files: 2 },
     });
   });
 });

@@ -77,3 +77,47 @@ export function summarise(values: readonly number[]): TimingSummary {
     q3: quantile(sorted, 0.75),
   };
 }
+
+export type ScriptSplit = {
+  /** The scripts index.html names: what the browser loads before the first draw. */
+  atStart: Size & { files: string[] };
+  /** Every other script: the chunks fetched on demand (and workers). */
+  later: Size & { files: number };
+};
+
+/** The `src` of each `<script>` in an HTML text, in order. */
+export function scriptSources(html: string): string[] {
+  return [...html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["'][^>]*>/gi)].map(
+    (match) => match[1],
+  );
+}
+
+/**
+ * Splits the build's JavaScript in `dir` into the scripts its index.html loads at start and the
+ * rest, each file compressed on its own.
+ */
+export function scriptSplit(dir: string): ScriptSplit {
+  const started = new Set(
+    scriptSources(readFileSync(path.join(dir, 'index.html'), 'utf8')).map((src) =>
+      path.join(dir, decodeURIComponent(src.split(/[?#]/)[0]).replace(/^\/+/, '')),
+    ),
+  );
+  const split: ScriptSplit = {
+    atStart: { raw: 0, gzip: 0, files: [] },
+    later: { raw: 0, gzip: 0, files: 0 },
+  };
+  for (const file of listFiles(dir)) {
+    const extension = path.extname(file).toLowerCase();
+    if (extension !== '.js' && extension !== '.mjs') continue;
+    const bytes = readFileSync(file);
+    if (started.has(file)) {
+      add(split.atStart, bytes);
+      split.atStart.files.push(path.relative(dir, file));
+    } else {
+      add(split.later, bytes);
+      split.later.files += 1;
+    }
+  }
+  split.atStart.files.sort();
+  return split;
+}

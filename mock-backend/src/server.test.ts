@@ -53,15 +53,20 @@ describe('over a socket', () => {
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(defaultImagePng);
   });
 
-  test('a scripted drop destroys the connection', async () => {
+  test('a scripted drop resets the connection in the middle of the reply, once', async () => {
     const scripted = await nodeFetch(`${running.url}/__control/script`, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({ path: servicePaths.getVersion, drop: true }),
     });
     expect(scripted.status).toBe(200);
-    await expect(nodeFetch(running.url + servicePaths.getVersion)).rejects.toThrow('fetch failed');
+    // A request first, so the dropped one travels on a reused keep-alive connection.
+    expect((await nodeFetch(running.url + servicePaths.GetCountry)).status).toBe(200);
+    const cut = await nodeFetch(running.url + servicePaths.getVersion);
+    await expect(cut.text()).rejects.toThrow();
     expect((await nodeFetch(running.url + servicePaths.getVersion)).status).toBe(200);
+    const recorded = running.backend.requests(servicePaths.getVersion);
+    expect(recorded).toHaveLength(2);
   });
 });
 

@@ -62,6 +62,25 @@ function servePushEvents(backend: MockBackend, request: IncomingMessage, respons
   });
 }
 
+/**
+ * A dropped connection as a phone sees it: the reply's head arrives, then the connection is reset
+ * in the middle of the body, so reading the reply fails. Cut off before its head, the request would
+ * not fail in a browser: Chromium quietly sends a request again when a reused keep-alive
+ * connection closes before any reply, and the second attempt would get the normal answer.
+ */
+export const cutOffBody = '{"cut off';
+
+function cutOff(response: ServerResponse): void {
+  response.writeHead(200, {
+    ...corsHeaders,
+    'content-type': 'application/json; charset=utf-8',
+    'content-length': String(cutOffBody.length + 1024),
+  });
+  response.write(cutOffBody, () => {
+    response.socket?.resetAndDestroy();
+  });
+}
+
 async function serve(backend: MockBackend, request: IncomingMessage, response: ServerResponse) {
   if (request.method === 'GET' && (request.url ?? '').split('?')[0] === pushEventsPath) {
     servePushEvents(backend, request, response);
@@ -75,7 +94,7 @@ async function serve(backend: MockBackend, request: IncomingMessage, response: S
   };
   const reply = await backend.handle(mockRequest);
   if (isDrop(reply)) {
-    request.socket.destroy();
+    cutOff(response);
     return;
   }
   response.writeHead(reply.status, reply.headers);

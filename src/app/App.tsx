@@ -1,5 +1,4 @@
 import { useEffect } from 'react';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
@@ -8,25 +7,37 @@ import { AppClosedHost } from '../platform/AppClosedHost';
 import { NotificationHost } from '../platform/NotificationHost';
 import { ProviderSheetHost } from '../platform/ProviderSheetHost';
 import { pushMessaging } from '../platform/pushMessaging';
+import { preloadSignedOutScreens, preloadSplashPicture } from '../screens';
 import { store } from '../store/store';
 import { showForegroundMessage } from './pushEntry';
 import { RootStack } from './RootStack';
+import { RootView } from './RootView';
+import { startMetrics } from './startMetrics';
+
+// The splash's picture is on its way before the first render.
+void preloadSplashPicture();
 
 /** The root component: foreground push messages, the store, and the root navigator. */
 export default function App() {
   useEffect(() => pushMessaging().onMessage((message) => showForegroundMessage(message)), []);
+  // After the first draw, while the splash runs start-up (and after the splash's picture): the
+  // signed-out screens with the icon sets and pictures they and the sheets draw, so that nothing
+  // is missing offline later.
+  useEffect(() => {
+    void preloadSignedOutScreens().catch(() => undefined);
+  }, []);
 
   return (
-    <GestureHandlerRootView style={styles.root} testID="root-screen">
+    <RootView style={styles.root} testID="root-screen">
       <Provider store={store}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           <RootStack />
           <NotificationHost />
           <ProviderSheetHost />
           <AppClosedHost />
         </SafeAreaProvider>
       </Provider>
-    </GestureHandlerRootView>
+    </RootView>
   );
 }
 

@@ -2,8 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { initLocalisation } from '../i18n';
-import { AuthStack } from '../screens/auth';
-import { MyDrawer } from '../screens/home/MyDrawer';
+import { AuthStack, SignedInGroup } from '../screens';
 import { linking, navigationRef, type RootStackParamList } from './navigation';
 
 // Translations are ready before the first screen draws.
@@ -11,13 +10,16 @@ initLocalisation();
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The root navigator: the signed-out stack and the signed-in drawer, headers hidden. */
+/**
+ * The root navigator: the signed-out stack and the signed-in drawer, headers hidden. Every start
+ * opens the splash, whatever the address or link (see `linking`).
+ */
 export function RootStack() {
   return (
     <NavigationContainer ref={navigationRef} linking={linking}>
       <Stack.Navigator initialRouteName="authStack" screenOptions={{ headerShown: false }}>
         <Stack.Screen name="authStack" component={AuthStack} />
-        <Stack.Screen name="Drawer" component={MyDrawer} />
+        <Stack.Screen name="Drawer" component={SignedInGroup} />
       </Stack.Navigator>
     </NavigationContainer>
   );

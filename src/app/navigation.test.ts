@@ -1,8 +1,31 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linking, parseSummary } from './navigation';
+import { allFlags } from '../screens/routes';
+import {
+  createStartupGate,
+  runtimeState,
+  splashState,
+  startupDestination,
+} from '../screens/startupLinks';
+import { linkingConfig, parseSummary } from './navigation';
 
-const config = linking.config as NonNullable<typeof linking.config>;
+const drawerParams = { ...allFlags(false), callBannerPopUp: true };
+const signedIn = { name: 'Drawer', params: drawerParams } as const;
+const signedOut = { name: 'Sign In' } as const;
+
+/** The root state on screen: the signed-out stack on `inner`, or the drawer. */
+const shown = (
+  root: 'authStack' | 'Drawer',
+  inner = 'Sign In',
+): Parameters<typeof runtimeState>[1] =>
+  ({
+    index: 0,
+    routes: [
+      root === 'authStack'
+        ? { key: 'a', name: root, state: { index: 0, routes: [{ key: 'b', name: inner }] } }
+        : { key: 'd', name: root },
+    ],
+  }) as Parameters<typeof runtimeState>[1];
 
 describe('web addresses of the root routes', () => {
   test('"Drawer" parameters survive a round trip through the address', () => {
@@ -15,26 +38,112 @@ describe('web addresses of the root routes', () => {
     };
     const path = getPathFromState(
       { routes: [{ name: 'Drawer', params }] } as Parameters<typeof getPathFromState>[0],
-      config,
+      linkingConfig,
     );
     expect(path).not.toContain('[object Object]');
-    const state = getStateFromPath(path, config);
-    expect(state?.routes[0]).toMatchObject({ name: 'Drawer', params });
+    expect(getStateFromPath(path, linkingConfig)).toEqual({
+      routes: [{ name: 'Drawer', params, path }],
+    });
   });
 
-  test.each(['not json', '[1]', '"text"', '{"firstName":{"x":1},"actorCode":"A"}'])(
-    'a summary %p from outside reads safely',
-    (text) => {
-      const summary = parseSummary(text);
-      expect(summary === undefined || typeof summary === 'object').toBe(true);
-      if (summary) expect(summary).toEqual({ actorCode: 'A' });
+  test.each([
+    ['not json', undefined],
+    ['[1]', undefined],
+    ['"text"', undefined],
+    ['null', undefined],
+    ['{"firstName":{"x":1},"actorCode":"A","extra":"x"}', { actorCode: 'A' }],
+    ['{"firstName":"Asha","profileImage":null}', { firstName: 'Asha', profileImage: null }],
+  ])('the summary %p from an address reads as %p', (text, expected) => {
+    expect(parseSummary(text)).toEqual(expected);
+  });
+
+  test.each([
+    ['/sign-in', 'Sign In'],
+    ['/verify', 'Authentication'],
+  ])('%s is the address of "%s"', (path, name) => {
+    expect(getStateFromPath(path, linkingConfig)).toEqual({
+      routes: [{ name: 'authStack', state: { routes: [{ name, path }] } }],
+    });
+  });
+
+  test.each(['/mobile-sign-in', '/SignInMobileNumber'])(
+    '"SignInMobileNumber" has no address: %s opens nothing',
+    (path) => {
+      expect(getStateFromPath(path, linkingConfig)).toBeUndefined();
     },
   );
+});
 
-  test('the sign-in routes have their own addresses', () => {
-    expect(getStateFromPath('/sign-in', config)?.routes[0]).toMatchObject({
-      name: 'authStack',
-      state: { routes: [{ name: 'Sign In' }] },
-    });
+describe('every start opens the splash', () => {
+  test.each([
+    '/',
+    '/drawer',
+    '/drawer?callBannerPopUp=true&callgetuserdetailsAPI=true',
+    '/verify',
+    '/sign-in',
+    '/mobile-sign-in',
+    '/auditions/42',
+  ])('the address %s opens the splash until start-up has routed', (path) => {
+    const gate = createStartupGate();
+    expect(gate.stateFor(path, linkingConfig, () => undefined)).toEqual(splashState);
+    expect(gate.stateFor('/sign-in', linkingConfig, () => undefined)).toEqual(splashState);
+  });
+
+  test.each([
+    ['a signed-out start at /drawer', '/drawer', signedOut, signedOut, undefined],
+    ['a signed-out start at /verify', '/verify', signedOut, signedOut, undefined],
+    ['a signed-out start by a link', 'orvanta://auditions/42', signedOut, signedOut, undefined],
+    [
+      'a signed-in start at /drawer',
+      '/drawer?callBannerPopUp=false',
+      signedIn,
+      signedIn,
+      undefined,
+    ],
+    ['a signed-in start at /sign-in', '/sign-in', signedIn, signedIn, undefined],
+    ['a signed-in start at /verify', '/verify', signedIn, signedIn, undefined],
+    ['a signed-in start at /', '/', signedIn, signedIn, undefined],
+    [
+      'a signed-in start by a link',
+      'orvanta://auditions/42',
+      signedIn,
+      signedIn,
+      'orvanta://auditions/42',
+    ],
+    ['a signed-in start with no address', undefined, signedIn, signedIn, undefined],
+  ] as const)('%s', (_case, pending, planned, target, link) => {
+    expect(startupDestination(pending, planned)).toEqual({ target, link });
+  });
+
+  test('the gate hands the first address to start-up once, then follows addresses by the rule', () => {
+    const gate = createStartupGate();
+    gate.stateFor('/auditions/42', linkingConfig, () => undefined);
+    gate.stateFor('/drawer', linkingConfig, () => undefined);
+    // Start-up's own parameters win over anything in an address.
+    expect(gate.routed(signedIn)).toEqual(signedIn);
+    expect(gate.takeStartupLink()).toBe('/auditions/42');
+    expect(gate.takeStartupLink()).toBeUndefined();
+    expect(
+      gate.stateFor('/drawer?callBannerPopUp=true', linkingConfig, () => shown('Drawer')),
+    ).toBeUndefined();
+    expect(gate.stateFor('/sign-in', linkingConfig, () => shown('Drawer'))).toBeUndefined();
+  });
+
+  test.each([
+    ['"Sign In" over the signed-out screens', '/sign-in', 'authStack', 'Authentication', true],
+    ['the one-time password without its number', '/verify', 'authStack', 'Sign In', false],
+    ['the splash again', '/', 'authStack', 'Sign In', false],
+    ['the drawer while signed out', '/drawer', 'authStack', 'Sign In', false],
+    ['the sign-in screen while signed in', '/sign-in', 'Drawer', '', false],
+  ] as const)('after start-up an address opens %s: %p', (_case, path, root, inner, opens) => {
+    const gate = createStartupGate();
+    gate.routed(root === 'Drawer' ? signedIn : signedOut);
+    const state = gate.stateFor(path, linkingConfig, () => shown(root, inner));
+    expect(state).toEqual(opens ? getStateFromPath(path, linkingConfig) : undefined);
+    if (opens) {
+      expect(state).toEqual({
+        routes: [{ name: 'authStack', state: { routes: [{ name: 'Sign In', path }] } }],
+      });
+    }
   });
 });

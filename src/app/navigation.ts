@@ -2,6 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 
 import type { RootStackParamList, SignedInSummary } from '../screens/routes';
+import { startupGate } from '../screens/startupLinks';
 
 export type { DrawerParams, RootStackParamList } from '../screens/routes';
 
@@ -25,35 +26,46 @@ export function parseSummary(text: string): SignedInSummary | undefined {
   }
 }
 
+type LinkingConfig = NonNullable<LinkingOptions<RootStackParamList>['config']>;
+
 /**
- * The web address follows the route, and a reload opens the route the address names with its
- * parameters as they were: the flags as booleans and the summary as a record.
+ * The addresses of the routes, which the web address follows. "SignInMobileNumber" has none:
+ * nothing opens it from outside.
+ */
+export const linkingConfig: LinkingConfig = {
+  screens: {
+    authStack: {
+      path: '',
+      screens: {
+        splash: '',
+        'Sign In': 'sign-in',
+        Authentication: 'verify',
+      },
+    },
+    Drawer: {
+      path: 'drawer',
+      parse: {
+        callgetuserdetailsAPI: flag,
+        callgetuseraddressAPI: flag,
+        callgetusereducationAPI: flag,
+        getuserworkexp: flag,
+        callBannerPopUp: flag,
+        data: parseSummary,
+      },
+      stringify: { data: (summary: SignedInSummary) => JSON.stringify(summary) },
+    },
+  },
+};
+
+/**
+ * The web address follows the route, but every start, a reload included, opens the splash:
+ * start-up runs first and the address only says where to go once it has routed.
  */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['orvanta://'],
-  config: {
-    screens: {
-      authStack: {
-        path: '',
-        screens: {
-          splash: '',
-          'Sign In': 'sign-in',
-          Authentication: 'verify',
-          SignInMobileNumber: 'mobile-sign-in',
-        },
-      },
-      Drawer: {
-        path: 'drawer',
-        parse: {
-          callgetuserdetailsAPI: flag,
-          callgetuseraddressAPI: flag,
-          callgetusereducationAPI: flag,
-          getuserworkexp: flag,
-          callBannerPopUp: flag,
-          data: parseSummary,
-        },
-        stringify: { data: (summary: SignedInSummary) => JSON.stringify(summary) },
-      },
-    },
-  },
+  config: linkingConfig,
+  getStateFromPath: (path, options) =>
+    startupGate.stateFor(path, options ?? linkingConfig, () =>
+      navigationRef.isReady() ? navigationRef.getRootState() : undefined,
+    ),
 };

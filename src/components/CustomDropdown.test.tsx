@@ -5,6 +5,7 @@ import { View } from 'react-native';
 import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
 import { renderWithApp } from '../../test/render';
 import { CustomDropdown, type DropdownItem, type IDropdownRef } from './CustomDropdown';
+import { Dropdown } from './lazy/Dropdown';
 
 const countries: DropdownItem[] = [
   { label: 'India', value: 1 },
@@ -14,6 +15,9 @@ const countries: DropdownItem[] = [
 ];
 
 type MeasureInWindow = (callback: (x: number, y: number, w: number, h: number) => void) => void;
+
+// The library arrives by `import()`; fetched ahead, it draws at once as on a screen opened later.
+beforeAll(() => Dropdown.preload());
 
 beforeEach(() => {
   // The list opens where the field was measured; give the field a place on the screen.

@@ -7,7 +7,7 @@
  */
 import { Component, useMemo, useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dropdown, type IDropdownRef } from 'react-native-element-dropdown';
+import { Dropdown, type IDropdownRef } from './lazy/Dropdown';
 import { useTranslation } from 'react-i18next';
 
 import { catchError } from '../services/errorSink';

@@ -2,23 +2,11 @@
  * One icon from one of the app's icon sets, chosen by the set's family name (case ignored). An
  * unknown family draws from Material Icons; an empty name or family draws nothing.
  */
-// One module per set, so sets the app never names stay out of the bundle.
-import AntDesign from '@expo/vector-icons/AntDesign';
-import Entypo from '@expo/vector-icons/Entypo';
-import EvilIcons from '@expo/vector-icons/EvilIcons';
-import Feather from '@expo/vector-icons/Feather';
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import Fontisto from '@expo/vector-icons/Fontisto';
-import Foundation from '@expo/vector-icons/Foundation';
-import Ionicons from '@expo/vector-icons/Ionicons';
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import Octicons from '@expo/vector-icons/Octicons';
-import SimpleLineIcons from '@expo/vector-icons/SimpleLineIcons';
-import Zocial from '@expo/vector-icons/Zocial';
-import { createElement, type ComponentType } from 'react';
-import type { ColorValue, StyleProp, TextStyle } from 'react-native';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { View, type ColorValue, type StyleProp, type TextStyle } from 'react-native';
+
+import { catchError } from '../services/errorSink';
+import { loadOnce, type OnceLoader } from './lazy/loadOnce';
 
 /** What every icon set accepts, whatever its own glyph names. */
 export interface IconSetProps {
@@ -30,32 +18,69 @@ export interface IconSetProps {
   accessibilityLabel?: string;
 }
 
-type IconSet = ComponentType<IconSetProps>;
+type IconSet = ComponentType<IconSetProps> & { loadFont?: () => Promise<void> };
 
-/** The family names the app uses, in lower case, and the set each names. */
-export const ICON_FAMILIES: Readonly<Record<string, IconSet>> = {
-  zocial: Zocial as unknown as IconSet,
-  octicon: Octicons as unknown as IconSet,
-  material: MaterialIcons as unknown as IconSet,
-  'material-community': MaterialCommunityIcons as unknown as IconSet,
-  ionicon: Ionicons as unknown as IconSet,
-  foundation: Foundation as unknown as IconSet,
-  evilicons: EvilIcons as unknown as IconSet,
-  entypo: Entypo as unknown as IconSet,
-  'font-awesome': FontAwesome as unknown as IconSet,
-  'font-awesome-5': FontAwesome5 as IconSet,
-  'simple-line-icon': SimpleLineIcons as unknown as IconSet,
-  feather: Feather as unknown as IconSet,
-  antdesign: AntDesign as unknown as IconSet,
-  fontisto: Fontisto as unknown as IconSet,
+type IconModule = { default: unknown };
+
+// Each set is its own `import()`: its glyph map and font arrive when an icon of it is first drawn
+// (or when start-up preloads it), never in the code the browser loads at start.
+const fetchers: Readonly<Record<string, () => Promise<IconModule>>> = {
+  zocial: () => import('@expo/vector-icons/Zocial'),
+  octicon: () => import('@expo/vector-icons/Octicons'),
+  material: () => import('@expo/vector-icons/MaterialIcons'),
+  'material-community': () => import('@expo/vector-icons/MaterialCommunityIcons'),
+  ionicon: () => import('@expo/vector-icons/Ionicons'),
+  foundation: () => import('@expo/vector-icons/Foundation'),
+  evilicons: () => import('@expo/vector-icons/EvilIcons'),
+  entypo: () => import('@expo/vector-icons/Entypo'),
+  'font-awesome': () => import('@expo/vector-icons/FontAwesome'),
+  'font-awesome-5': () => import('@expo/vector-icons/FontAwesome5'),
+  'simple-line-icon': () => import('@expo/vector-icons/SimpleLineIcons'),
+  feather: () => import('@expo/vector-icons/Feather'),
+  antdesign: () => import('@expo/vector-icons/AntDesign'),
+  fontisto: () => import('@expo/vector-icons/Fontisto'),
 };
 
-/** The set a family name picks: compared without regard to case, Material Icons otherwise. */
-export function iconSetFor(family: string): IconSet {
+/** The family names the app uses, in lower case. */
+export const ICON_FAMILIES: readonly string[] = Object.keys(fetchers);
+
+const loaders = new Map<string, OnceLoader<IconSet>>(
+  ICON_FAMILIES.map((family) => [
+    family,
+    loadOnce(() => fetchers[family]().then((module) => module.default as IconSet)),
+  ]),
+);
+
+/** The family key a name picks: compared without regard to case, Material Icons otherwise. */
+export function iconFamilyKey(family: string): string {
   const key = family.toLowerCase();
-  return Object.prototype.hasOwnProperty.call(ICON_FAMILIES, key)
-    ? ICON_FAMILIES[key]
-    : ICON_FAMILIES.material;
+  return loaders.has(key) ? key : 'material';
+}
+
+function loaderFor(family: string): OnceLoader<IconSet> {
+  return loaders.get(iconFamilyKey(family)) as OnceLoader<IconSet>;
+}
+
+/**
+ * Fetches the sets' code and their fonts, so that their icons draw at once later, offline
+ * included. Never fails: a set that could not be fetched is reported and loads on first draw.
+ */
+export async function preloadIconSets(families: readonly string[]): Promise<void> {
+  await Promise.all(
+    families.map(async (family) => {
+      try {
+        const set = await loaderFor(family).load();
+        await set.loadFont?.();
+      } catch (error) {
+        catchError(error, false, 'CustomIcon_preload');
+      }
+    }),
+  );
+}
+
+/** The set a family name picks, once its code has arrived (for drawing and tests). */
+export function loadIconSet(family: string): Promise<IconSet> {
+  return loaderFor(family).load();
 }
 
 export interface CustomIconProps {
@@ -80,9 +105,30 @@ export function CustomIcon({
   testID,
   accessibilityLabel,
 }: CustomIconProps) {
-  if (name === undefined || name === '' || family === undefined || family === '') return null;
+  const loader = loaderFor(family ?? '');
+  const current = loader.get();
+  const wanted = name !== undefined && name !== '' && family !== undefined && family !== '';
+  // Counts arrivals, only to draw again once the set's code is here.
+  const [, setArrived] = useState(0);
+  useEffect(() => {
+    if (!wanted || current !== undefined) return undefined;
+    let live = true;
+    loader.load().then(
+      () => {
+        if (live) setArrived((count) => count + 1);
+      },
+      (error: unknown) => catchError(error, false, 'CustomIcon'),
+    );
+    return () => {
+      live = false;
+    };
+  }, [loader, wanted, current]);
+
+  if (!wanted) return null;
+  // Until the set's code has arrived, an empty box of the icon's size keeps the layout still.
+  if (current === undefined) return <View style={{ width: size, height: size }} />;
   const props: IconSetProps = { name, size, style, testID, accessibilityLabel };
   // Left out when not given, so that a colour in `style` is not overridden.
   if (color !== undefined) props.color = color;
-  return createElement(iconSetFor(family), props);
+  return createElement(current, props);
 }

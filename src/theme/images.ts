@@ -1,4 +1,5 @@
-import type { ImageSourcePropType } from 'react-native';
+import { getAssetByID } from '@react-native/assets-registry/registry';
+import { Image, Platform, type ImageSourcePropType } from 'react-native';
 
 /**
  * Pictures packaged with the app, by registry key. Each value can be handed straight to an
@@ -41,3 +42,36 @@ const registry = {
 export type ImageKey = keyof typeof registry;
 
 export const Images: Readonly<Record<ImageKey, ImageSourcePropType>> = registry;
+
+/**
+ * The address the browser's `Image` draws a packaged picture from, as react-native-web works it
+ * out (a registered picture's number is looked up in the build's registry), so that a prefetched
+ * picture counts as loaded when it is drawn.
+ */
+function webPictureUri(source: unknown): string | undefined {
+  // The browser build hands most pictures over with their address already worked out.
+  if (typeof source === 'object' && source !== null && 'uri' in source) {
+    return typeof source.uri === 'string' ? source.uri : undefined;
+  }
+  if (typeof source !== 'number') return undefined;
+  const picture = getAssetByID(source);
+  if (picture === undefined) return undefined;
+  const scale = picture.scales[0] ?? 1;
+  const suffix = scale === 1 ? '' : `@${scale}x`;
+  return `${picture.httpServerLocation}/${picture.name}${suffix}.${picture.type}`;
+}
+
+/**
+ * Fetches pictures into the browser's memory, so that a screen or sheet drawn later shows them at
+ * once, offline included. Phones carry the pictures in the app: nothing to fetch there. Never
+ * fails: a picture that could not be fetched is fetched again when it is drawn.
+ */
+export async function preloadImages(keys: readonly ImageKey[]): Promise<void> {
+  if (Platform.OS !== 'web') return;
+  await Promise.all(
+    keys.map((key) => {
+      const uri = webPictureUri(registry[key]);
+      return uri === undefined ? false : Image.prefetch(uri).catch(() => false);
+    }),
+  );
+}

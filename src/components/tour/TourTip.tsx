@@ -8,7 +8,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Tooltip from 'react-native-walkthrough-tooltip';
+import { Tooltip } from '../lazy/Tooltip';
 
 import { ContentText } from './ContentText';
 

@@ -37,6 +37,7 @@ import type { AppAction } from '../../store/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { Images } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
+import { startupGate } from '../startupLinks';
 import { authStyles } from './authStyles';
 import type { RouteTarget } from './splashRules';
 import {
@@ -113,7 +114,10 @@ export function SplashScreen({ navigation }: SplashScreenProps) {
 
   const deps = useMemo(
     () =>
-      appStartupDeps(dispatch, (target) => {
+      appStartupDeps(dispatch, (planned) => {
+        // The address or link the app was opened with is consulted only now, under the rule of
+        // the stored keys.
+        const target = startupGate.routed(planned);
         if (target.name === 'Sign In') navigation.replace('Sign In');
         // "Drawer" belongs to the root stack: the replace goes up to it and takes the whole
         // signed-out stack away.

@@ -1,1 +1,1 @@
-export { AuthStack } from './AuthStack';
+export { AuthStack, preloadSignedOutScreens } from './AuthStack';
