@@ -373,7 +373,7 @@ function insertFeedback(context: RouteContext): MockResponse {
   const feedbackType = idField(body, 'FeedbackType');
   if (feedbackType !== 1) return refused('FeedbackType must be 1');
   const text = body.Feedback;
-  if (typeof text !== 'string' || text.trim() === '') return refused('Feedback is required');
+  if (typeof text !== 'string' || text === '') return refused('Feedback is required');
   if (text.length > FEEDBACK_MAX_LENGTH) {
     return refused(`Feedback is longer than ${FEEDBACK_MAX_LENGTH} characters`);
   }
