@@ -1,8 +1,11 @@
 import { Vossa_Orvanta, type FeatureTable } from '../../config/featureToggles';
 import { EventType, type NotificationEvent } from '../../platform/localNotifications';
 import { Light_Theme } from '../../theme/colors';
+import { defaultSliderImageLink } from '../../config/fixedTexts';
 import {
   afterTipClosed,
+  slideLink,
+  sliderOutcome,
   homeTabColors,
   isCurrentTab,
   linkOpensAudition,
@@ -99,5 +102,35 @@ describe('tab bar', () => {
       notification: false,
       language: false,
     });
+  });
+});
+
+describe('slider', () => {
+  test('records become slides; an empty list or another reply gives the default slide', () => {
+    expect(
+      sliderOutcome([{ imageUrl: 'http://x/1.png', imageName: 'One', desc_URL: 'https://e.com' }]),
+    ).toEqual({
+      kind: 'items',
+      items: [{ image: 'http://x/1.png', desc: 'One', desc_URL: 'https://e.com' }],
+    });
+    const fallback = {
+      kind: 'items',
+      items: [{ image: defaultSliderImageLink, desc: 'Default image', desc_URL: '' }],
+    };
+    expect(sliderOutcome([])).toEqual(fallback);
+    expect(sliderOutcome({ statusCode: 500 })).toEqual(fallback);
+    expect(sliderOutcome('error')).toEqual({ kind: 'serverError' });
+  });
+
+  test.each([
+    ['https://example.com/page', 'https://example.com/page'],
+    ['HTTP://Example.com/a', 'http://example.com/a'],
+    ['javascript:alert(1)', null],
+    ['file:///etc/passwd', null],
+    ['intent://x#Intent;end', null],
+    ['', null],
+    [null, null],
+  ])('a slide linking to %s opens %s', (desc_URL, opened) => {
+    expect(slideLink({ image: 'i', desc: 'd', desc_URL })).toBe(opened);
   });
 });

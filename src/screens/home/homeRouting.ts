@@ -2,7 +2,9 @@
  * Routing decisions of the signed-in part that need no rendering: the start-up link, a press on
  * a shown notification, and the bottom tab bar's current tab, tips and press events.
  */
+import { safeWebAddress } from '../../components/safeWebAddress';
 import type { FeatureTable } from '../../config/featureToggles';
+import { defaultSliderImageLink } from '../../config/fixedTexts';
 import { EventType, type NotificationEvent } from '../../platform/localNotifications';
 import { Light_Theme } from '../../theme/colors';
 
@@ -126,3 +128,53 @@ export const tabPressDescription: Readonly<Record<TabName, string>> = {
   audition: 'Audition_button_clicked',
   notification: 'Notification_button_clicked',
 };
+
+// ---------------------------------------------------------------------------------------------
+// Slider
+
+export interface SliderItem {
+  image: string;
+  desc: string;
+  desc_URL: string | null;
+}
+
+export const defaultSliderItem: Readonly<SliderItem> = {
+  image: defaultSliderImageLink,
+  desc: 'Default image',
+  desc_URL: '',
+};
+
+export type SliderOutcome =
+  /** The request failed: slider loading ends and the banner view closes. */
+  { kind: 'serverError' } | { kind: 'items'; items: SliderItem[] };
+
+/** The slides of a `GetAllSliderImages` reply: its records, or the default slide alone. */
+export function sliderOutcome(reply: unknown): SliderOutcome {
+  if (reply === 'error') return { kind: 'serverError' };
+  if (!Array.isArray(reply) || reply.length === 0) {
+    return { kind: 'items', items: [{ ...defaultSliderItem }] };
+  }
+  return {
+    kind: 'items',
+    items: reply.map((record: unknown) => {
+      const fields = (record !== null && typeof record === 'object' ? record : {}) as Record<
+        string,
+        unknown
+      >;
+      return {
+        image: typeof fields.imageUrl === 'string' ? fields.imageUrl : '',
+        desc: typeof fields.imageName === 'string' ? fields.imageName : '',
+        desc_URL: typeof fields.desc_URL === 'string' ? fields.desc_URL : null,
+      };
+    }),
+  };
+}
+
+/**
+ * The address a pressed slide opens in the web view, or null: a slide without a link does
+ * nothing, and a link from the back end opens only when it is an http(s) address.
+ */
+export function slideLink(item: SliderItem | undefined): string | null {
+  if (item === undefined || item.desc_URL === null || item.desc_URL === '') return null;
+  return safeWebAddress(item.desc_URL);
+}
