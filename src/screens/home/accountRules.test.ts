@@ -33,8 +33,7 @@ function minimalRecord(schema: ObjectSchema): Record<string, unknown> {
 async function storeEverything() {
   await AsyncStorage.multiSet(Object.values(StorageKeys).map((key) => [key, `"${key}"`]));
   await withRealm([...allSchemas], async (db) => {
-    for (const schema of allSchemas)
-      await insertSingleRecord(db, schema.name, minimalRecord(schema));
+    for (const schema of allSchemas) await insertSingleRecord(db, schema, minimalRecord(schema));
   });
 }
 
@@ -46,7 +45,7 @@ async function schemasWithRecords() {
   return withRealm([...allSchemas], async (db) => {
     const names: string[] = [];
     for (const schema of allSchemas)
-      if ((await db.objects(schema.name)).length > 0) names.push(schema.name);
+      if ((await db.objects(schema)).length > 0) names.push(schema.name);
     return names.sort();
   });
 }

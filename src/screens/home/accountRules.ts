@@ -10,7 +10,7 @@ import {
 } from '../../storage/database';
 import { signOutKeys, StorageKeys, type StorageKey } from '../../storage/keyValue';
 import { allSchemas, userSchemaNames } from '../../storage/schemas';
-import { statusOf } from '../auth/signInRules';
+import { statusOf } from '../../services/replies/common';
 
 /** The drawer's "Log out", and the settings screen's deletion (id 1) and deactivation (id 2). */
 export type SignOutKind = 'logout' | 'delete' | 'deactivate';
@@ -175,9 +175,10 @@ export async function emptyStoredSchemas(names: readonly string[]): Promise<void
   try {
     const held = new Set(db.schemaNames);
     for (const name of names) {
-      if (!held.has(name)) continue;
+      const schema = allSchemas.find((candidate) => candidate.name === name);
+      if (!schema || !held.has(name)) continue;
       try {
-        await deleteSingleRecord(db, name);
+        await deleteSingleRecord(db, schema);
       } catch (error) {
         failure ??= { error };
       }

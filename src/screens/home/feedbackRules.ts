@@ -3,7 +3,7 @@
  * Submit leads to, and which replies count as sent.
  */
 import { OrganizationId } from '../../config/serviceMethod';
-import { statusOf } from '../auth/signInRules';
+import { statusOf } from '../../services/replies/common';
 
 export const FEEDBACK_MAX_LENGTH = 1000;
 

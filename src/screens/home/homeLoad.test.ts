@@ -229,7 +229,10 @@ describe('the first load after sign-in', () => {
     await app.load(allFlags(true));
     await withRealm(getuserdetailsSchema, (db) =>
       db.write(async (tx) => {
-        await tx.updateFirst('getuserdetails', { mobileNumber: '9000000000', firstName: 'Old' });
+        await tx.updateFirst(getuserdetailsSchema, {
+          mobileNumber: '9000000000',
+          firstName: 'Old',
+        });
       }),
     );
     await app.load(allFlags(false), true);
@@ -344,7 +347,9 @@ describe('stored records read on a plain load', () => {
     const app = setUp();
     await app.load(allFlags(true));
     await withRealm(getuseraddressSchema, (db) =>
-      db.write(async (tx) => void (await tx.updateFirst('getuseraddress', { useraddressid: 0 }))),
+      db.write(
+        async (tx) => void (await tx.updateFirst(getuseraddressSchema, { useraddressid: 0 })),
+      ),
     );
     mock.backend.reset();
     expectLoaded(await app.load(allFlags(false)));

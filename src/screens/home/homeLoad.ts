@@ -78,7 +78,7 @@ export interface HomeLoadDeps {
 export const appHomeDatabase: HomeDatabase = {
   read: (schema) => withRealm(schema, (db) => db.objects(schema)),
   replace: async (schema, record) => {
-    await withRealm(schema, (db) => replaceSingleRecord(db, schema.name, record));
+    await withRealm(schema, (db) => replaceSingleRecord(db, schema, record));
   },
 };
 
