@@ -1,5 +1,6 @@
 import { actors, whatsAppUsers, type MockActor, type WhatsAppUser } from './fixtures/actors';
 import { faces, type DetectedFace } from './fixtures/faces';
+import * as home from './fixtures/home';
 import * as masterData from './fixtures/masterData';
 import { versionRecords, type VersionRecord } from './fixtures/version';
 
@@ -25,6 +26,20 @@ export interface MockState {
   actors: MockActor[];
   /** WhatsApp identities that incoming links can name. */
   whatsAppUsers: WhatsAppUser[];
+  /** Home area: profile fields beyond sign-in, and the sections, by user id. */
+  profiles: home.MockProfile[];
+  addresses: home.MockAddress[];
+  workExps: home.MockWorkExp[];
+  qualificationsByUser: home.MockQualification[];
+  trainings: home.MockTraining[];
+  slides: home.MockSlide[];
+  notifications: home.MockNotification[];
+  /** What the account and report endpoints received, in order of arrival. */
+  lastActiveReports: { userId: number; at: string }[];
+  logouts: { userId: number; fcmToken: string | null; idField: 'UserId' | 'userId' }[];
+  deactivations: { userId: number; body: Record<string, unknown> }[];
+  deletions: { userId: number; fcmToken: string | null }[];
+  feedback: { userId: number; actorCode: string | null; feedbackType: number; text: string }[];
 }
 
 function copy<T>(rows: readonly T[]): T[] {
@@ -45,5 +60,17 @@ export function createSeedState(): MockState {
     uploads: new Map(),
     actors: copy(actors),
     whatsAppUsers: copy(whatsAppUsers),
+    profiles: copy(home.profiles),
+    addresses: copy(home.addresses),
+    workExps: copy(home.workExps),
+    qualificationsByUser: copy(home.qualificationsByUser),
+    trainings: copy(home.trainings),
+    slides: copy(home.slides),
+    notifications: copy(home.notifications),
+    lastActiveReports: [],
+    logouts: [],
+    deactivations: [],
+    deletions: [],
+    feedback: [],
   };
 }

@@ -1,4 +1,5 @@
 import { faceRoutes } from './face';
+import { homeRoutes } from './home';
 import { imageRoutes } from './images';
 import { masterDataRoutes } from './masterData';
 import { signInRoutes } from './signIn';
@@ -16,4 +17,5 @@ export const routes: readonly Route[] = [
   ...faceRoutes,
   ...staticPageRoutes,
   ...signInRoutes,
+  ...homeRoutes,
 ];

@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+
+/** Stands in until the screen is built. */
+export function HomeScreen() {
+  return <PlaceholderScreen routeName="Home" />;
+}

@@ -1,0 +1,413 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { setUpMockBackend } from '../../../test/mockBackend';
+import { servicePaths } from '../../config/serviceMethod';
+import { withRealm } from '../../storage/database';
+import {
+  getEducationTrainingSchema,
+  getuseraddressSchema,
+  getuserdetailsSchema,
+  getuserworkexpSchema,
+  UserEducationDataSchema,
+} from '../../storage/schemas';
+import type { ObjectSchema } from '../../storage/schemaTypes';
+import { auth, personalDetails, user_id } from '../../store/actions';
+import { createAppStore } from '../../store/store';
+import { allFlags, type HomeLoadFlags } from '../routes';
+import type { CardState } from './homeCompletion';
+import {
+  appHomeLoadDeps,
+  createHomeLoader,
+  lastActiveDate,
+  reportLastActive,
+  type HomeLoadDeps,
+  type HomeLoadOutcome,
+} from './homeLoad';
+
+const mock = setUpMockBackend();
+const hidden: CardState = { messageKey: null, shown: false };
+
+const sectionPaths = [
+  servicePaths.getuserdetails,
+  servicePaths.GetUserAddress,
+  servicePaths.getuserworkexp,
+  servicePaths.getusereducation,
+  servicePaths.GetEducationTrainingDetails,
+];
+
+/** The section requests mock-backend received, by path, in order. */
+const sectionRequests = () =>
+  mock.backend
+    .requests()
+    .map((request) => request.path)
+    .filter((path) => sectionPaths.includes(path as (typeof sectionPaths)[number]));
+
+/** Signed in as user 1001 (seeded with a profile in every section). */
+function setUp(
+  options: { userId?: number; mobileNo?: string | null; platform?: 'ios' | 'android' } = {},
+) {
+  const store = createAppStore();
+  store.dispatch(user_id(options.userId ?? 1001));
+  store.dispatch(auth(options.mobileNo === undefined ? '9876543210' : options.mobileNo));
+  let online = true;
+  let probes = 0;
+  const reported: string[] = [];
+  const deps: HomeLoadDeps = {
+    ...appHomeLoadDeps(store),
+    netstatus: async () => {
+      probes += 1;
+      return online;
+    },
+    catchError: (_error, _flag, tag) => void reported.push(tag),
+    platform: () => options.platform ?? 'android',
+    refreshMasterLists: async () => undefined,
+  };
+  const loader = createHomeLoader(deps);
+  return {
+    store,
+    deps,
+    loader,
+    reported,
+    setOnline: (value: boolean) => {
+      online = value;
+    },
+    probes: () => probes,
+    load: (flags: HomeLoadFlags, refresh = false, noInternetShowing = false) =>
+      loader.realmexist({ flags, refresh, noInternetShowing, card: hidden }),
+  };
+}
+
+const read = <S extends ObjectSchema>(schema: S) => withRealm(schema, (db) => db.objects(schema));
+
+async function allRecords() {
+  return {
+    user: await read(getuserdetailsSchema),
+    address: await read(getuseraddressSchema),
+    work: await read(getuserworkexpSchema),
+    education: await read(UserEducationDataSchema),
+    training: await read(getEducationTrainingSchema),
+  };
+}
+
+const seededFigures = {
+  personal: 90,
+  address: 100,
+  education: 100,
+  work: 100,
+  social: 100,
+  photographs: 20,
+};
+
+function expectLoaded(outcome: HomeLoadOutcome) {
+  if (outcome.kind !== 'loaded') throw new Error(`expected loaded, got ${outcome.kind}`);
+  return outcome;
+}
+
+describe('the loader route table', () => {
+  const flagsOnly = (flag: keyof HomeLoadFlags): HomeLoadFlags => ({
+    ...allFlags(false),
+    [flag]: true,
+  });
+
+  test.each<[string, HomeLoadFlags, boolean, boolean, string, string[], boolean]>([
+    ['flags set, plain, online', allFlags(true), false, true, 'request', sectionPaths, false],
+    ['flags cleared, plain, online', allFlags(false), false, true, 'database', [], false],
+    ['flags cleared, plain, offline', allFlags(false), false, false, 'database', [], false],
+    ['flags set, plain, offline', allFlags(true), false, false, 'offline', [], true],
+    ['flags cleared, refresh, online', allFlags(false), true, true, 'request', sectionPaths, false],
+    ['flags set, refresh, online', allFlags(true), true, true, 'request', sectionPaths, false],
+    ['flags cleared, refresh, offline', allFlags(false), true, false, 'offline', [], true],
+  ])('%s', async (_case, flags, refresh, online, route, requests, noInternet) => {
+    const app = setUp();
+    expectLoaded(await app.load(allFlags(true))); // the first visit after sign-in fills the records
+    const stored = await allRecords();
+    mock.backend.reset();
+    const probesBefore = app.probes();
+    app.setOnline(online);
+
+    const outcome = expectLoaded(await app.load(flags, refresh));
+
+    expect(outcome.routes).toEqual({ user: route, address: route, work: route, education: route });
+    expect(sectionRequests()).toEqual(requests);
+    expect(outcome.figures).toEqual(seededFigures);
+    expect(outcome.overall).toBe(85);
+    expect(outcome.noInternet).toBe(noInternet);
+    expect(app.probes() - probesBefore).toBe(route === 'database' ? 0 : 4);
+    expect(await allRecords()).toEqual(stored);
+    expect(app.reported).toEqual([]);
+  });
+
+  test.each<[keyof HomeLoadFlags, string[]]>([
+    ['callgetuserdetailsAPI', [servicePaths.getuserdetails]],
+    ['callgetuseraddressAPI', [servicePaths.GetUserAddress]],
+    ['getuserworkexp', [servicePaths.getuserworkexp]],
+    [
+      'callgetusereducationAPI',
+      [servicePaths.getusereducation, servicePaths.GetEducationTrainingDetails],
+    ],
+  ])('only %s set asks only its section', async (flag, requests) => {
+    const app = setUp();
+    await app.load(allFlags(true));
+    mock.backend.reset();
+    const outcome = expectLoaded(await app.load(flagsOnly(flag)));
+    expect(sectionRequests()).toEqual(requests);
+    expect(outcome.figures).toEqual(seededFigures);
+  });
+});
+
+describe('the first load after sign-in', () => {
+  test('fetches every section and writes records, keys and the store', async () => {
+    const app = setUp({ platform: 'ios' });
+    app.store.dispatch(personalDetails({ actorCode: 'KEPT-CODE' }));
+
+    const outcome = expectLoaded(await app.load(allFlags(true)));
+
+    expect(outcome.header).toEqual({ name: 'Asha Verma', cover: undefined });
+    expect(outcome.card).toEqual({ messageKey: 'InProfileCompletionText', shown: true });
+    const [request] = mock.requests(servicePaths.getuserdetails);
+    expect(request.body).toEqual({ MobileNumber: '9876543210', UserId: 1001 });
+    expect(mock.requests(servicePaths.GetEducationTrainingDetails)[0].body).toEqual({
+      userid: 1001,
+    });
+
+    const records = await allRecords();
+    expect(records.user).toHaveLength(1);
+    expect(records.user[0]).toMatchObject({
+      userId: 1001,
+      firstName: 'Asha',
+      mobileNumber: '9876543210',
+      gender: 1,
+      galleryImages: '',
+      countryCode: 'IN',
+      languageData: JSON.stringify([
+        { userId: '1001', languageid: '1', isRead: true, Write: true, Speak: true },
+        { userId: '1001', languageid: '2', isRead: true, Write: true, Speak: true },
+      ]),
+    });
+    expect(records.address[0]).toMatchObject({
+      useraddressid: 701,
+      userid: 1001,
+      mobilenumber: '9876543210',
+      cityid: 52,
+    });
+    expect(JSON.parse(records.work[0].workExpData ?? '')).toMatchObject({
+      userworkexpid: 501,
+      workExpURLData: [{ videoTitle: 'Showreel 2024' }],
+    });
+    expect(JSON.parse(records.education[0].educationData ?? '')).toHaveLength(1);
+    expect(JSON.parse(records.training[0].trainingData ?? '')).toEqual([
+      {
+        tblEducationTrainingId: 41,
+        educationType: 1,
+        trainingInstName: 'National School of Drama',
+        label: 'Enter Acting Institute Name',
+        userId: 1001,
+      },
+    ]);
+
+    expect(await AsyncStorage.getItem('userData')).toBe(
+      JSON.stringify({
+        FirstName: 'Asha',
+        LastName: 'Verma',
+        profileImage: null,
+        actorCode: 'ORV1001',
+        emailId: null,
+      }),
+    );
+    expect(await AsyncStorage.getItem('mobilenumber')).toBe('"9876543210"');
+    expect(await AsyncStorage.getItem('actorcode')).toBe('"ORV1001"');
+    expect(app.store.getState().personalReducer.personalDetails).toEqual({
+      firstName: 'Asha',
+      lastName: 'Verma',
+      profileImage: null,
+      actorCode: 'KEPT-CODE',
+    });
+  });
+
+  test('a refresh keeps the stored fields the reply does not overwrite', async () => {
+    const app = setUp();
+    await app.load(allFlags(true));
+    await withRealm(getuserdetailsSchema, (db) =>
+      db.write(async (tx) => {
+        await tx.updateFirst(getuserdetailsSchema, {
+          mobileNumber: '9000000000',
+          firstName: 'Old',
+        });
+      }),
+    );
+    await app.load(allFlags(false), true);
+    const [user] = await read(getuserdetailsSchema);
+    expect([user.firstName, user.mobileNumber]).toEqual(['Asha', '9000000000']);
+  });
+});
+
+describe('faults of the load', () => {
+  test('offline with no stored record: the no-internet outcome, no "Personal Details"', async () => {
+    const app = setUp();
+    app.setOnline(false);
+    expect(await app.load(allFlags(true))).toEqual({ kind: 'offline' });
+    expect(sectionRequests()).toEqual([]);
+  });
+
+  test('only a back-end reply without user data opens "Personal Details", and nothing else loads', async () => {
+    const app = setUp({ userId: 1003, mobileNo: null });
+    expect(await app.load(allFlags(true))).toEqual({
+      kind: 'navigated',
+      route: 'Personal Details',
+    });
+    expect(sectionRequests()).toEqual([servicePaths.getuserdetails]);
+  });
+
+  test('flags cleared but no record stored: the back end is asked instead', async () => {
+    const app = setUp({ userId: 1003, mobileNo: null });
+    expect(await app.load(allFlags(false))).toEqual({
+      kind: 'navigated',
+      route: 'Personal Details',
+    });
+    app.setOnline(false);
+    expect(await app.load(allFlags(false))).toEqual({ kind: 'offline' });
+  });
+
+  test.each([
+    ['address', servicePaths.GetUserAddress, 'address'],
+    ['work', servicePaths.getuserworkexp, 'work'],
+  ] as const)(
+    'a failed %s request computes the section from the stored record and leaves it alone',
+    async (_case, path, section) => {
+      const app = setUp();
+      await app.load(allFlags(true));
+      const stored = await allRecords();
+      mock.script({ path, status: 500, rawBody: 'Internal error' });
+
+      const outcome = expectLoaded(await app.load(allFlags(true)));
+
+      expect(outcome.figures[section]).toBe(100);
+      expect(await allRecords()).toEqual(stored);
+    },
+  );
+
+  test('a failed user request is the server error and nothing else is asked', async () => {
+    const app = setUp();
+    mock.script({ path: servicePaths.getuserdetails, status: 502, rawBody: '<html>' });
+    expect(await app.load(allFlags(true))).toEqual({ kind: 'serverError' });
+    expect(sectionRequests()).toEqual([servicePaths.getuserdetails]);
+  });
+
+  test('a user reply with another message ends the load there', async () => {
+    const app = setUp();
+    mock.script({
+      path: servicePaths.getuserdetails,
+      body: {
+        statusCode: 200,
+        responseMessage: 'Something else',
+        userData: { userId: 1001, firstName: 'A' },
+      },
+    });
+    expect(await app.load(allFlags(true))).toMatchObject({
+      kind: 'unexpectedReply',
+      header: { name: 'A' },
+    });
+    expect(sectionRequests()).toEqual([servicePaths.getuserdetails]);
+  });
+
+  test('a new load supersedes the running one, whose late reply is neither stored nor shown', async () => {
+    const app = setUp();
+    mock.script({
+      path: servicePaths.getuserdetails,
+      delayMs: 150,
+      body: {
+        statusCode: 200,
+        responseMessage: 'UserData Displayed successfully.',
+        userData: { userId: 1001, firstName: 'Stale', lastName: 'Reply' },
+      },
+    });
+    const first = app.load(allFlags(true));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    const second = app.load(allFlags(true));
+    expect(expectLoaded(await second).figures).toEqual(seededFigures);
+    expect(await first).toEqual({ kind: 'superseded' });
+    expect((await read(getuserdetailsSchema)).map((user) => user.firstName)).toEqual(['Asha']);
+    expect(await AsyncStorage.getItem('userData')).toContain('"Asha"');
+    // The superseded load asked nothing after its user request.
+    expect(mock.requests(servicePaths.GetUserAddress)).toHaveLength(1);
+  });
+
+  test('a record that cannot be read ends the load, reported once under its tag', async () => {
+    const app = setUp();
+    await app.load(allFlags(true));
+    globalThis.testSqlDriver.failWhen(/FROM "getuserworkexp"/);
+    expect(await app.load(allFlags(false))).toEqual({ kind: 'failed' });
+    globalThis.testSqlDriver.failWhen(null);
+    expect(app.reported).toEqual(['getuserworkexpdata_1']);
+  });
+});
+
+describe('stored records read on a plain load', () => {
+  test('an address saved with id 0 asks the back end for its id at once', async () => {
+    const app = setUp();
+    await app.load(allFlags(true));
+    await withRealm(getuseraddressSchema, (db) =>
+      db.write(
+        async (tx) => void (await tx.updateFirst(getuseraddressSchema, { useraddressid: 0 })),
+      ),
+    );
+    mock.backend.reset();
+    expectLoaded(await app.load(allFlags(false)));
+    expect(sectionRequests()).toEqual([servicePaths.GetUserAddress]);
+    expect((await read(getuseraddressSchema))[0].useraddressid).toBe(701);
+  });
+
+  test('a stored first video without title or category counts 0 on a plain load, 100 fetched', async () => {
+    const app = setUp();
+    mock.backend.state.workExps[0].workExpURLData[0] = {
+      ...mock.backend.state.workExps[0].workExpURLData[0],
+      videoTitle: '',
+      workExpCategoryId: null,
+    };
+    expect(expectLoaded(await app.load(allFlags(true))).figures.work).toBe(100);
+    expect(expectLoaded(await app.load(allFlags(false))).figures.work).toBe(0);
+  });
+
+  test('qualifications stored but no training gives education 50', async () => {
+    const app = setUp();
+    mock.backend.state.trainings = [];
+    expect(expectLoaded(await app.load(allFlags(true))).figures.education).toBe(50);
+    expect(await read(getEducationTrainingSchema)).toEqual([]);
+  });
+
+  test('the card keeps its state once its message was dismissed', async () => {
+    const app = setUp();
+    await AsyncStorage.setItem('incompletionMessage', JSON.stringify({ isDismissClicked: true }));
+    const outcome = await app.loader.realmexist({
+      flags: allFlags(true),
+      refresh: false,
+      noInternetShowing: false,
+      card: { messageKey: 'InProfileCompletionText', shown: false },
+    });
+    expect(expectLoaded(outcome).card).toEqual({
+      messageKey: 'InProfileCompletionText',
+      shown: false,
+    });
+  });
+});
+
+describe('last-active report', () => {
+  test('sent once a day once the back end accepted it', async () => {
+    const app = setUp();
+    const now = new Date(2026, 11, 3, 9, 0, 0);
+    const deps = { ...app.deps, now: () => now };
+    expect(lastActiveDate(now)).toBe('03-12-2026');
+
+    mock.script({ path: servicePaths.UpdateLastActiveDateOfUser, body: { statusCode: 500 } });
+    expect(await reportLastActive(deps)).toBe(true);
+    expect(await AsyncStorage.getItem('UpdateLastActiveDateOfUser')).toBeNull();
+
+    expect(await reportLastActive(deps)).toBe(true);
+    expect(await AsyncStorage.getItem('UpdateLastActiveDateOfUser')).toBe('03-12-2026');
+    expect(await reportLastActive(deps)).toBe(false);
+    expect(mock.requests(servicePaths.UpdateLastActiveDateOfUser)).toHaveLength(2);
+    expect(mock.requests(servicePaths.UpdateLastActiveDateOfUser)[1].body).toEqual({
+      userId: 1001,
+    });
+  });
+});
