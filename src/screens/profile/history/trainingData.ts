@@ -15,14 +15,14 @@ export const trainingLabels: Readonly<Record<EducationType, string>> = {
   3: 'Enter Diction Institute Name',
 };
 
-export interface TrainingElement {
+export type TrainingElement = {
   tblEducationTrainingId: unknown;
   educationType: unknown;
   trainingInstName: unknown;
   /** Absent for a kind other than 1, 2 or 3. */
   label?: string;
   userId: unknown;
-}
+};
 
 type Fields = Record<string, unknown>;
 
