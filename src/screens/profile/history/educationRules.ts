@@ -12,7 +12,6 @@ import {
   offline,
   saved,
   serverError,
-  statusOf,
   verdictOf,
   type Destination,
   type Fields,
@@ -303,8 +302,9 @@ export function entriesFromEducationData(
 
 /** The list of a getusereducation reply, or null when the reply holds no list (nothing is written). */
 export function educationDataOfReply(reply: unknown): Fields[] | null {
-  if (!isObject(reply) || !Array.isArray(reply.educationData)) return null;
-  if (statusOf(reply) !== null && !statusAccepted(reply)) return null;
+  if (!isObject(reply) || !Array.isArray(reply.educationData) || !statusAccepted(reply)) {
+    return null;
+  }
   return reply.educationData.filter(isObject);
 }
 

@@ -200,11 +200,16 @@ describe('editing and Add more', () => {
 describe('submit', () => {
   test('the link check marks only refused, non-empty links', () => {
     const { entries, passed } = checkWorkLinks(
-      [loaded(1, 'A', 'https://ok.org'), loaded(2, 'B', 'not a link'), loaded(3, 'C', '')],
+      [
+        loaded(1, 'A', 'https://ok.org'),
+        loaded(2, 'B', 'not a link'),
+        loaded(3, 'C', ''),
+        loaded(4, 'D', 'https://'),
+      ],
       isWebAddress,
     );
     expect(passed).toBe(false);
-    expect(entries.map((e) => e.videoURLValid)).toEqual([true, false, true]);
+    expect(entries.map((e) => e.videoURLValid)).toEqual([true, false, true, false]);
   });
 
   test.each<[boolean, boolean, string]>([

@@ -3,7 +3,6 @@
  * editing, Add more, the link check and the submit decision, the request bodies, the verdicts on
  * the replies, the record after an insert or a delete, and where the form leads when left.
  */
-import { linkPasses } from '../../../services/links';
 import {
   back,
   homeUnchanged,
@@ -194,14 +193,17 @@ export const showsWorkPreview = (link: string) => link.length > 5;
 // ---------------------------------------------------------------------------------------------
 // Submit
 
-/** The link check: each non-empty link through the validator; a refused one is marked. */
+/**
+ * The link check: each non-empty link, as typed, through the validator; a refused one is marked.
+ * Work links are sent as typed, so unlike the social links a bare "https://" is checked too.
+ */
 export function checkWorkLinks(
   entries: readonly WorkEntry[],
   isWebAddress: (text: string) => boolean,
 ): { entries: WorkEntry[]; passed: boolean } {
   let passed = true;
   const checked = entries.map((entry) => {
-    if (entry.videoURL === '' || linkPasses(entry.videoURL, isWebAddress)) return entry;
+    if (entry.videoURL === '' || isWebAddress(entry.videoURL)) return entry;
     passed = false;
     return { ...entry, videoURLValid: false };
   });
@@ -289,6 +291,12 @@ export function deleteRequest(entry: WorkEntry): Fields {
 export function deleteVerdict(reply: unknown): SaveVerdict {
   return reply === 'error' ? offline : verdictOf(reply, [200]);
 }
+
+/**
+ * The request the no-internet sheet's Retry repeats: the one that failed, so a failed delete is
+ * tried again as a delete, never turned into a save of the list.
+ */
+export type WorkRequest = { kind: 'save' } | { kind: 'delete'; index: number };
 
 export function removeEntry(entries: readonly WorkEntry[], index: number): WorkEntry[] {
   return entries.filter((_, i) => i !== index);
