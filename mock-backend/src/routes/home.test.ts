@@ -61,7 +61,7 @@ describe('profile sections', () => {
       },
     });
     expect(await post(ServiceMethod.getusereducation, { UserId: 1001 })).toMatchObject({
-      educationData: [{ qualificationid: 4 }],
+      educationData: [{ usereducationid: 301, qualification: 4 }],
     });
     expect(await post(ServiceMethod.GetEducationTrainingDetails, { userid: 1001 })).toEqual({
       statusCode: 200,

@@ -1,4 +1,5 @@
 import { faceRoutes } from './face';
+import { historyRoutes } from './history';
 import { homeRoutes } from './home';
 import { imageRoutes } from './images';
 import { masterDataRoutes } from './masterData';
@@ -18,4 +19,5 @@ export const routes: readonly Route[] = [
   ...staticPageRoutes,
   ...signInRoutes,
   ...homeRoutes,
+  ...historyRoutes,
 ];

@@ -1,0 +1,440 @@
+import { allFlags } from '../../routes';
+import {
+  blankEntry,
+  blankSlots,
+  chooseQualification,
+  duplicateTrainingKind,
+  editSlot,
+  educationDataOfReply,
+  educationDestination,
+  educationMode,
+  educationRequest,
+  educationSaveVerdict,
+  educationShowsSkip,
+  entriesFromEducationData,
+  headingBefore,
+  parseEducationData,
+  qualificationItems,
+  qualificationOptions,
+  slotsFromTrainingData,
+  trainingInsertRequest,
+  trainingSaveVerdict,
+  trainingUpdateRequest,
+  withStoredIds,
+  type EducationLeave,
+  type QualificationEntry,
+  type TrainingSlot,
+} from './educationRules';
+import type { Destination, FormMode, LeaveTrigger } from './formShared';
+import { trainingDataOfReply } from './trainingData';
+
+const USER = 1001;
+
+/** Slots from a compact list: [id, kind, name, edited]. */
+function slots(...rows: [number, 1 | 2 | 3, string, boolean?][]): TrainingSlot[] {
+  return rows.map(([id, kind, name, edited]) => ({
+    tblEducationTrainingId: id,
+    educationType: kind,
+    trainingInstName: name,
+    label: {
+      1: 'Enter Acting Institute Name',
+      2: 'Enter Dance Institute Name',
+      3: 'Enter Diction Institute Name',
+    }[kind],
+    isUpdate: edited ?? false,
+    userId: USER,
+  }));
+}
+
+const brief = (list: TrainingSlot[]) =>
+  list.map((s) => [s.tblEducationTrainingId, s.educationType, s.trainingInstName]);
+
+describe('slots from the stored training list', () => {
+  test('nothing stored (or unreadable): three blank slots per kind', () => {
+    expect(brief(slotsFromTrainingData(null, USER))).toEqual([
+      [0, 1, ''],
+      [0, 1, ''],
+      [0, 1, ''],
+      [0, 2, ''],
+      [0, 2, ''],
+      [0, 2, ''],
+      [0, 3, ''],
+      [0, 3, ''],
+      [0, 3, ''],
+    ]);
+    expect(slotsFromTrainingData(null, USER)).toEqual(blankSlots(USER));
+  });
+
+  test('stored names by kind in stored order, then blanks up to three; a full kind gets none', () => {
+    const stored = [
+      { tblEducationTrainingId: 5, educationType: 2, trainingInstName: 'Dance A' },
+      { tblEducationTrainingId: 1, educationType: 1, trainingInstName: 'Act 1' },
+      { tblEducationTrainingId: 9, educationType: 7, trainingInstName: 'Unknown kind' },
+      { tblEducationTrainingId: 2, educationType: 1, trainingInstName: 'Act 2' },
+      { tblEducationTrainingId: 3, educationType: '1', trainingInstName: 'Act 3' },
+      { tblEducationTrainingId: 4, educationType: 1, trainingInstName: 'Act 4' },
+    ];
+    const built = slotsFromTrainingData(stored, USER);
+    expect(brief(built)).toEqual([
+      [1, 1, 'Act 1'],
+      [2, 1, 'Act 2'],
+      [3, 1, 'Act 3'],
+      [4, 1, 'Act 4'],
+      [5, 2, 'Dance A'],
+      [0, 2, ''],
+      [0, 2, ''],
+      [0, 3, ''],
+      [0, 3, ''],
+      [0, 3, ''],
+    ]);
+    expect(built.every((slot) => !slot.isUpdate)).toBe(true);
+    // The headings stand before the first, fourth and seventh slot, naming that slot's kind.
+    expect(built.map((_, i) => headingBefore(built, i))).toEqual([
+      1,
+      null,
+      null,
+      1,
+      null,
+      null,
+      2,
+      null,
+      null,
+      null,
+    ]);
+  });
+
+  test('an edit keeps the text as typed and marks the slot', () => {
+    const edited = editSlot(blankSlots(USER), 4, ' Kathak ');
+    expect(edited[4]).toMatchObject({
+      trainingInstName: ' Kathak ',
+      isUpdate: true,
+      educationType: 2,
+    });
+    expect(edited.filter((s) => s.isUpdate)).toHaveLength(1);
+  });
+});
+
+describe('duplicate check', () => {
+  test.each<[string, TrainingSlot[], 1 | 2 | 3 | null]>([
+    ['two acting names differing in case', slots([0, 1, 'NSD'], [0, 1, 'nsd']), 1],
+    ['a new name equal to a stored one', slots([7, 3, 'Voice Lab'], [0, 3, 'voice lab']), 3],
+    ['the same name in two kinds', slots([0, 1, 'Studio'], [0, 2, 'Studio']), null],
+    ['a trailing blank makes names differ', slots([0, 1, 'NSD'], [0, 1, 'NSD ']), null],
+    ['empty names never clash', slots([0, 1, ''], [0, 1, ''], [4, 1, '']), null],
+    ['all different', slots([0, 1, 'A'], [0, 1, 'B'], [0, 1, 'C']), null],
+  ])('%s', (_name, list, kind) => {
+    expect(duplicateTrainingKind(list)).toBe(kind);
+  });
+});
+
+describe('training requests', () => {
+  const mixed = slots(
+    [0, 1, 'New acting', true],
+    [0, 1, 'Typed then erased'.slice(0, 0), true],
+    [0, 1, 'Untouched but present'],
+    [41, 2, 'Stored edited', true],
+    [42, 2, '', true],
+    [43, 3, 'Stored untouched'],
+  );
+
+  test('the insert carries new, non-empty, edited slots; the update stored, edited ones', () => {
+    expect(trainingInsertRequest(mixed, USER)).toEqual({
+      Param: 'insert',
+      UserId: USER,
+      TblEducationTraining: [
+        {
+          TblEducationTrainingId: 0,
+          EducationType: 1,
+          TrainingInstName: 'New acting',
+          UserId: USER,
+        },
+      ],
+    });
+    expect(trainingUpdateRequest(mixed, USER)).toEqual({
+      Param: 'update',
+      UserId: USER,
+      TblEducationTraining: [
+        {
+          TblEducationTrainingId: 41,
+          EducationType: 2,
+          TrainingInstName: 'Stored edited',
+          UserId: USER,
+        },
+        { TblEducationTrainingId: 42, EducationType: 2, TrainingInstName: '', UserId: USER },
+      ],
+    });
+  });
+
+  test.each<[string, TrainingSlot[], number, number | null]>([
+    ['a name typed and erased: an empty insert', slots([0, 1, '', true]), 0, null],
+    ['no stored slot: no update at all', slots([0, 1, 'A', true]), 1, null],
+    ['stored slots, none edited: an empty update', slots([41, 1, 'A'], [0, 2, 'B', true]), 1, 0],
+  ])('%s', (_name, list, inserted, updated) => {
+    expect(trainingInsertRequest(list, USER).TblEducationTraining).toHaveLength(inserted);
+    expect(trainingUpdateRequest(list, USER)?.TblEducationTraining.length ?? null).toBe(updated);
+  });
+
+  test('a repeated submission after the refresh inserts nothing twice', () => {
+    // First attempt: two new names are inserted and the refresh brings their ids; then a later
+    // step fails and the user presses Retry with the same slots.
+    const typed = slots(
+      [0, 1, 'NSD', true],
+      [0, 1, 'Barry John', true],
+      [0, 2, 'Kathak', true],
+      [0, 3, '', true],
+    );
+    const refresh = trainingDataOfReply(
+      {
+        statusCode: 200,
+        tblEducationTraining: [
+          { tblEducationTrainingId: 41, educationType: 1, trainingInstName: 'NSD' },
+          { tblEducationTrainingId: 42, educationType: 1, trainingInstName: 'Barry John' },
+          { tblEducationTrainingId: 43, educationType: 2, trainingInstName: 'Kathak' },
+        ],
+      },
+      USER,
+    );
+    const retried = withStoredIds(typed, refresh);
+    expect(brief(retried)).toEqual([
+      [41, 1, 'NSD'],
+      [42, 1, 'Barry John'],
+      [43, 2, 'Kathak'],
+      [0, 3, ''],
+    ]);
+    expect(trainingInsertRequest(retried, USER).TblEducationTraining).toEqual([]);
+    expect(trainingUpdateRequest(retried, USER)?.TblEducationTraining).toEqual([]);
+  });
+
+  test('stored ids go to slots of the same kind and text only, each id once', () => {
+    const stored = [
+      { tblEducationTrainingId: 41, educationType: 1, trainingInstName: 'Studio' },
+      { tblEducationTrainingId: 50, educationType: 2, trainingInstName: 'Other' },
+      { tblEducationTrainingId: 44, educationType: 2, trainingInstName: 'Held' },
+    ];
+    const result = withStoredIds(
+      slots(
+        [0, 1, 'Studio', true],
+        [0, 2, 'Studio', true],
+        [0, 2, 'other', true],
+        [44, 2, 'Held'],
+        [0, 2, 'Held', true],
+      ),
+      stored,
+    );
+    expect(brief(result)).toEqual([
+      [41, 1, 'Studio'],
+      [0, 2, 'Studio'],
+      [0, 2, 'other'],
+      [44, 2, 'Held'],
+      [0, 2, 'Held'],
+    ]);
+    expect(withStoredIds(slots([0, 1, 'A', true]), null)).toEqual(slots([0, 1, 'A', true]));
+  });
+
+  test.each<[string, unknown, string]>([
+    ['the failure text', 'error', 'offline'],
+    ['an object without a status', { responseMessage: 'ok' }, 'saved'],
+    ['200', { statusCode: 200 }, 'saved'],
+    ['201 as text', { statusCode: '201' }, 'saved'],
+    ['400', { statusCode: 400, responseMessage: 'bad' }, 'serverError'],
+    ['500', { statusCode: 500 }, 'serverError'],
+    ['an empty list', [], 'saved'],
+    ['null', null, 'saved'],
+  ])('training reply %s → %s', (_name, reply, kind) => {
+    expect(trainingSaveVerdict(reply).kind).toBe(kind);
+  });
+});
+
+describe('qualifications', () => {
+  const entry = (qualification: unknown, id = 0): QualificationEntry => ({
+    ...blankEntry(USER),
+    qualification,
+    usereducationid: id,
+  });
+
+  test('stored entries load with null read as ""; no record gives one blank entry', () => {
+    expect(
+      entriesFromEducationData(
+        [
+          {
+            userid: USER,
+            schoolname: 'Mumbai',
+            passingyear: null,
+            course: 'BA',
+            qualification: null,
+            usereducationid: 301,
+            extra: 1,
+          },
+        ],
+        USER,
+      ),
+    ).toEqual([
+      {
+        userid: USER,
+        schoolname: 'Mumbai',
+        passingyear: '',
+        course: 'BA',
+        qualification: '',
+        usereducationid: 301,
+      },
+    ]);
+    expect(entriesFromEducationData(null, USER)).toEqual([blankEntry(USER)]);
+    expect(entriesFromEducationData([], USER)).toEqual([]);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a list', '[{"userid":1}]', [{ userid: 1 }]],
+    ['unreadable text counts as no record', '[{"userid":', null],
+    ['an object', '{"userid":1}', null],
+    ['nothing', null, null],
+  ])('stored educationData: %s', (_name, text, parsed) => {
+    expect(parseEducationData(text)).toEqual(parsed);
+  });
+
+  test.each<[string, QualificationEntry[], number, unknown, string]>([
+    ['a free qualification is taken', [entry(''), entry(3)], 0, 5, 'chosen'],
+    [
+      'one held by another block (as text) is refused',
+      [entry(''), entry(3)],
+      0,
+      '3',
+      'alreadySelected',
+    ],
+    ['the block’s own value again does nothing', [entry(4), entry(3)], 0, 4, 'unchanged'],
+  ])('%s', (_name, entries, index, value, kind) => {
+    const choice = chooseQualification(entries, index, value);
+    expect(choice.kind).toBe(kind);
+    if (choice.kind === 'chosen') expect(choice.entries[index].qualification).toBe(value);
+    if (choice.kind === 'alreadySelected') expect(choice.messageKey).toBe('QualAlreadyEntered');
+  });
+
+  test('the insert body has no id; the update’s rows carry usereducationid', () => {
+    const entries = [
+      {
+        userid: USER,
+        schoolname: 'S',
+        passingyear: '',
+        course: 'C',
+        qualification: 4,
+        usereducationid: 301,
+      },
+    ];
+    expect(educationRequest(entries, true)).toEqual([
+      { UserId: USER, SchoolName: 'S', PassingYear: '', Course: 'C', Qualification: 4 },
+    ]);
+    expect(educationRequest(entries, false)).toEqual([
+      {
+        UserId: USER,
+        SchoolName: 'S',
+        PassingYear: '',
+        Course: 'C',
+        Qualification: 4,
+        usereducationid: 301,
+      },
+    ]);
+  });
+
+  test.each<[string, unknown, boolean, string]>([
+    ['insert, first element 200', [{ statusCode: 200 }], true, 'saved'],
+    ['insert, first element 201', [{ statusCode: 201 }], true, 'saved'],
+    ['insert, an object with 201', { statusCode: 201 }, true, 'saved'],
+    ['insert, first element 400', [{ statusCode: 400 }, { statusCode: 200 }], true, 'serverError'],
+    ['insert, an empty list', [], true, 'serverError'],
+    ['insert, the failure text', 'error', true, 'offline'],
+    ['update, 200', { statusCode: 200 }, false, 'saved'],
+    ['update, 201', { statusCode: 201 }, false, 'serverError'],
+    ['update, no status', {}, false, 'serverError'],
+    ['update, null', null, false, 'serverError'],
+    ['update, the failure text', 'error', false, 'offline'],
+  ])('%s → %s', (_name, reply, insert, kind) => {
+    expect(educationSaveVerdict(reply, insert).kind).toBe(kind);
+  });
+
+  test.each<[string, unknown, unknown]>([
+    ['a list', { statusCode: 200, educationData: [{ userid: 1 }] }, [{ userid: 1 }]],
+    ['an empty list', { educationData: [] }, []],
+    ['no list', { statusCode: 200, educationData: null }, null],
+    ['a refusal', { statusCode: 404, educationData: [] }, null],
+    ['the failure text', 'error', null],
+  ])('education refresh: %s', (_name, reply, list) => {
+    expect(educationDataOfReply(reply)).toEqual(list);
+  });
+
+  test.each<[string, unknown, number]>([
+    [
+      'the stored text',
+      '[{"qualificationId":1,"qualificationName":"BA"},{"qualificationId":2,"qualificationName":"MA"}]',
+      2,
+    ],
+    ['a fetched list', [{ qualificationId: 1, qualificationName: 'BA' }], 1],
+    ['the failure text', 'error', 0],
+    ['an object reply', { statusCode: 500 }, 0],
+    ['unreadable text', '[{', 0],
+  ])('qualification options from %s', (_name, value, count) => {
+    expect(qualificationOptions(value)).toHaveLength(count);
+  });
+
+  test('dropdown items', () => {
+    expect(qualificationItems([{ qualificationId: 4, qualificationName: 'Graduate' }])).toEqual([
+      { label: 'Graduate', value: 4 },
+    ]);
+  });
+});
+
+describe('mode and navigation', () => {
+  test.each<[unknown, boolean, FormMode]>([
+    ['Profile Details', false, 'UpdateDetails'],
+    ['Profile Details', true, 'UpdateDetails'],
+    ['Home', false, 'SaveDetails'],
+    ['Home', true, 'UpdateDetails'],
+    ['address', false, 'SaveDetails'],
+    ['address', true, 'UpdateDetails'],
+  ])('opened from %j with a record: %s → %s', (from, exists, mode) => {
+    expect(educationMode(from, exists)).toBe(mode);
+  });
+
+  test('Skip shows only in the chain', () => {
+    expect(['address', 'Home', 'Profile Details'].map(educationShowsSkip)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  const home = (address: boolean): Destination => ({
+    kind: 'home',
+    APIcall: { ...allFlags(false), callgetuseraddressAPI: address },
+  });
+  const work: Destination = {
+    kind: 'next',
+    route: 'Work Experience',
+    params: { navigatedFrom: 'education' },
+  };
+  const back: Destination = { kind: 'back' };
+  const leaves: LeaveTrigger[] = ['submit', 'skip', 'softBack', 'hardBack'];
+
+  test.each<[unknown, FormMode | null, boolean, Destination[]]>([
+    // origin, mode, qualification changed, destinations for submit / skip / softBack / hardBack
+    ['Profile Details', 'UpdateDetails', true, [back, back, back, back]],
+    ['Profile Details', 'UpdateDetails', false, [back, back, back, back]],
+    ['Home', 'UpdateDetails', true, [home(false), home(false), home(false), home(false)]],
+    ['Home', 'SaveDetails', true, [home(true), home(true), home(false), home(false)]],
+    ['Home', 'SaveDetails', false, [home(false), home(false), home(false), home(false)]],
+    ['address', 'SaveDetails', false, [work, work, home(true), home(true)]],
+    ['address', 'SaveDetails', true, [work, work, home(true), home(true)]],
+    ['address', 'UpdateDetails', true, [home(false), home(false), home(false), home(false)]],
+    // Still loading: counts as editing.
+    ['address', null, false, [home(false), home(false), home(false), home(false)]],
+    ['Profile Details', null, false, [back, back, back, back]],
+  ])('from %j in %s (changed %s)', (navigatedFrom, mode, qualificationChanged, destinations) => {
+    const got = leaves.map((trigger) =>
+      educationDestination({
+        navigatedFrom,
+        mode,
+        trigger,
+        qualificationChanged,
+      } satisfies EducationLeave),
+    );
+    expect(got).toEqual(destinations);
+  });
+});

@@ -1,0 +1,66 @@
+/**
+ * What the three profile-history forms share: where they lead when they are left (each form has
+ * its own table in its rules module), and the verdict on a save's reply.
+ */
+import { allFlags, type HomeLoadFlags } from '../../routes';
+
+/** How the form is being left: after a submission or Skip, or by one of the two back controls. */
+export type LeaveTrigger = 'submit' | 'skip' | 'softBack' | 'hardBack';
+
+/** The form's mode, as its main button names it. */
+export type FormMode = 'SaveDetails' | 'UpdateDetails';
+
+export type Destination =
+  /** Back to the screen that opened the form (the profile page). */
+  | { kind: 'back' }
+  | { kind: 'home'; APIcall: HomeLoadFlags }
+  | { kind: 'next'; route: 'Work Experience'; params: { navigatedFrom: 'education' } }
+  | { kind: 'next'; route: 'Social Media Details'; params: { navigatedFrom: 'work' } }
+  | { kind: 'next'; route: 'Profile Images'; params: { navigatedFrom: 'social' } }
+  /** The form stays open. */
+  | { kind: 'stay' };
+
+export const back: Destination = { kind: 'back' };
+export const stay: Destination = { kind: 'stay' };
+
+/** "Home" with every home-load flag false. */
+export const homeUnchanged: Destination = { kind: 'home', APIcall: allFlags(false) };
+
+/** "Home" with only `callgetuseraddressAPI` as given. */
+export function homeWithAddress(callgetuseraddressAPI: boolean): Destination {
+  return { kind: 'home', APIcall: { ...allFlags(false), callgetuseraddressAPI } };
+}
+
+export const isBack = (trigger: LeaveTrigger) => trigger === 'softBack' || trigger === 'hardBack';
+
+/**
+ * A save request's verdict: `offline` for the client's failure text (the no-internet sheet, whose
+ * Retry sends again), `serverError` for a reply the back end did not accept (the server-error
+ * sheet; the form stays as it is), `saved` otherwise.
+ */
+export type SaveVerdict = { kind: 'saved' } | { kind: 'offline' } | { kind: 'serverError' };
+
+export const saved: SaveVerdict = { kind: 'saved' };
+export const offline: SaveVerdict = { kind: 'offline' };
+export const serverError: SaveVerdict = { kind: 'serverError' };
+
+export type Fields = Record<string, unknown>;
+
+export function isObject(value: unknown): value is Fields {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A reply's `statusCode` as a number (given as a number or as its text), or null. */
+export function statusOf(reply: unknown): number | null {
+  if (!isObject(reply)) return null;
+  const value = reply.statusCode;
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isInteger(number) ? number : null;
+}
+
+/** The verdict on a reply whose `statusCode` must be one of `accepted`. */
+export function verdictOf(reply: unknown, accepted: readonly number[]): SaveVerdict {
+  if (reply === 'error') return offline;
+  const status = statusOf(reply);
+  return status !== null && accepted.includes(status) ? saved : serverError;
+}

@@ -1,0 +1,375 @@
+import { allFlags } from '../../routes';
+import type { Destination, FormMode, LeaveTrigger } from './formShared';
+import { readWorkExpURLData } from './workExpData';
+import {
+  addMore,
+  categoryItems,
+  checkWorkLinks,
+  deleteKind,
+  deleteRequest,
+  deleteVerdict,
+  editEntry,
+  entryErrors,
+  newEntry,
+  removeEntry,
+  showsDeleteButtons,
+  showsWorkPreview,
+  workCategories,
+  workDestination,
+  workExpDataAfterInsert,
+  workExpRequest,
+  workLoadState,
+  workSaveVerdict,
+  workShowsSkip,
+  workSubmitStep,
+  type WorkEntry,
+} from './workExperienceRules';
+
+const USER = 1001;
+const isWebAddress = (text: string) =>
+  /^(https?:\/\/)?[a-z0-9-]+(\.[a-z0-9-]+)+(\/\S*)?$/i.test(text);
+
+const loaded = (id: unknown, title: string, url = '', category: unknown = 1): WorkEntry => ({
+  userId: USER,
+  videoTitle: title,
+  videoURL: url,
+  workExpCategoryId: category,
+  workExpURLId: id,
+  videoURLValid: true,
+});
+
+describe('load', () => {
+  test('no record: a first fill with one empty entry, inserted', () => {
+    expect(workLoadState(null, USER)).toEqual({
+      mode: 'SaveDetails',
+      insert: true,
+      userworkexpid: 0,
+      entries: [newEntry(USER)],
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['missing', undefined],
+    ['""', ''],
+    ['null', null],
+    ['an empty list', []],
+    ['unreadable text', '[{'],
+  ])('a record whose list is %s: one empty entry, in edit mode', (_name, list) => {
+    const state = workLoadState(
+      { workExpData: { userworkexpid: 501, workExpURLData: list } },
+      USER,
+    );
+    expect(state).toMatchObject({ mode: 'UpdateDetails', insert: false, userworkexpid: 501 });
+    expect(state.entries).toEqual([newEntry(USER)]);
+  });
+
+  test('a record whose text could not be read is edited with set id 0', () => {
+    expect(workLoadState({ workExpData: null }, USER)).toMatchObject({
+      mode: 'UpdateDetails',
+      insert: false,
+      userworkexpid: 0,
+    });
+  });
+
+  test('stored videos, in the server-copy and the first-save form alike', () => {
+    const videos = [
+      {
+        workExpURLId: 9001,
+        userId: 77,
+        videoTitle: 'Reel',
+        videoURL: null,
+        workExpCategoryId: 1,
+        extra: 'x',
+      },
+      { videoTitle: 'Saved first', videoURL: 'https://a.org', UserId: USER, workExpCategoryId: 2 },
+    ];
+    const expected = [
+      {
+        userId: 77,
+        videoTitle: 'Reel',
+        videoURL: '',
+        workExpCategoryId: 1,
+        workExpURLId: 9001,
+        videoURLValid: true,
+      },
+      {
+        userId: USER,
+        videoTitle: 'Saved first',
+        videoURL: 'https://a.org',
+        workExpCategoryId: 2,
+        workExpURLId: undefined,
+        videoURLValid: true,
+      },
+    ];
+    for (const workExpURLData of [videos, JSON.stringify(videos)]) {
+      const state = workLoadState({ workExpData: { userworkexpid: 0, workExpURLData } }, USER);
+      expect(state.entries).toEqual(expected);
+      // Every loaded entry holds the id field, so its delete goes to the back end.
+      expect(state.entries.map(deleteKind)).toEqual(['remote', 'remote']);
+    }
+  });
+
+  test.each<[string, unknown, number]>([
+    ['the stored text', '[{"workExpCategoryId":1,"workExpCategoryName":"Film"}]', 1],
+    [
+      'a fetched list',
+      [
+        { workExpCategoryId: 1, workExpCategoryName: 'Film' },
+        { workExpCategoryId: 2, workExpCategoryName: 'TV' },
+      ],
+      2,
+    ],
+    ['a reply that is not a list', { statusCode: 500, responseMessage: 'down' }, 0],
+    ['the failure text', 'error', 0],
+    ['null', null, 0],
+  ])('categories from %s', (_name, value, count) => {
+    expect(workCategories(value)).toHaveLength(count);
+  });
+
+  test('category items', () => {
+    expect(categoryItems([{ workExpCategoryId: 3, workExpCategoryName: 'Ads' }])).toEqual([
+      { label: 'Ads', value: 3 },
+    ]);
+  });
+});
+
+describe('editing and Add more', () => {
+  test('a new link is unchecked again; other edits keep the mark', () => {
+    const refused = [{ ...newEntry(USER), videoURLValid: false }];
+    expect(editEntry(refused, 0, { field: 'videoURL', value: 'x.org' })[0]).toMatchObject({
+      videoURL: 'x.org',
+      videoURLValid: true,
+    });
+    expect(editEntry(refused, 0, { field: 'videoTitle', value: 'T' })[0]).toMatchObject({
+      videoTitle: 'T',
+      videoURLValid: false,
+    });
+  });
+
+  test.each<[string, unknown, string, boolean, boolean]>([
+    ['no title, no category', '', 'missing', true, true],
+    ['a title, no category', '', 'missing', false, true],
+    ['a title, category 0', 0, 'missing', false, false],
+    ['no title, a category', 2, 'missing', true, false],
+    ['a title and a category', 2, 'added', false, false],
+  ])('last entry with %s', (name, category, kind, titleMissing, categoryMissing) => {
+    const last = {
+      ...newEntry(USER),
+      videoTitle: name.startsWith('a title') ? 'T' : '',
+      workExpCategoryId: category,
+    };
+    const result = addMore([loaded(1, 'First'), last], USER);
+    expect(result.kind).toBe(kind);
+    if (result.kind === 'added')
+      expect(result.entries).toEqual([loaded(1, 'First'), last, newEntry(USER)]);
+    else expect(result).toEqual({ kind: 'missing', titleMissing, categoryMissing });
+  });
+
+  test('error lines follow the form-wide flags per entry and the entry’s own link mark', () => {
+    const flags = { titleMissing: true, categoryMissing: true };
+    expect(entryErrors(newEntry(USER), flags)).toEqual({
+      category: 'CategoryRequired',
+      title: 'AddVideoTitle',
+    });
+    expect(entryErrors(loaded(1, 'T'), flags)).toEqual({});
+    expect(
+      entryErrors(
+        { ...loaded(1, 'T'), videoURLValid: false },
+        { titleMissing: false, categoryMissing: false },
+      ),
+    ).toEqual({
+      link: 'Incorrect Video Link',
+    });
+  });
+
+  test.each<[number, boolean]>([
+    [1, false],
+    [2, true],
+  ])('%i entries show delete buttons: %s', (count, shown) => {
+    expect(showsDeleteButtons(Array.from({ length: count }, () => newEntry(USER)))).toBe(shown);
+  });
+
+  test.each<[string, boolean]>([
+    ['a.org', false],
+    ['ab.org', true],
+  ])('Preview for %j: %s', (link, shown) => {
+    expect(showsWorkPreview(link)).toBe(shown);
+  });
+});
+
+describe('submit', () => {
+  test('the link check marks only refused, non-empty links', () => {
+    const { entries, passed } = checkWorkLinks(
+      [
+        loaded(1, 'A', 'https://ok.org'),
+        loaded(2, 'B', 'not a link'),
+        loaded(3, 'C', ''),
+        loaded(4, 'D', 'https://'),
+      ],
+      isWebAddress,
+    );
+    expect(passed).toBe(false);
+    expect(entries.map((e) => e.videoURLValid)).toEqual([true, false, true, false]);
+  });
+
+  test.each<[boolean, boolean, string]>([
+    [true, true, 'send'],
+    [false, true, 'showErrors'],
+    [true, false, 'navigate'],
+    [false, false, 'navigate'],
+  ])('links pass %s, changed %s → %s', (passed, changed, step) => {
+    expect(workSubmitStep(passed, changed)).toBe(step);
+  });
+
+  const session = { userId: USER, mobileNo: '9876543210' };
+  const entries: WorkEntry[] = [
+    loaded(9001, 'Reel', 'https://a.org'),
+    loaded(undefined, 'First-save'),
+    { ...newEntry(USER), videoTitle: '' },
+  ];
+
+  test('the insert sends every entry (blank ones too) with its data fields; the update names the set', () => {
+    const withHandle = entries.map((e) => ({ ...e, ref: { current: null } }));
+    const insert = workExpRequest(withHandle, session, { insert: true, userworkexpid: 501 });
+    expect(insert).toEqual({
+      UserId: USER,
+      MobileNumber: '9876543210',
+      WorkExperienceURL: [
+        {
+          videoTitle: 'Reel',
+          videoURL: 'https://a.org',
+          userId: USER,
+          workExpCategoryId: 1,
+          videoURLValid: true,
+          workExpURLId: 9001,
+        },
+        {
+          videoTitle: 'First-save',
+          videoURL: '',
+          userId: USER,
+          workExpCategoryId: 1,
+          videoURLValid: true,
+        },
+        { videoTitle: '', videoURL: '', UserId: USER, workExpCategoryId: '', videoURLValid: true },
+      ],
+    });
+    const update = workExpRequest(entries, session, { insert: false, userworkexpid: 0 });
+    expect(update).toMatchObject({ UserId: USER, UserWorkExpid: 0, MobileNumber: '9876543210' });
+    expect(Object.keys(update)).toEqual([
+      'UserId',
+      'UserWorkExpid',
+      'MobileNumber',
+      'WorkExperienceURL',
+    ]);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['200', { statusCode: 200 }, 'saved'],
+    ['the failure text', 'error', 'offline'],
+    ['an empty reply', null, 'serverError'],
+    ['an empty object', {}, 'serverError'],
+    ['400', { statusCode: 400 }, 'serverError'],
+    ['201', { statusCode: 201 }, 'serverError'],
+  ])('a save answered %s → %s (the entries stay on screen unless saved)', (_name, reply, kind) => {
+    expect(workSaveVerdict(reply).kind).toBe(kind);
+  });
+
+  test('after an insert the record is the refreshed server copy, with its ids', () => {
+    const server = {
+      userworkexpid: 601,
+      userid: USER,
+      workExpURLData: [{ workExpURLId: 9100, videoTitle: 'Reel' }],
+    };
+    expect(workExpDataAfterInsert({ statusCode: 200, workExpData: server }, USER, entries)).toBe(
+      server,
+    );
+    // The form then edits that set: its next save is an update carrying the real ids.
+    expect(workLoadState({ workExpData: server }, USER)).toMatchObject({
+      insert: false,
+      userworkexpid: 601,
+    });
+  });
+
+  test('a refresh without a copy stores the entries as sent, in the first-save form', () => {
+    for (const reply of ['error', { workExpData: null }]) {
+      const data = workExpDataAfterInsert(reply, USER, entries);
+      expect(data).toMatchObject({ userworkexpid: 0, userid: USER });
+      expect(typeof data.workExpURLData).toBe('string');
+      expect(readWorkExpURLData(data.workExpURLData).map((v) => v.videoTitle)).toEqual([
+        'Reel',
+        'First-save',
+        '',
+      ]);
+    }
+  });
+});
+
+describe('delete', () => {
+  test.each<[string, WorkEntry, 'remote' | 'local', unknown]>([
+    ['a loaded entry', loaded(9001, 'Reel'), 'remote', { UserId: USER, WorkExpURLId: 9001 }],
+    [
+      'a loaded entry without an id value',
+      loaded(undefined, 'Saved first'),
+      'remote',
+      { UserId: USER },
+    ],
+    ['an entry added on screen', newEntry(USER), 'local', undefined],
+  ])('%s', (_name, entry, kind, request) => {
+    expect(deleteKind(entry)).toBe(kind);
+    if (kind === 'remote') expect(deleteRequest(entry)).toEqual(request);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['200', { statusCode: 200 }, 'saved'],
+    ['the failure text', 'error', 'offline'],
+    ['404', { statusCode: 404 }, 'serverError'],
+    ['nothing', null, 'serverError'],
+  ])('a delete answered %s → %s', (_name, reply, kind) => {
+    expect(deleteVerdict(reply).kind).toBe(kind);
+  });
+
+  test('removing keeps the other entries as they stand', () => {
+    const list = [loaded(1, 'A'), { ...loaded(2, 'B'), videoTitle: 'B edited' }, newEntry(USER)];
+    expect(removeEntry(list, 0)).toEqual([list[1], list[2]]);
+  });
+});
+
+describe('navigation', () => {
+  const home = (address: boolean): Destination => ({
+    kind: 'home',
+    APIcall: { ...allFlags(false), callgetuseraddressAPI: address },
+  });
+  const social: Destination = {
+    kind: 'next',
+    route: 'Social Media Details',
+    params: { navigatedFrom: 'work' },
+  };
+  const back: Destination = { kind: 'back' };
+  const stay: Destination = { kind: 'stay' };
+  const leaves: LeaveTrigger[] = ['submit', 'skip', 'softBack', 'hardBack'];
+
+  test.each<[unknown, FormMode, boolean, Destination[]]>([
+    // origin, mode, changed, destinations for submit / skip / softBack / hardBack
+    ['Profile Details', 'UpdateDetails', true, [back, back, back, back]],
+    ['Profile Details', 'SaveDetails', true, [back, back, back, back]],
+    ['Home', 'UpdateDetails', true, [home(false), home(false), home(false), home(false)]],
+    ['education', 'UpdateDetails', true, [home(false), home(false), home(false), home(false)]],
+    ['Home', 'SaveDetails', true, [home(true), home(true), home(false), home(false)]],
+    ['Home', 'SaveDetails', false, [home(false), home(false), home(false), home(false)]],
+    ['education', 'SaveDetails', false, [social, social, home(true), home(true)]],
+    [undefined, 'SaveDetails', true, [stay, stay, home(false), home(false)]],
+    ['elsewhere', 'UpdateDetails', false, [home(false), home(false), home(false), home(false)]],
+  ])('from %j in %s (changed %s)', (navigatedFrom, mode, changed, destinations) => {
+    expect(
+      leaves.map((trigger) => workDestination({ navigatedFrom, mode, trigger, changed })),
+    ).toEqual(destinations);
+  });
+
+  test('Skip shows only in the chain', () => {
+    expect(['education', 'Home', 'Profile Details'].map(workShowsSkip)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+});

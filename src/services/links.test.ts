@@ -1,0 +1,61 @@
+import { linkPasses, normaliseLink } from './links';
+
+describe('normaliseLink', () => {
+  test.each<[string | null | undefined, string]>([
+    ['', ''],
+    ['   ', ''],
+    [null, ''],
+    [undefined, ''],
+    ['https://', ''],
+    ['HTTP://', ''],
+    ['https://https://', ''],
+    ['imdb.com/name/nm1', 'https://imdb.com/name/nm1'],
+    ['  imdb.com/name/nm1  ', 'https://imdb.com/name/nm1'],
+    ['https://youtube.com/@Asha', 'https://youtube.com/@Asha'],
+    ['http://youtube.com/@Asha', 'https://youtube.com/@Asha'],
+    ['HTTPS://YouTube.com/@Asha', 'https://YouTube.com/@Asha'],
+    ['Http://example.org', 'https://example.org'],
+    ['https://https://example.org/a', 'https://example.org/a'],
+    ['http://https://example.org', 'https://example.org'],
+    // A scheme inside the link is part of it, not a prefix to cut at.
+    ['https://example.org/go?to=https://other.org', 'https://example.org/go?to=https://other.org'],
+    ['example.org/https://', 'https://example.org/https://'],
+    // Only a scheme followed by "//" counts.
+    ['https:example.org', 'https://https:example.org'],
+  ])('%j → %j', (typed, stored) => {
+    expect(normaliseLink(typed)).toBe(stored);
+  });
+
+  test('normalising twice changes nothing more', () => {
+    for (const typed of ['x.org', 'HTTP://x.org', 'https://https://x.org/p', '']) {
+      expect(normaliseLink(normaliseLink(typed))).toBe(normaliseLink(typed));
+    }
+  });
+});
+
+describe('linkPasses', () => {
+  const asked: string[] = [];
+  const isWebAddress = (text: string) => {
+    asked.push(text);
+    return /^(https?:\/\/)?[a-z0-9-]+(\.[a-z0-9-]+)+(\/\S*)?$/i.test(text);
+  };
+
+  test.each<[string, boolean]>([
+    ['', true],
+    ['  ', true],
+    ['https://', true],
+    ['HTTP://', true],
+    ['imdb.com/name/nm1', true],
+    [' https://imdb.com/name/nm1 ', true],
+    ['not a link', false],
+    ['javascript:alert(1)', false],
+  ])('%j passes: %s', (typed, passes) => {
+    expect(linkPasses(typed, isWebAddress)).toBe(passes);
+  });
+
+  test('texts stored as "" never reach the validator', () => {
+    asked.length = 0;
+    ['', ' ', 'https://', 'Https://'].forEach((text) => linkPasses(text, isWebAddress));
+    expect(asked).toEqual([]);
+  });
+});
