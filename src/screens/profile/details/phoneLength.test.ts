@@ -5,9 +5,7 @@ describe('phone-number length table', () => {
     expect(limit).toHaveLength(266);
     const placeholders = limit.filter((row) => row.Country === '');
     expect(placeholders).toHaveLength(23);
-    expect(placeholders.every((r) => r.max === null && r.min === null && r.CC === null)).toBe(
-      true,
-    );
+    expect(placeholders.every((r) => r.max === null && r.min === null && r.CC === null)).toBe(true);
     const named = limit.filter((row) => row.Country !== '');
     expect(named).toHaveLength(243);
     for (const row of named) {
