@@ -1,3 +1,4 @@
+import { detailsRoutes } from './details';
 import { faceRoutes } from './face';
 import { homeRoutes } from './home';
 import { imageRoutes } from './images';
@@ -18,4 +19,5 @@ export const routes: readonly Route[] = [
   ...staticPageRoutes,
   ...signInRoutes,
   ...homeRoutes,
+  ...detailsRoutes,
 ];
