@@ -1,3 +1,4 @@
+import { allCountries } from '../../../components/pickers/countryData';
 import { limit, phoneLengthFor } from './phoneLength';
 
 describe('phone-number length table', () => {
@@ -67,5 +68,20 @@ describe('phone-number length table', () => {
     ['', 10, null],
   ])('%p gives the cap %p and the minimum %p', (name, cap, min) => {
     expect(phoneLengthFor(name)).toEqual({ cap, min });
+  });
+
+  test('the names the country picker gives find their rows for the common countries', () => {
+    const byCode = new Map(allCountries().map((entry) => [entry.cca2, entry.name]));
+    for (const [code, cap, min] of [
+      ['IN', 10, 7],
+      ['US', 10, 10],
+      ['GB', 10, 7],
+      ['IT', 11, null],
+      ['AE', 9, 8],
+      ['CZ', 9, 9],
+      ['NP', 9, 8],
+    ] as const) {
+      expect(phoneLengthFor(byCode.get(code) ?? '')).toEqual({ cap, min });
+    }
   });
 });
