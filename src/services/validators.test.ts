@@ -1,6 +1,13 @@
-import { PhoneNumber, WholeNumberValidator } from './validators';
+import {
+  EmailValidator,
+  heightWeightValidator,
+  IndiaPostalCodeFlagged,
+  NameValidator,
+  PhoneNumber,
+  WholeNumberValidator,
+} from './validators';
 
-describe('refusing validators', () => {
+describe('refusing validators (true means the field does not take the text)', () => {
   test.each([
     ['', false],
     ['9', false],
@@ -25,5 +32,71 @@ describe('refusing validators', () => {
     ['-1', true],
   ])('WholeNumberValidator(%p) is %p', (text, refused) => {
     expect(WholeNumberValidator(text)).toBe(refused);
+  });
+
+  test.each([
+    ['', false],
+    ['0', false],
+    ['5', false],
+    ['650', false],
+    ['007', false],
+    ['5.5', true],
+    ['-1', true],
+    ['+5', true],
+    [' 5', true],
+    ['5a', true],
+    ['٥', true],
+  ])('heightWeightValidator(%p) is %p', (text, refused) => {
+    expect(heightWeightValidator(text)).toBe(refused);
+  });
+});
+
+describe('accepting validators (true means the text is acceptable)', () => {
+  test.each([
+    ['', true],
+    ['Asha', true],
+    ['Mary Ann', true],
+    ["O'Brien", true],
+    ['Jean-Luc', true],
+    ['J. R.', true],
+    ['José', true],
+    ['आशा', true],
+    ['Asha ', true],
+    [' Asha', false],
+    ['Asha1', false],
+    ['Asha!', false],
+    ['a×b', false],
+    ['-Asha', false],
+  ])('NameValidator(%p) is %p', (text, accepted) => {
+    expect(NameValidator(text)).toBe(accepted);
+  });
+
+  test.each([
+    ['asha.verma@example.in', true],
+    ['A@B.CO', true],
+    ['', false],
+    ['a@b', false],
+    ['a b@c.com', false],
+    [' a@b.co', false],
+    ['a@b.c', false],
+    ['plainaddress', false],
+  ])('EmailValidator(%p) is %p', (text, accepted) => {
+    expect(EmailValidator(text)).toBe(accepted);
+  });
+});
+
+describe('flagging validators (true means the code is refused)', () => {
+  test.each([
+    ['400050', false],
+    ['110001', false],
+    ['560001', false],
+    ['100000', true],
+    ['012345', true],
+    ['40005', true],
+    ['4000500', true],
+    ['40005a', true],
+    ['400 50', true],
+  ])('IndiaPostalCodeFlagged(%p) is %p', (text, flagged) => {
+    expect(IndiaPostalCodeFlagged(text)).toBe(flagged);
   });
 });

@@ -7,15 +7,15 @@ import type { MockState } from '../state';
 import type { MockResponse } from '../types';
 import type { Route, RouteContext } from './types';
 
-type Body = Record<string, unknown>;
+export type Body = Record<string, unknown>;
 
-function refused(message: string, status = 400): MockResponse {
+export function refused(message: string, status = 400): MockResponse {
   return jsonReply(status, { statusCode: status, responseMessage: message });
 }
 
-const ok = (fields: Body = {}) => jsonReply(200, { statusCode: 200, ...fields });
+export const ok = (fields: Body = {}) => jsonReply(200, { statusCode: 200, ...fields });
 
-function objectBody(context: RouteContext): Body | undefined {
+export function objectBody(context: RouteContext): Body | undefined {
   const body = bodyJson(context.request.body);
   return body !== null && typeof body === 'object' && !Array.isArray(body)
     ? (body as Body)
@@ -23,14 +23,14 @@ function objectBody(context: RouteContext): Body | undefined {
 }
 
 /** A positive whole number given as a number or as its text; undefined otherwise. */
-function idField(body: Body, name: string): number | undefined {
+export function idField(body: Body, name: string): number | undefined {
   const value = body[name];
   const number =
     typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : NaN;
   return Number.isInteger(number) && number > 0 ? number : undefined;
 }
 
-function textField(body: Body, name: string): string | undefined {
+export function textField(body: Body, name: string): string | undefined {
   const value = body[name];
   if (typeof value === 'string') return value;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
@@ -42,7 +42,7 @@ function actorOf(state: MockState, userId: number | undefined): MockActor | unde
 }
 
 /** The body as an object naming a known user under `field`, or the refusal to send. */
-function withUser(
+export function withUser(
   context: RouteContext,
   field: string,
 ): { body: Body; actor: MockActor } | { refusal: MockResponse } {

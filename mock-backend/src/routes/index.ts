@@ -1,3 +1,4 @@
+import { detailsRoutes } from './details';
 import { faceRoutes } from './face';
 import { historyRoutes } from './history';
 import { homeRoutes } from './home';
@@ -20,4 +21,5 @@ export const routes: readonly Route[] = [
   ...signInRoutes,
   ...homeRoutes,
   ...historyRoutes,
+  ...detailsRoutes,
 ];

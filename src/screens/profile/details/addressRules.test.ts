@@ -1,0 +1,452 @@
+import type { StateCityRow } from '../../../services/masterData';
+import {
+  addressAfterSave,
+  addressBack,
+  addressIdOfAddressReply,
+  addressMode,
+  applyAnswer,
+  chooseCity,
+  chooseCountry,
+  chooseState,
+  citiesOf,
+  emptyAddressForm,
+  emptyAddressPart,
+  formFromAddressRecord,
+  masterRows,
+  newAddressRecord,
+  readAddressReply,
+  requestKind,
+  statesOf,
+  toRequest,
+  validate,
+  visibleAddressErrors,
+  type AddressForm,
+  type AddressPart,
+  type UserAddressRecord,
+} from './addressRules';
+
+const row = (
+  countryId: number | string,
+  stateId: number | string,
+  cityId: number,
+  active = { state: true, city: true },
+): StateCityRow => ({
+  countryId,
+  stateId,
+  state: `State ${stateId}`,
+  isStateActive: active.state,
+  cityId,
+  city: `City ${cityId}`,
+  isCityActive: active.city,
+});
+
+const rows = [
+  row(1, 14, 52),
+  row(1, 14, 53),
+  row(1, '14', 54, { state: true, city: false }),
+  row(1, 15, 60),
+  row(1, 16, 70, { state: false, city: true }),
+  row(2, 30, 90),
+  { ...row(1, '', 99) },
+];
+
+const mumbai: AddressPart = {
+  ...emptyAddressPart,
+  line1: ' 12 Carter Road ',
+  line2: 'Bandra West',
+  postalCode: '400050',
+  stateId: 14,
+  cityId: 52,
+};
+const london: AddressPart = {
+  ...emptyAddressPart,
+  line1: '1 Mall',
+  countryId: 2,
+  stateId: 30,
+  cityId: null,
+  postalCode: 'SW1A 1AA',
+};
+const form = (change: Partial<AddressForm> = {}): AddressForm => ({
+  ...emptyAddressForm,
+  current: mumbai,
+  ...change,
+});
+
+describe('lists', () => {
+  test('active states of a country once each, active cities of a state', () => {
+    const usable = masterRows(rows);
+    expect(usable.map((r) => r.cityId)).toEqual([52, 53, 54, 60, 90]);
+    expect(statesOf(usable, 1).map((r) => r.stateId)).toEqual([14, 15]);
+    expect(statesOf(usable, '2').map((r) => r.stateId)).toEqual([30]);
+    expect(citiesOf(usable, '14').map((r) => r.cityId)).toEqual([52, 53]);
+  });
+});
+
+describe('edits', () => {
+  test('country, state and city', () => {
+    expect(chooseCountry(mumbai, '1')).toBeUndefined();
+    expect(chooseCountry(mumbai, 2)).toMatchObject({ countryId: 2, stateId: null, cityId: null });
+    expect(chooseState(mumbai, '14')).toMatchObject({ stateId: '14', cityId: 52 });
+    expect(chooseState(mumbai, 15)).toMatchObject({ stateId: 15, cityId: null });
+    expect(chooseCity(mumbai, 53).cityId).toBe(53);
+  });
+
+  test('Yes copies the current address; No empties the permanent one, even when No was chosen', () => {
+    const typed = form({ same: false, permanent: london });
+    const yes = applyAnswer(typed, true);
+    expect(yes).toEqual({ form: { ...typed, same: true, permanent: mumbai }, changed: true });
+    const no = applyAnswer(typed, false);
+    expect(no.changed).toBe(false);
+    expect(no.form.permanent).toEqual({
+      line1: '',
+      line2: '',
+      cityText: '',
+      postalCode: '',
+      countryId: null,
+      stateId: null,
+      cityId: null,
+    });
+    expect(applyAnswer(form(), true).changed).toBe(false);
+  });
+});
+
+describe('submit checks', () => {
+  test.each<[string, AddressForm, object, object, boolean]>([
+    ['a full Indian address', form(), {}, {}, true],
+    [
+      'India without a city',
+      form({ current: { ...mumbai, cityId: null } }),
+      {
+        country: 'CountryRequired',
+        state: 'StateRequired',
+        city: 'City Name is required',
+      },
+      {},
+      false,
+    ],
+    [
+      'nothing chosen',
+      form({ current: { ...emptyAddressPart, countryId: null } }),
+      {
+        country: 'CountryRequired',
+        state: 'StateRequired',
+      },
+      {},
+      false,
+    ],
+    [
+      'another country with a state and no city',
+      form({ current: london }),
+      {
+        country: 'CountryRequired',
+        state: 'StateRequired',
+      },
+      {},
+      true,
+    ],
+    [
+      'another country without a state',
+      form({ current: { ...london, stateId: null } }),
+      {
+        country: 'CountryRequired',
+        state: 'StateRequired',
+      },
+      {},
+      false,
+    ],
+    [
+      'India with five digits',
+      form({ current: { ...mumbai, postalCode: '40005' } }),
+      {
+        postalCode: 'Invalid Zip/Postal code',
+      },
+      {},
+      false,
+    ],
+    [
+      'another country with sw1a 1aa',
+      form({ current: { ...london, postalCode: 'sw1a 1aa' } }),
+      {
+        country: 'CountryRequired',
+        state: 'StateRequired',
+        postalCode: 'Invalid Zip/Postal code',
+      },
+      {},
+      false,
+    ],
+    [
+      'a stored numeric code skips the rule',
+      form({ current: { ...mumbai, postalCode: 4000 } }),
+      {},
+      {},
+      true,
+    ],
+    [
+      'No: only the permanent code is wrong',
+      form({
+        same: false,
+        permanent: { ...mumbai, postalCode: '12' },
+      }),
+      {},
+      { postalCode: 'Invalid Zip/Postal code' },
+      false,
+    ],
+    [
+      'No: both codes wrong',
+      form({
+        current: { ...mumbai, postalCode: '1' },
+        same: false,
+        permanent: { ...mumbai, postalCode: '12' },
+      }),
+      { postalCode: 'Invalid Zip/Postal code' },
+      { postalCode: 'Invalid Zip/Postal code' },
+      false,
+    ],
+    [
+      'No without a permanent country',
+      form({
+        same: false,
+        permanent: { ...emptyAddressPart, countryId: null },
+      }),
+      {},
+      { country: 'CountryRequired', state: 'StateRequired' },
+      false,
+    ],
+    [
+      'Yes ignores a wrong permanent code',
+      form({
+        permanent: { ...mumbai, postalCode: '12' },
+      }),
+      {},
+      {},
+      true,
+    ],
+  ])('%s', (_case, value, current, permanent, ok) => {
+    expect(validate(value)).toEqual({ current, permanent, ok });
+  });
+
+  test('a required message shows only while its dropdown is empty', () => {
+    const { current } = validate(form({ current: { ...mumbai, cityId: null } }));
+    expect(visibleAddressErrors(current, { ...mumbai, cityId: null })).toEqual({
+      city: 'City Name is required',
+    });
+    expect(visibleAddressErrors(current, mumbai)).toEqual({});
+  });
+});
+
+describe('request and record', () => {
+  test('a first save without a postal code inserts, the permanent fields copying the current', () => {
+    const value = form({ current: { ...mumbai, postalCode: '' } });
+    expect(requestKind(value)).toBe('insert');
+    const body = toRequest(value, 1005);
+    expect(Object.keys(body)).toEqual([
+      'UserId',
+      'Address1',
+      'Address2',
+      'CountryId',
+      'StateId',
+      'City',
+      'CityId',
+      'PostalCode',
+      'PAddress1',
+      'PAddress2',
+      'PCountryId',
+      'PStateId',
+      'PCityId',
+      'PCity',
+      'PPostalCode',
+      'IsPermanent',
+      'IsSameAsPermanent',
+      'OrganizationId',
+    ]);
+    expect(body).toEqual({
+      UserId: 1005,
+      Address1: '12 Carter Road',
+      Address2: 'Bandra West',
+      CountryId: 1,
+      StateId: 14,
+      City: '',
+      CityId: 52,
+      PostalCode: null,
+      PAddress1: '12 Carter Road',
+      PAddress2: 'Bandra West',
+      PCountryId: 1,
+      PStateId: 14,
+      PCityId: 52,
+      PCity: '',
+      PPostalCode: '',
+      IsPermanent: true,
+      IsSameAsPermanent: false,
+      OrganizationId: '4',
+    });
+    expect(newAddressRecord(value, 1005, '9123456780')).toMatchObject({
+      useraddressid: 0,
+      mobilenumber: '9123456780',
+      userid: 1005,
+      addresS1: '12 Carter Road',
+      paddresS1: '12 Carter Road',
+      pcityid: 52,
+      postalcode: '',
+      ppostalcode: '',
+      isPermanent: true,
+      isSameAsPermanent: false,
+    });
+  });
+
+  test('an update names the id; an empty permanent code goes as null; no city goes as null', () => {
+    const value = form({
+      addressId: 701,
+      same: false,
+      permanent: { ...london, postalCode: '' },
+    });
+    expect(requestKind(value)).toBe('update');
+    expect(toRequest(value, 1001)).toMatchObject({
+      UserAddressId: 701,
+      PCountryId: 2,
+      PCityId: null,
+      PPostalCode: null,
+      IsPermanent: false,
+    });
+    expect(toRequest({ ...value, addressId: 0 }, 1001).PPostalCode).toBe('');
+  });
+
+  test('a typed permanent address with Yes sends and stores the current one', () => {
+    const value = form({ same: true, permanent: london });
+    expect(toRequest(value, 1)).toMatchObject({ PAddress1: '12 Carter Road', PCountryId: 1 });
+    expect(newAddressRecord(value, 1, null)).toMatchObject({ paddresS1: '12 Carter Road' });
+  });
+
+  test('a stored record loads with nulls as ""', () => {
+    const stored = {
+      useraddressid: 0,
+      mobilenumber: null,
+      addresS1: 'a',
+      addresS2: null,
+      countryid: 2,
+      stateid: null,
+      city: null,
+      cityid: null,
+      postalcode: 400050,
+      paddresS1: null,
+      paddresS2: null,
+      pcountryid: null,
+      pstateid: null,
+      pcity: null,
+      pcityid: null,
+      ppostalcode: null,
+      isPermanent: false,
+      isSameAsPermanent: false,
+      userid: 1,
+      isUploaded: true,
+    } satisfies UserAddressRecord;
+    const loaded = formFromAddressRecord(stored);
+    expect(loaded).toMatchObject({
+      addressId: 0,
+      same: false,
+      current: { line1: 'a', line2: '', countryId: 2, stateId: '', postalCode: 400050 },
+      permanent: { countryId: '', postalCode: '' },
+    });
+    expect(requestKind(loaded)).toBe('insert');
+  });
+});
+
+describe('replies', () => {
+  test.each<[string, unknown, 'insert' | 'update', object]>([
+    [
+      'insert 200 with the new id',
+      [{ statusCode: 200, useraddressid: 812 }],
+      'insert',
+      {
+        kind: 'saved',
+        addressId: 812,
+      },
+    ],
+    [
+      'insert 201 under another spelling',
+      [{ statusCode: 201, UserAddressId: '813' }],
+      'insert',
+      {
+        kind: 'saved',
+        addressId: 813,
+      },
+    ],
+    ['insert 200 without an id', [{ statusCode: 200 }], 'insert', { kind: 'saved' }],
+    ['insert 500', [{ statusCode: 500 }], 'insert', { kind: 'serverError' }],
+    ['insert null', null, 'insert', { kind: 'serverError' }],
+    [
+      'insert of another shape',
+      { statusCode: 200 },
+      'insert',
+      {
+        kind: 'serverError',
+        unexpectedShape: true,
+      },
+    ],
+    ['update 200', [{ statusCode: 200 }], 'update', { kind: 'saved' }],
+    ['update 201', [{ statusCode: 201 }], 'update', { kind: 'serverError' }],
+    ['update 500', [{ statusCode: 500 }], 'update', { kind: 'serverError' }],
+    ['update null', null, 'update', { kind: 'serverError' }],
+    ['update with an empty list', [], 'update', { kind: 'serverError' }],
+    ['the failure result', 'error', 'update', { kind: 'offline' }],
+  ])('%s', (_case, reply, kind, outcome) => {
+    expect(readAddressReply(reply, kind)).toEqual(outcome);
+  });
+
+  test('the id from a fetched address', () => {
+    expect(addressIdOfAddressReply({ addressData: { useraddressid: 701 } })).toBe(701);
+    expect(addressIdOfAddressReply({ addressData: null })).toBeUndefined();
+    expect(addressIdOfAddressReply({ addressData: { useraddressid: 0 } })).toBeUndefined();
+  });
+});
+
+describe('mode and navigation', () => {
+  const home = (address: boolean) => ({
+    kind: 'home',
+    params: {
+      APIcall: {
+        callgetuserdetailsAPI: false,
+        callgetuseraddressAPI: address,
+        callgetusereducationAPI: false,
+        getuserworkexp: false,
+      },
+    },
+  });
+
+  test.each([
+    [false, 'Home', 'firstFill'],
+    [false, undefined, 'firstFill'],
+    [false, 'personalDetails', 'firstFill'],
+    [false, 'Profile Details', 'edit'],
+    [true, 'Home', 'edit'],
+  ] as const)('stored %p, from %p: %s', (stored, from, mode) => {
+    expect(addressMode(stored, from)).toBe(mode);
+  });
+
+  test.each([
+    [
+      'firstFill',
+      'personalDetails',
+      true,
+      { kind: 'education', params: { navigatedFrom: 'address' } },
+    ],
+    ['firstFill', 'Home', true, home(true)],
+    ['firstFill', 'Home', false, home(false)],
+    ['firstFill', undefined, true, { kind: 'stay' }],
+    ['edit', 'Profile Details', true, { kind: 'back' }],
+    ['edit', 'Home', true, home(false)],
+    ['edit', 'personalDetails', true, { kind: 'stay' }],
+    ['edit', undefined, true, { kind: 'stay' }],
+  ] as const)('a save in %s from %p (changed %p)', (mode, from, changed, destination) => {
+    expect(addressAfterSave(mode, from, changed)).toEqual(destination);
+  });
+
+  test.each([
+    ['firstFill', 'personalDetails', home(false)],
+    ['firstFill', undefined, home(false)],
+    ['edit', 'Profile Details', { kind: 'back' }],
+    ['edit', 'Home', home(false)],
+    ['edit', undefined, home(false)],
+  ] as const)('back in %s from %p', (mode, from, destination) => {
+    expect(addressBack(mode, from)).toEqual(destination);
+  });
+});

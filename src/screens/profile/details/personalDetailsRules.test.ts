@@ -1,0 +1,661 @@
+import {
+  acceptEmail,
+  acceptFirstName,
+  acceptMeasure,
+  acceptNumber,
+  acceptTrimmedName,
+  ageOn,
+  chosenLanguagesOf,
+  cmToFeetInches,
+  convertHeightToCm,
+  displayDob,
+  dobText,
+  emptyPersonalForm,
+  formFromRecord,
+  galleryImagesOf,
+  genderIndexOf,
+  genderOptions,
+  isUnder18,
+  languageBoxes,
+  newRecord,
+  numberCap,
+  otherLanguages,
+  personalAfterSave,
+  personalBack,
+  personalLocks,
+  personalMode,
+  readReply,
+  rewrittenUserData,
+  toggleLanguage,
+  toRequest,
+  updatedFields,
+  validate,
+  visibleErrors,
+  type LoadedValues,
+  type PersonalForm,
+  type UserDetailsRecord,
+} from './personalDetailsRules';
+
+const filled: PersonalForm = {
+  ...emptyPersonalForm,
+  firstName: 'Asha',
+  middleName: 'Rakesh',
+  lastName: 'Verma',
+  mobileNumber: '9876543210',
+  phoneCode: '91',
+  countryCode: 'IN',
+  email: 'asha@example.in',
+  dob: '1996-04-12',
+  gender: 1,
+  heightFeet: '5',
+  heightInches: '7',
+  weight: '56',
+  languages: [1, 2],
+  biography: 'Stage actor',
+  skills: 'Kathak',
+};
+
+const noFlags = {
+  callgetuserdetailsAPI: false,
+  callgetuseraddressAPI: false,
+  callgetusereducationAPI: false,
+  getuserworkexp: false,
+};
+
+function record(fields: Partial<UserDetailsRecord> = {}): UserDetailsRecord {
+  const blank = Object.fromEntries(
+    [
+      'firstName',
+      'lastName',
+      'mobileNumber',
+      'dob',
+      'gender',
+      'height',
+      'weight',
+      'fatherName',
+      'fatherOccupation',
+      'motherName',
+      'motherOccupation',
+      'facebookURL',
+      'linkedinURL',
+      'twitterURL',
+      'instagramId',
+      'youTubeId',
+      'profileImage',
+      'languageData',
+      'coverImage',
+      'galleryImages',
+      'biography',
+      'introVideo',
+      'imdbProfile',
+      'otherProfile',
+      'emailId',
+      'monologueLink',
+      'skills',
+      'uploadIntroVideo',
+      'actorCode',
+      'phoneCode',
+      'countryCode',
+      'altMobileNumber',
+      'altEmailId',
+      'altPhoneCode',
+    ].map((name) => [name, null]),
+  );
+  return { ...blank, userId: 1001, isUploaded: true, ...fields } as UserDetailsRecord;
+}
+
+describe('submit checks', () => {
+  test('an empty first fill shows every required message at once', () => {
+    const { errors, ok } = validate(emptyPersonalForm, false);
+    expect(ok).toBe(false);
+    expect(errors).toEqual({
+      firstName: 'FirstNameRequired',
+      lastName: 'LastNameRequired',
+      height: 'HeightRequired',
+      gender: 'GenderRequired',
+      email: 'EmailIdRequired',
+      languages: 'LanguageRequired',
+      dob: 'DOBrequired',
+      mobileNumber: 'Mobile Number is required',
+      phoneCode: 'Country Code is required',
+    });
+  });
+
+  test('a filled form passes and gives the height unrounded', () => {
+    expect(validate(filled, false)).toEqual({ errors: {}, heightCm: 170.18, ok: true });
+  });
+
+  test.each<[string, Partial<PersonalForm>, boolean, Record<string, string>]>([
+    [
+      'a missing last name raises both name errors',
+      { lastName: '' },
+      false,
+      {
+        firstName: 'FirstNameRequired',
+        lastName: 'LastNameRequired',
+      },
+    ],
+    ['names are checked as held, before trimming', { firstName: ' ' }, false, {}],
+    ['12 inches', { heightInches: '12' }, false, { height: 'InvalidInches' }],
+    ['0 inches', { heightInches: '0' }, false, {}],
+    ['0 feet and no inches', { heightFeet: '0', heightInches: '' }, false, {}],
+    ['no feet', { heightFeet: '' }, false, { height: 'HeightRequired' }],
+    ['weight 0', { weight: '0' }, false, { weight: 'InvalidWeight' }],
+    ['weight 650', { weight: '650' }, false, {}],
+    ['weight 651', { weight: '651' }, false, { weight: 'InvalidWeight' }],
+    ['no weight', { weight: '' }, false, {}],
+    ['gender Others', { gender: 2 }, false, {}],
+    ['an invalid e-mail', { email: 'asha@' }, false, { email: 'inValidEmailId' }],
+    ['an empty e-mail', { email: '' }, false, { email: 'EmailIdRequired' }],
+    ['an invalid alternate e-mail', { altEmail: 'x' }, false, { altEmail: 'Incorrect EmailId' }],
+    ['an empty alternate e-mail', { altEmail: '' }, false, {}],
+    ['the age error from the last pick', {}, true, { dob: '18plus' }],
+    ['an empty date', { dob: '' }, false, { dob: 'DOBrequired' }],
+    [
+      '91 with 9 digits',
+      { mobileNumber: '987654321' },
+      false,
+      {
+        mobileNumber: 'Invalid Mobile Number',
+      },
+    ],
+    [
+      '91 with an empty number',
+      { mobileNumber: '' },
+      false,
+      {
+        mobileNumber: 'Mobile Number is required',
+      },
+    ],
+    [
+      'United States picked, 9 digits',
+      {
+        phoneCode: '1',
+        countryName: 'United States',
+        mobileNumber: '123456789',
+      },
+      false,
+      { mobileNumber: 'Invalid Mobile Number' },
+    ],
+    [
+      'United States picked, 10 digits',
+      {
+        phoneCode: '1',
+        countryName: 'United States',
+        mobileNumber: '1234567890',
+      },
+      false,
+      {},
+    ],
+    [
+      'Italy picked, any non-empty number',
+      {
+        phoneCode: '39',
+        countryName: 'Italy',
+        mobileNumber: '1',
+      },
+      false,
+      {},
+    ],
+    [
+      'a stored calling code, no country picked',
+      {
+        phoneCode: '44',
+        countryName: '',
+        mobileNumber: '1',
+      },
+      false,
+      {},
+    ],
+    [
+      'a stored 91 still needs 10 digits',
+      { countryName: '', mobileNumber: '98765' },
+      false,
+      {
+        mobileNumber: 'Invalid Mobile Number',
+      },
+    ],
+    ['no calling code', { phoneCode: '' }, false, { phoneCode: 'Country Code is required' }],
+  ])('%s', (_case, change, ageError, errors) => {
+    expect(validate({ ...filled, ...change }, ageError).errors).toEqual(errors);
+  });
+
+  test('the messages shown follow the fields after the errors were raised', () => {
+    const { errors } = validate({ ...filled, lastName: '', weight: '0', dob: null }, false);
+    const typed = { ...filled, lastName: 'V', weight: '', dob: '1996-04-12' };
+    expect(visibleErrors(errors, { ...filled, lastName: '', weight: '0', dob: null })).toEqual({
+      lastName: 'LastNameRequired',
+      weight: 'InvalidWeight',
+      dob: 'DOBrequired',
+    });
+    expect(visibleErrors(errors, typed)).toEqual({});
+  });
+});
+
+describe('typed input', () => {
+  test.each([
+    ['first name as typed', acceptFirstName('Asha '), 'Asha '],
+    ['first name with a digit', acceptFirstName('Asha1'), undefined],
+    ['last name of two words loses the blank', acceptTrimmedName('Ver ') ?? '', 'Ver'],
+    ['middle name trimmed', acceptTrimmedName(' Rakesh '), 'Rakesh'],
+    ['last name with a symbol', acceptTrimmedName('Verma!'), undefined],
+    ['feet digit', acceptMeasure('5'), '5'],
+    ['weight with a point', acceptMeasure('5.5'), undefined],
+    ['erasing a measure', acceptMeasure(''), ''],
+    ['e-mail trimmed', acceptEmail('  asha@example.in '), 'asha@example.in'],
+    ['digits under the cap', acceptNumber('98765', 10), '98765'],
+    ['letters, whatever the code', acceptNumber('98a', 10), undefined],
+    ['a plus sign', acceptNumber('+91', 17), undefined],
+    ['over the cap', acceptNumber('12345678901', 10), undefined],
+    ['erasing a number', acceptNumber('', 10), ''],
+  ])('%s', (_case, taken, expected) => {
+    expect(taken).toBe(expected);
+  });
+
+  test('the cap of a number follows the country picked in this visit', () => {
+    expect(numberCap('')).toBe(10);
+    expect(numberCap('United States')).toBe(10);
+    expect(numberCap('Italy')).toBe(11);
+    expect(numberCap('North Korea')).toBe(17);
+    expect(numberCap('Antarctica')).toBe(10);
+  });
+});
+
+describe('18-year rule on an injected clock', () => {
+  const on = (y: number, m: number, d: number) => new Date(y, m - 1, d, 12);
+
+  test.each([
+    ['exactly 18 years before today', '2008-06-15', on(2026, 6, 15), false],
+    ['one day short of 18 years', '2008-06-16', on(2026, 6, 15), true],
+    ['birthday later this month', '2008-06-20', on(2026, 6, 15), true],
+    ['birthday earlier month', '2008-05-30', on(2026, 6, 15), false],
+    ['29 February, on 28 February of a common year', '2008-02-29', on(2026, 2, 28), true],
+    ['29 February, on 1 March of a common year', '2008-02-29', on(2026, 3, 1), false],
+    ['29 February, a year later on 28 February', '2008-02-29', on(2027, 2, 28), false],
+    ['29 February, born 17 years before a leap day', '2011-02-28', on(2028, 2, 29), true],
+    ['today', '2026-06-15', on(2026, 6, 15), true],
+    ['an unreadable date', 'soon', on(2026, 6, 15), true],
+  ])('%s: under 18 is %p', (_case, dob, now, under) => {
+    expect(isUnder18(dob, now)).toBe(under);
+  });
+
+  test('ages and date texts', () => {
+    expect(ageOn('1996-04-12', on(2026, 4, 11))).toBe(29);
+    expect(ageOn('1996-04-12', on(2026, 4, 12))).toBe(30);
+    expect(dobText(on(2008, 2, 9))).toBe('2008-02-09');
+    expect(displayDob('2008-02-09')).toBe('09-02-2008');
+    expect(displayDob(null)).toBe('');
+  });
+});
+
+describe('height and weight', () => {
+  test.each([
+    ['5', '7', 170.18],
+    ['0', '', 0],
+    ['0', '0', 0],
+    ['6', '', 182.88],
+    ['5', '11', 5 * 30.48 + 11 * 2.54],
+  ])('%s ft %s in gives %p cm, not rounded', (feet, inches, cm) => {
+    expect(convertHeightToCm(feet, inches)).toEqual({ ok: true, cm });
+  });
+
+  test('the centimetres keep their fraction', () => {
+    const result = convertHeightToCm('5', '1');
+    expect(result.ok && result.cm).toBeCloseTo(154.94, 10);
+    expect(result.ok && Number.isInteger(result.cm)).toBe(false);
+  });
+
+  test.each([
+    [182, '6', '0'],
+    [152, '5', '0'],
+    [170.18, '5', '7'],
+    [180.34, '5', '11'],
+    ['165', '5', '5'],
+    [0, null, ''],
+    [null, null, ''],
+  ])('stored %p cm loads as %p ft %p in', (cm, feet, inches) => {
+    expect(cmToFeetInches(cm)).toEqual({ feet, inches });
+  });
+
+  test('every height the form computes loads back as typed', () => {
+    for (let feet = 0; feet <= 9; feet += 1) {
+      for (let inches = 0; inches <= 11; inches += 1) {
+        const result = convertHeightToCm(String(feet), String(inches));
+        if (!result.ok || result.cm === 0) continue;
+        expect(cmToFeetInches(result.cm)).toEqual({ feet: String(feet), inches: String(inches) });
+      }
+    }
+  });
+});
+
+describe('gender and languages', () => {
+  test('codes and options', () => {
+    expect([0, 1, 3, '3', 2, null, ''].map(genderIndexOf)).toEqual([0, 1, 2, 2, null, null, null]);
+    expect(genderOptions(false).map((o) => o.label)).toEqual(['Male', 'Female']);
+    expect(genderOptions(true).map((o) => o.label)).toEqual(['Male', 'Female', 'others']);
+  });
+
+  test('the boxes are found by language id wherever the list holds them', () => {
+    const master = [
+      { languageId: 2, languageName: 'English' },
+      { languageId: '7', languageName: 'Tamil' },
+      { languageId: '1', languageName: 'Hindi' },
+    ];
+    expect(languageBoxes(master)).toEqual([
+      { id: 1, name: 'Hindi' },
+      { id: 2, name: 'English' },
+    ]);
+    expect(languageBoxes(master.slice(0, 2))).toEqual([{ id: 2, name: 'English' }]);
+    expect(otherLanguages(master)).toEqual([{ id: 7, name: 'Tamil' }]);
+  });
+
+  test('toggling and the stored language data', () => {
+    expect(toggleLanguage([1, 2], 1)).toEqual([2]);
+    expect(toggleLanguage([2], 1)).toEqual([2, 1]);
+    expect(
+      chosenLanguagesOf('[{"userId":"1001","languageid":"2"},{"userId":"1001","languageid":"7"}]'),
+    ).toEqual([2, 7]);
+    expect(chosenLanguagesOf('')).toEqual([]);
+    expect(chosenLanguagesOf('not json')).toEqual([]);
+    expect(chosenLanguagesOf('null')).toEqual([]);
+  });
+});
+
+describe('request and record', () => {
+  const context = { userId: 1001, storeMobileNo: null, record: null, heightCm: 170.18 };
+
+  test('a first fill sends the whole record in order, trimmed where it is trimmed', () => {
+    const form = { ...filled, firstName: ' Asha ', biography: ' Bio ', email: 'asha@example.in' };
+    const body = toRequest(form, context);
+    expect(Object.keys(body)).toEqual([
+      'MobileNumber',
+      'FirstName',
+      'LastName',
+      'DOB',
+      'Gender',
+      'Height',
+      'Weight',
+      'userId',
+      'FatherName',
+      'ProfileImage',
+      'CoverImage',
+      'GalleryImages',
+      'IntroVideo',
+      'uploadIntroVideo',
+      'Biography',
+      'EmailId',
+      'MonologueLink',
+      'UserLanguageData',
+      'OrganizationId',
+      'skills',
+      'phoneCode',
+      'altPhoneCode',
+      'altMobileNumber',
+      'altEmailId',
+    ]);
+    expect(body).toMatchObject({
+      MobileNumber: '9876543210',
+      FirstName: 'Asha',
+      Biography: 'Bio',
+      Gender: 1,
+      Height: 170.18,
+      Weight: '56',
+      ProfileImage: null,
+      GalleryImages: [],
+      OrganizationId: '4',
+      altPhoneCode: null,
+      UserLanguageData: [
+        { userId: '1001', languageid: '1', isRead: true, Write: true, Speak: true },
+        { userId: '1001', languageid: '2', isRead: true, Write: true, Speak: true },
+      ],
+    });
+  });
+
+  test('zero height, empty weight, Others and the sign-in number', () => {
+    const body = toRequest(
+      { ...filled, weight: '', gender: 2, mobileNumber: '1111111111' },
+      { ...context, heightCm: 0, storeMobileNo: '9876543210' },
+    );
+    expect(body).toMatchObject({
+      Height: '0.0',
+      Weight: '0.0',
+      Gender: 3,
+      MobileNumber: '9876543210',
+    });
+    const created = newRecord(
+      { ...filled, weight: '', gender: 2, languages: [] },
+      { ...context, heightCm: 0 },
+    );
+    expect(created).toMatchObject({
+      userId: 1001,
+      mobileNumber: '9876543210',
+      height: 0,
+      weight: null,
+      gender: 3,
+      languageData: null,
+      countryCode: 'IN',
+    });
+  });
+
+  test('the stored pictures and links go with the request', () => {
+    const stored = record({
+      profileImage: 'p.png',
+      coverImage: 'c.png',
+      introVideo: 'v',
+      monologueLink: 'm',
+      galleryImages: JSON.stringify([
+        { imageURL: 'a.png', isSunglassesWear: false },
+        { imageFile: 'b.png', imageURL: 'old.png', IsSunglassesWear: true },
+        { imageFile: '', imageURL: 'c.png', IsSunglassesWear: false },
+        { imageFile: '', imageURL: '' },
+      ]),
+    });
+    expect(toRequest(filled, { ...context, record: stored })).toMatchObject({
+      ProfileImage: 'p.png',
+      CoverImage: 'c.png',
+      IntroVideo: 'v',
+      MonologueLink: 'm',
+      GalleryImages: [
+        { ImageURL: 'a.png', IsSunglassesWear: false, UserId: 1001 },
+        { ImageURL: 'b.png', IsSunglassesWear: true, UserId: 1001 },
+        { ImageURL: 'c.png', IsSunglassesWear: false, UserId: 1001 },
+      ],
+    });
+    expect(galleryImagesOf('null', 1)).toEqual([]);
+    expect(galleryImagesOf('{', 1)).toEqual([]);
+  });
+
+  test('an edit writes a mobile number typed where the record had none, and keeps one it had', () => {
+    const without = record({ mobileNumber: null });
+    expect(
+      updatedFields({ ...filled, mobileNumber: '9123456780' }, { ...context, record: without }),
+    ).toMatchObject({ mobileNumber: '9123456780' });
+    const withNumber = record({ mobileNumber: '9876543210' });
+    expect(updatedFields(filled, { ...context, record: withNumber })).not.toHaveProperty(
+      'mobileNumber',
+    );
+    expect(updatedFields(filled, { ...context, record: withNumber })).not.toHaveProperty(
+      'profileImage',
+    );
+  });
+
+  test('a stored record loads into the form', () => {
+    const form = formFromRecord(
+      record({
+        firstName: 'Asha',
+        lastName: null,
+        gender: 3,
+        height: 182,
+        weight: 0,
+        languageData: '[{"languageid":"1"}]',
+        phoneCode: '91',
+        emailId: null,
+      }),
+    );
+    expect(form).toMatchObject({
+      firstName: 'Asha',
+      lastName: '',
+      gender: 2,
+      heightFeet: '6',
+      heightInches: '0',
+      weight: '',
+      languages: [1],
+      email: '',
+      dob: '',
+    });
+  });
+
+  test('"userData" keeps its other fields', () => {
+    expect(
+      rewrittenUserData({ actorCode: 'ORV1', FirstName: 'x', phoneCode: '91' }, filled),
+    ).toEqual({
+      actorCode: 'ORV1',
+      FirstName: 'Asha',
+      LastName: 'Verma',
+      emailId: 'asha@example.in',
+      phoneCode: '91',
+    });
+  });
+
+  test.each([
+    [{ statusCode: 200 }, 'saved'],
+    [{ statusCode: '200' }, 'saved'],
+    [{ statusCode: 500 }, 'serverError'],
+    [{ statusCode: 201 }, 'serverError'],
+    [{}, 'serverError'],
+    [null, 'serverError'],
+    [[{ statusCode: 200 }], 'serverError'],
+    ['error', 'offline'],
+  ])('the reply %j reads as %s', (reply, kind) => {
+    expect(readReply(reply).kind).toBe(kind);
+  });
+});
+
+describe('mode, locks and navigation', () => {
+  const firstFill: LoadedValues = {
+    mode: personalMode(false),
+    email: null,
+    mobileNumber: null,
+    dob: null,
+    gender: null,
+    phoneCodeLoaded: false,
+  };
+  const edit: LoadedValues = {
+    mode: personalMode(true),
+    email: 'asha@example.in',
+    mobileNumber: '9876543210',
+    dob: '1996-04-12',
+    gender: 1,
+    phoneCodeLoaded: true,
+  };
+  type Codes = { phoneCode: string | null; altPhoneCode: string | null };
+  const codes: Codes = { phoneCode: '91', altPhoneCode: null };
+
+  test.each<[string, LoadedValues, Codes, string | null, boolean, string[]]>([
+    [
+      'a blank first fill',
+      firstFill,
+      { phoneCode: null, altPhoneCode: null },
+      null,
+      false,
+      ['mobileNumber', 'altMobileNumber'],
+    ],
+    [
+      'a first fill after a number sign-in',
+      { ...firstFill, phoneCodeLoaded: true },
+      codes,
+      '9876543210',
+      false,
+      ['phoneCode', 'mobileNumber', 'altMobileNumber'],
+    ],
+    [
+      'a first fill with the sign-in e-mail',
+      { ...firstFill, email: 'a@b.co' },
+      codes,
+      null,
+      false,
+      ['altMobileNumber', 'email'],
+    ],
+    [
+      'an edit of a full record',
+      edit,
+      { phoneCode: '91', altPhoneCode: '1' },
+      null,
+      false,
+      ['phoneCode', 'mobileNumber', 'email', 'dob', 'gender'],
+    ],
+    [
+      'an edit of a record without date, gender or number',
+      {
+        ...edit,
+        dob: '',
+        gender: null,
+        mobileNumber: null,
+      },
+      codes,
+      null,
+      false,
+      ['phoneCode', 'altMobileNumber', 'email'],
+    ],
+    [
+      'busy',
+      firstFill,
+      { phoneCode: '91', altPhoneCode: '1' },
+      null,
+      true,
+      [
+        'phoneCode',
+        'mobileNumber',
+        'altPhoneCode',
+        'altMobileNumber',
+        'email',
+        'dob',
+        'gender',
+        'other',
+      ],
+    ],
+  ])('%s', (_case, loaded, form, storeMobileNo, busy, locked) => {
+    const locks = personalLocks(loaded, form, storeMobileNo, busy);
+    expect(
+      Object.entries(locks)
+        .filter(([, on]) => on)
+        .map(([name]) => name),
+    ).toEqual(locked);
+  });
+
+  test.each([
+    ['firstFill', 'Home', { kind: 'address', params: { navigatedFrom: 'personalDetails' } }],
+    ['firstFill', undefined, { kind: 'address', params: { navigatedFrom: 'personalDetails' } }],
+    ['edit', 'Profile Details', { kind: 'back' }],
+    ['edit', 'Home', { kind: 'home', params: { APIcall: noFlags } }],
+    ['edit', undefined, { kind: 'home', params: { APIcall: noFlags } }],
+  ] as const)('after a save in %s from %p', (mode, from, destination) => {
+    expect(personalAfterSave(mode, from)).toEqual(destination);
+  });
+
+  test.each([
+    ['edit', filled, false, { kind: 'home', params: { APIcall: noFlags } }],
+    ['firstFill', filled, false, { kind: 'saveFirst' }],
+    ['firstFill', filled, true, { kind: 'ignored' }],
+    [
+      'firstFill',
+      { ...filled, firstName: '', languages: [] },
+      false,
+      {
+        kind: 'errors',
+        errors: { firstName: 'FirstNameRequired', languages: 'LanguageRequired' },
+      },
+    ],
+    [
+      'firstFill',
+      { ...filled, gender: null },
+      false,
+      {
+        kind: 'errors',
+        errors: { gender: 'GenderRequired' },
+      },
+    ],
+  ] as const)('back in %s', (mode, form, busy, outcome) => {
+    expect(personalBack(mode, { ...form, languages: [...form.languages] }, busy)).toEqual(outcome);
+  });
+});
