@@ -15,6 +15,7 @@ import { CallAPI, type ApiResult, type HttpMethod } from '../../services/api';
 import { netstatus } from '../../services/connectivity';
 import { catchError } from '../../services/errorSink';
 import { country, language, qualifications, states } from '../../services/masterData';
+import { trainingDataOfReply } from '../../services/replies/training';
 import { replaceSingleRecord, withRealm } from '../../storage/database';
 import {
   readText,
@@ -626,12 +627,6 @@ export async function getuserworkexpdata(
 // ---------------------------------------------------------------------------------------------
 // Education and training
 
-export const trainingLabels: Readonly<Record<number, string>> = {
-  1: 'Enter Acting Institute Name',
-  2: 'Enter Dance Institute Name',
-  3: 'Enter Diction Institute Name',
-};
-
 async function storedMarks(context: LoadContext): Promise<EducationMarks> {
   try {
     const education = await context.deps.database.read(UserEducationDataSchema);
@@ -681,18 +676,8 @@ export async function getusereducationdata(
   const training = await ask(context, ServiceMethod.GetEducationTrainingDetails, {
     userid: deps.session().userId,
   });
-  const entries =
-    isObject(training) && Array.isArray(training.tblEducationTraining)
-      ? training.tblEducationTraining.filter(isObject)
-      : [];
-  if (entries.length > 0) {
-    const trainingData = entries.map((entry) => ({
-      tblEducationTrainingId: entry.tblEducationTrainingId,
-      educationType: entry.educationType,
-      trainingInstName: entry.trainingInstName,
-      label: trainingLabels[Number(entry.educationType)],
-      userId: deps.session().userId,
-    }));
+  const trainingData = trainingDataOfReply(training, deps.session().userId);
+  if (trainingData !== null) {
     try {
       await deps.database.replace(
         getEducationTrainingSchema,

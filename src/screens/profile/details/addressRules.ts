@@ -10,6 +10,7 @@ import type { getuseraddressSchema } from '../../../storage/schemas';
 import type { MixedValue, NewObject, StoredObject } from '../../../storage/schemaTypes';
 import { allFlags, type HomeLoadFlags } from '../../routes';
 import { INDIA_COUNTRY_ID, isIndia, postalCodeValid, sameId } from './postalCodeRules';
+import { statusOf } from '../../../services/replies/common';
 
 export type UserAddressRecord = StoredObject<typeof getuseraddressSchema>;
 export type NewUserAddressRecord = NewObject<typeof getuseraddressSchema>;
@@ -347,14 +348,6 @@ export type AddressReply =
   /** Refused; `unexpectedShape` when the reply was not the list the back end sends. */
   | { kind: 'serverError'; unexpectedShape?: boolean };
 
-function statusCodeOf(value: unknown): number | undefined {
-  if (value === null || typeof value !== 'object') return undefined;
-  const code = (value as { statusCode?: unknown }).statusCode;
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && /^\d+$/.test(code.trim())) return Number(code);
-  return undefined;
-}
-
 /** A positive whole number under one of the spellings the address id comes in. */
 export function addressIdIn(value: unknown): number | undefined {
   if (value === null || typeof value !== 'object') return undefined;
@@ -380,7 +373,7 @@ export function readAddressReply(reply: unknown, kind: AddressRequestKind): Addr
       : { kind: 'serverError', unexpectedShape: true };
   }
   const first: unknown = reply[0];
-  const status = statusCodeOf(first);
+  const status = statusOf(first);
   const accepted = status === 200 || (kind === 'insert' && status === 201);
   if (!accepted) return { kind: 'serverError' };
   if (kind === 'update') return { kind: 'saved' };

@@ -19,6 +19,7 @@ import type { NewObject, StoredObject } from '../../../storage/schemaTypes';
 import type { MasterLanguage } from '../../../store/actions';
 import { allFlags, type HomeLoadFlags } from '../../routes';
 import { phoneLengthFor } from './phoneLength';
+import { statusOf } from '../../../services/replies/common';
 
 export type UserDetailsRecord = StoredObject<typeof getuserdetailsSchema>;
 export type NewUserDetailsRecord = NewObject<typeof getuserdetailsSchema>;
@@ -634,18 +635,10 @@ export function rewrittenUserData(
 
 export type SaveReply = { kind: 'saved' } | { kind: 'offline' } | { kind: 'serverError' };
 
-function statusCodeOf(reply: unknown): number | undefined {
-  if (reply === null || typeof reply !== 'object') return undefined;
-  const code = (reply as { statusCode?: unknown }).statusCode;
-  if (typeof code === 'number') return code;
-  if (typeof code === 'string' && /^\d+$/.test(code.trim())) return Number(code);
-  return undefined;
-}
-
 /** Saved only on `statusCode` 200; the client's failure result is the offline case. */
 export function readReply(reply: unknown): SaveReply {
   if (reply === 'error') return { kind: 'offline' };
-  return statusCodeOf(reply) === 200 ? { kind: 'saved' } : { kind: 'serverError' };
+  return statusOf(reply) === 200 ? { kind: 'saved' } : { kind: 'serverError' };
 }
 
 // ---------------------------------------------------------------------------------------------

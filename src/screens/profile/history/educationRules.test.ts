@@ -26,7 +26,7 @@ import {
   type TrainingSlot,
 } from './educationRules';
 import type { Destination, FormMode, LeaveTrigger } from './formShared';
-import { trainingDataOfReply } from './trainingData';
+import { trainingDataOfReply } from '../../../services/replies/training';
 
 const USER = 1001;
 

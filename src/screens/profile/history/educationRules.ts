@@ -25,7 +25,7 @@ import {
   trainingLabels,
   statusAccepted,
   type EducationType,
-} from './trainingData';
+} from '../../../services/replies/training';
 
 // ---------------------------------------------------------------------------------------------
 // Training slots

@@ -2,6 +2,7 @@
  * What the three profile-history forms share: where they lead when they are left (each form has
  * its own table in its rules module), and the verdict on a save's reply.
  */
+import { statusOf } from '../../../services/replies/common';
 import { allFlags, type HomeLoadFlags } from '../../routes';
 
 /** How the form is being left: after a submission or Skip, or by one of the two back controls. */
@@ -50,17 +51,9 @@ export function isObject(value: unknown): value is Fields {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** A reply's `statusCode` as a number (given as a number or as its text), or null. */
-export function statusOf(reply: unknown): number | null {
-  if (!isObject(reply)) return null;
-  const value = reply.statusCode;
-  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof number === 'number' && Number.isInteger(number) ? number : null;
-}
-
 /** The verdict on a reply whose `statusCode` must be one of `accepted`. */
 export function verdictOf(reply: unknown, accepted: readonly number[]): SaveVerdict {
   if (reply === 'error') return offline;
   const status = statusOf(reply);
-  return status !== null && accepted.includes(status) ? saved : serverError;
+  return status !== undefined && accepted.includes(status) ? saved : serverError;
 }

@@ -1,6 +1,6 @@
 import { allFlags } from '../../routes';
 import type { Destination, FormMode, LeaveTrigger } from './formShared';
-import { readWorkExpURLData } from './workExpData';
+import { readWorkExpURLData } from '../../../services/replies/workExp';
 import {
   addMore,
   categoryItems,

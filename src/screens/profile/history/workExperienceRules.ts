@@ -18,7 +18,11 @@ import {
   type LeaveTrigger,
   type SaveVerdict,
 } from './formShared';
-import { firstSaveWorkExpData, readWorkExpURLData, workExpDataOfReply } from './workExpData';
+import {
+  firstSaveWorkExpData,
+  readWorkExpURLData,
+  workExpDataOfReply,
+} from '../../../services/replies/workExp';
 
 /** One work video as held on screen, sent and stored. */
 export interface WorkEntry {

@@ -6,7 +6,7 @@ import {
   readWorkExpURLData,
   workExpDataOfReply,
   workRecordFilled,
-} from './workExpData';
+} from './workExp';
 
 const reel = {
   workExpURLId: 9001,

@@ -5,7 +5,7 @@ import {
   trainingDataFrom,
   trainingDataOfReply,
   trainingListOfReply,
-} from './trainingData';
+} from './training';
 
 const reply = (tblEducationTraining: unknown, extra: Record<string, unknown> = {}) => ({
   statusCode: 200,
