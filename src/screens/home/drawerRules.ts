@@ -99,7 +99,8 @@ export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
   {
     route: 'About',
     label: 'About',
-    icon: { family: 'antdesign', name: 'questioncircle' },
+    // The icon set spells the question-mark circle "question-circle" since its glyphs were renamed.
+    icon: { family: 'antdesign', name: 'question-circle' },
     titleBar: 'shown',
     takesDrawerParams: true,
   },
