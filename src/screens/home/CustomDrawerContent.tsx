@@ -29,7 +29,10 @@ export function CustomDrawerContent({ navigation, state }: CustomDrawerContentPr
               accessibilityRole="button"
               accessibilityLabel={entry.label}
               accessibilityState={{ selected: focused }}
-              onPress={() => navigation.navigate(entry.route)}
+              onPress={() => {
+                if (!focused) navigation.navigate(entry.route);
+                navigation.closeDrawer();
+              }}
               style={({ pressed }) => [
                 styles.entry,
                 focused ? styles.focused : null,
