@@ -48,7 +48,7 @@ async function signInWithWhatsApp(page: Page, identity: string): Promise<void> {
 
 async function expectSignedIn(page: Page): Promise<void> {
   await page.waitForURL(/\/drawer/);
-  await page.getByText('Drawer', { exact: true }).waitFor();
+  await page.getByTestId('signed-in').waitFor();
 }
 
 describe('sign-in in the browser', () => {

@@ -57,7 +57,7 @@ describe('start-up in the browser', () => {
         await waitForRootScreen(page);
         await expectSplashThenSignIn(page);
         expect(await versionChecks()).toBe(1);
-        expect(await page.getByText('Drawer', { exact: true }).count()).toBe(0);
+        expect(await page.getByTestId('signed-in').count()).toBe(0);
         expect(await page.evaluate(() => window.localStorage.getItem('userid'))).toBeNull();
         expect(pageErrors(page)).toEqual([]);
       }),
@@ -74,13 +74,13 @@ describe('start-up in the browser', () => {
       await sheet.getByLabel('WhatsApp number with country code').fill('919876543210');
       await sheet.getByRole('button', { name: 'Continue' }).click();
       await page.waitForURL(/\/drawer/);
-      await page.getByText('Drawer', { exact: true }).waitFor();
+      await page.getByTestId('signed-in').waitFor();
 
       await resetBackend();
       await scriptBackend({ path: servicePaths.getVersion, delayMs: 800 });
       await page.goto(page.url().replace(/\/drawer.*$/, '/drawer'));
       await page.getByTestId('splash-landing').waitFor();
-      await page.getByText('Drawer', { exact: true }).waitFor();
+      await page.getByTestId('signed-in').waitFor();
       await page.waitForURL(/\/drawer/);
       expect(await versionChecks()).toBe(1);
       // Start-up refreshed the reference lists too before it routed.

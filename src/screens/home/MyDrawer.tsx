@@ -1,6 +1,111 @@
-import { PlaceholderScreen } from '../../components/PlaceholderScreen';
+/**
+ * The signed-in part: a side drawer over the signed-in stack and the feedback, settings and about
+ * screens. Its entries start with the parameters "Drawer" was opened with (Settings with none);
+ * while it is mounted the hardware back button opens "Home", unless the shown screen takes the
+ * press itself.
+ */
+import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 
-/** The signed-in drawer. */
-export function MyDrawer() {
-  return <PlaceholderScreen routeName="Drawer" />;
+import { fontFace, Light_Theme } from '../../theme';
+import type { RootStackParamList } from '../routes';
+import { About } from './About';
+import { CustomDrawerContent } from './CustomDrawerContent';
+import {
+  DRAWER_ENTRIES,
+  DRAWER_WIDTH,
+  entryInitialParams,
+  openHomeFromDrawer,
+  type DrawerEntry,
+  type DrawerParamList,
+} from './drawerRules';
+import { Feedback } from './Feedback';
+import { HomeStack } from './HomeStack';
+import { Settings } from './Settings';
+
+const Drawer = createDrawerNavigator<DrawerParamList>();
+
+const entries = Object.fromEntries(DRAWER_ENTRIES.map((entry) => [entry.route, entry])) as Record<
+  DrawerEntry['route'],
+  DrawerEntry
+>;
+
+const drawerOptions: DrawerNavigationOptions = {
+  drawerType: 'front',
+  swipeEnabled: false,
+  drawerStyle: { width: DRAWER_WIDTH, backgroundColor: Light_Theme.white },
+  drawerLabelStyle: { ...fontFace('AvenirMedium'), fontSize: 16, color: Light_Theme.label1 },
+  headerStyle: { backgroundColor: Light_Theme.primary },
+  headerTintColor: Light_Theme.white,
+  headerTitleStyle: { color: Light_Theme.white },
+};
+
+function entryOptions(entry: DrawerEntry): DrawerNavigationOptions {
+  switch (entry.titleBar) {
+    case 'none':
+      return { headerShown: false, title: entry.label };
+    case 'shown':
+      return { headerShown: true, title: entry.route };
+    case 'flat':
+      return { headerShown: true, title: entry.route, headerShadowVisible: false };
+  }
 }
+
+export function MyDrawer() {
+  const drawerParams = useRoute<RouteProp<RootStackParamList, 'Drawer'>>().params;
+  return (
+    <View style={styles.root} testID="signed-in">
+      <Drawer.Navigator
+        initialRouteName="HomeStack"
+        screenOptions={drawerOptions}
+        drawerContent={(props) => <CustomDrawerContent {...props} />}
+        layout={({ navigation, children }) => (
+          <>
+            <DrawerBackRule navigation={navigation} />
+            {children}
+          </>
+        )}
+      >
+        <Drawer.Screen
+          name="HomeStack"
+          component={HomeStack}
+          initialParams={entryInitialParams(entries.HomeStack, drawerParams)}
+          options={entryOptions(entries.HomeStack)}
+        />
+        <Drawer.Screen
+          name="Feedback"
+          component={Feedback}
+          initialParams={entryInitialParams(entries.Feedback, drawerParams)}
+          options={entryOptions(entries.Feedback)}
+        />
+        <Drawer.Screen
+          name="Settings"
+          component={Settings}
+          options={entryOptions(entries.Settings)}
+        />
+        <Drawer.Screen
+          name="About"
+          component={About}
+          initialParams={entryInitialParams(entries.About, drawerParams)}
+          options={entryOptions(entries.About)}
+        />
+      </Drawer.Navigator>
+    </View>
+  );
+}
+
+/** The drawer-wide back rule, registered first so that a shown screen's own rule is asked first. */
+function DrawerBackRule({ navigation }: { navigation: Parameters<typeof openHomeFromDrawer>[0] }) {
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      openHomeFromDrawer(navigation);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+  return null;
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

@@ -69,3 +69,20 @@ export function feedbackSent(reply: unknown): boolean {
   if (!Object.prototype.hasOwnProperty.call(reply, 'statusCode')) return true;
   return statusOf(reply) === 200;
 }
+
+// Control characters other than the line break, the carriage return and the tab.
+const CONTROL_CHARACTERS = /[\u0000-\u0008\u000b\u000c\u000e-\u001f\u007f-\u009f]/;
+
+/**
+ * The comment validator of the feedback field, refusing (true) a text the field must not take:
+ * one longer than the limit, or one holding control characters (a pasted binary, an escape). A
+ * text the field refuses leaves the field as it was.
+ */
+export function commentValidator(text: string): boolean {
+  return text.length > FEEDBACK_MAX_LENGTH || CONTROL_CHARACTERS.test(text);
+}
+
+/** The field's text after a change: the typed text when the validator takes it, else the old. */
+export function nextFeedbackText(previous: string, typed: string): string {
+  return commentValidator(typed) ? previous : typed;
+}

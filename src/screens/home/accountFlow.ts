@@ -1,0 +1,116 @@
+/**
+ * The drawer's "Log out" and the settings screen's account removal, from the press on Yes to the
+ * sign-in screen. The back end is asked first; only an accepted reply signs the phone out, and
+ * once it has, the local sign-out always runs to its end (keys, records, store, route), failures
+ * on the way being reported.
+ */
+import type { AppDeps } from '../../app/appDeps';
+import { ServiceMethod } from '../../config/serviceMethod';
+import { navigated, serverError, type Navigated, type ServerError } from '../../services/outcomes';
+import { logout } from '../../store/actions';
+import {
+  deactivateRequest,
+  deleteRequest,
+  emptyStoredSchemas,
+  localSignOut,
+  logoutAccepted,
+  logoutRequest,
+  removalAccepted,
+  type LocalSignOutDeps,
+  type SignOutKind,
+} from './accountRules';
+
+export type AccountOutcome =
+  /** The back end refused or could not be reached: nothing local changed. */
+  | ServerError
+  /** Signed out: the root route is "authStack". */
+  | Navigated<'authStack'>;
+
+export interface AccountContext {
+  /** The signed-in user's id (`UserIdReducer`). */
+  userId: number | string | null | undefined;
+  /** Replaces the root route "Drawer" with "authStack". */
+  leave(): void;
+  /** Empties the named user schemas; the app's database by default. */
+  emptySchemas?: (names: readonly string[]) => Promise<void>;
+}
+
+function signOutDeps(deps: AppDeps, ctx: AccountContext): LocalSignOutDeps {
+  return {
+    removeKeys: (keys) => deps.keyValue.removeKeys(keys),
+    emptySchemas: ctx.emptySchemas ?? emptyStoredSchemas,
+    googleSignOut: () => deps.platform.googleSignIn().signOut(),
+    logout: () => void deps.dispatch(logout()),
+    catchError: (error, _flag, tag) => deps.catchError(error, tag),
+    platform: deps.platform.deviceInfo().platformName(),
+  };
+}
+
+async function finishSignOut(
+  deps: AppDeps,
+  ctx: AccountContext,
+  kind: SignOutKind,
+): Promise<AccountOutcome> {
+  await localSignOut(signOutDeps(deps, ctx), kind);
+  ctx.leave();
+  return navigated('authStack');
+}
+
+const userIdOf = (ctx: AccountContext) => ctx.userId ?? null;
+
+/** Yes on the drawer's "Log out": `LogoutUser` (200 or 404), then the local sign-out. */
+export async function signOutFromDrawer(
+  deps: AppDeps,
+  ctx: AccountContext,
+): Promise<AccountOutcome> {
+  try {
+    const reply = await deps.api.CallAPI(
+      ServiceMethod.LogoutUser,
+      'POST',
+      logoutRequest('drawer', userIdOf(ctx), deps.fcmToken()),
+    );
+    if (!logoutAccepted(reply)) return serverError;
+    return await finishSignOut(deps, ctx, 'logout');
+  } catch (error) {
+    deps.catchError(error, 'Logout_1');
+    return serverError;
+  }
+}
+
+/**
+ * Yes on the settings dialog: `LogoutUser` (200 or 404), then the deactivation or deletion, which
+ * must answer `statusCode` 200, then the local sign-out. A refusal at either step changes nothing.
+ */
+export async function removeAccount(
+  deps: AppDeps,
+  ctx: AccountContext,
+  kind: 'delete' | 'deactivate',
+): Promise<AccountOutcome> {
+  try {
+    const userId = userIdOf(ctx);
+    const token = deps.fcmToken();
+    const signedOut = await deps.api.CallAPI(
+      ServiceMethod.LogoutUser,
+      'POST',
+      logoutRequest('settings', userId, token),
+    );
+    if (!logoutAccepted(signedOut)) return serverError;
+    const reply =
+      kind === 'deactivate'
+        ? await deps.api.CallAPI(
+            ServiceMethod.DeactivateActorData,
+            'POST',
+            deactivateRequest(userId),
+          )
+        : await deps.api.CallAPI(
+            ServiceMethod.PermanentDeleteActorData,
+            'POST',
+            deleteRequest(userId, token),
+          );
+    if (!removalAccepted(reply)) return serverError;
+    return await finishSignOut(deps, ctx, kind);
+  } catch (error) {
+    deps.catchError(error, 'Settings_1');
+    return serverError;
+  }
+}

@@ -1,0 +1,184 @@
+/**
+ * The signed-in part's two navigators as data: the drawer's entries, the stack's routes with the
+ * feature toggle that registers each, the parameters each entry starts with, and how a screen
+ * opens "Home" again.
+ */
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import type { FeatureName, FeatureTable } from '../../config/featureToggles';
+import type { TxKey } from '../../i18n/en';
+import { allFlags, type DrawerParams, type HomeLoadFlags } from '../routes';
+
+// ---------------------------------------------------------------------------------------------
+// Route parameters
+
+/** What "Home" reads: the home-load flags (and, from "Drawer", the banner and sign-in summary). */
+export interface HomeParams {
+  APIcall?: DrawerParams & Partial<HomeLoadFlags>;
+}
+
+/** The form that opened a profile form, or the profile page. */
+export interface FormParams {
+  navigatedFrom?: string;
+}
+
+export interface ProfileImageParams extends FormParams {
+  introValue?: string;
+  auditionValue?: string;
+}
+
+export type HomeStackParamList = {
+  Home: HomeParams | undefined;
+  'Personal Details': FormParams | undefined;
+  'Address Details': FormParams | undefined;
+  'Education Form': FormParams | undefined;
+  'Social Media Details': FormParams | undefined;
+  'Work Experience': FormParams | undefined;
+  'Profile Images': ProfileImageParams | undefined;
+  'Profile Details': undefined;
+  Notification: undefined;
+  Audition: undefined;
+  sampleProfile: undefined;
+};
+
+export type HomeStackRoute = keyof HomeStackParamList;
+
+export type DrawerParamList = {
+  HomeStack: DrawerParams | undefined;
+  Feedback: DrawerParams | undefined;
+  Settings: undefined;
+  About: DrawerParams | undefined;
+};
+
+export type DrawerRoute = keyof DrawerParamList;
+
+// ---------------------------------------------------------------------------------------------
+// Drawer entries
+
+export interface DrawerEntry {
+  route: DrawerRoute;
+  label: string;
+  icon: { family: string; name: string };
+  /** The drawer's title bar: none, shown, or shown without its shadow. */
+  titleBar: 'none' | 'shown' | 'flat';
+  /** Whether the entry starts with the "Drawer" parameters (Settings starts with none). */
+  takesDrawerParams: boolean;
+}
+
+export const DRAWER_ICON_SIZE = 20;
+export const DRAWER_WIDTH = 240;
+
+/** The drawer's entries in their order; the first is the initial one. */
+export const DRAWER_ENTRIES: readonly DrawerEntry[] = [
+  {
+    route: 'HomeStack',
+    label: 'Home',
+    icon: { family: 'entypo', name: 'home' },
+    titleBar: 'none',
+    takesDrawerParams: true,
+  },
+  {
+    route: 'Feedback',
+    label: 'Feedback',
+    icon: { family: 'material-community', name: 'message-reply-text' },
+    titleBar: 'shown',
+    takesDrawerParams: true,
+  },
+  {
+    route: 'Settings',
+    label: 'Settings',
+    icon: { family: 'font-awesome', name: 'gear' },
+    titleBar: 'flat',
+    takesDrawerParams: false,
+  },
+  {
+    route: 'About',
+    label: 'About',
+    // The icon set spells the question-mark circle "question-circle" since its glyphs were renamed.
+    icon: { family: 'antdesign', name: 'question-circle' },
+    titleBar: 'shown',
+    takesDrawerParams: true,
+  },
+];
+
+/** The parameters an entry starts with: the "Drawer" parameters as they came, or none. */
+export function entryInitialParams(
+  entry: DrawerEntry,
+  drawerParams: DrawerParams | undefined,
+): DrawerParams | undefined {
+  return entry.takesDrawerParams ? drawerParams : undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Stack routes
+
+export interface StackRoute {
+  route: HomeStackRoute;
+  /** The toggle that registers the route; null: always registered. */
+  feature: FeatureName | null;
+  /** The stack's own title bar (translated title, no shadow, no back arrow), or the screen's. */
+  title: TxKey | null;
+}
+
+/** The stack's routes in their order; "Home" is the initial one. */
+export const STACK_ROUTES: readonly StackRoute[] = [
+  { route: 'Home', feature: 'home', title: null },
+  { route: 'Personal Details', feature: 'personalDetails', title: null },
+  { route: 'Address Details', feature: 'addressDetails', title: null },
+  { route: 'Education Form', feature: 'euducationForm', title: null },
+  { route: 'Social Media Details', feature: 'socialMediaDetails', title: null },
+  { route: 'Work Experience', feature: 'workExperience', title: null },
+  { route: 'Profile Images', feature: 'profileImage', title: null },
+  { route: 'Profile Details', feature: 'profileDetails', title: null },
+  { route: 'Notification', feature: 'notification', title: 'Notification' },
+  { route: 'Audition', feature: 'audition', title: 'audition' },
+  { route: 'sampleProfile', feature: null, title: null },
+];
+
+/** The routes a toggle table registers, in their order. */
+export function registeredRoutes(features: FeatureTable): StackRoute[] {
+  return STACK_ROUTES.filter(
+    ({ feature }) => feature === null || features.feature[feature].isAccess,
+  );
+}
+
+/** "Home" starts with the "Drawer" parameters under `APIcall`. */
+export function homeInitialParams(drawerParams: DrawerParams | undefined): HomeParams {
+  return { APIcall: drawerParams };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Opening "Home"
+
+/** "Home" with every home-load flag cleared: the sections are read from the stored records. */
+export const HOME_FROM_RECORDS: HomeParams = { APIcall: allFlags(false) };
+
+/** "Home" asking the back end for the address only (a first fill left half-way). */
+export const HOME_ADDRESS_ONLY: HomeParams = {
+  APIcall: { ...allFlags(false), callgetuseraddressAPI: true },
+};
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+/**
+ * From a screen of the stack: back to the existing "Home" (the screens above it close). Without
+ * parameters "Home" gets its initial ones again; with them, they replace its parameters.
+ */
+export function openHomeInStack(navigation: AnyNavigation, params?: HomeParams): void {
+  navigation.dispatch(StackActions.popTo('Home', params));
+}
+
+/** From the drawer or one of its entries: the stack's existing "Home", as above. */
+export function openHomeFromDrawer(navigation: AnyNavigation, params?: HomeParams): void {
+  navigation.dispatch(
+    CommonActions.navigate({
+      name: 'HomeStack',
+      params: { screen: 'Home', params, pop: true },
+    }),
+  );
+}
