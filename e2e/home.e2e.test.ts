@@ -36,14 +36,17 @@ async function sectionRequests(): Promise<string[]> {
     .map((request) => request.path);
 }
 
-/** The section rows' status lines, by title, as the dashboard shows them. */
-const expectedRows: Record<string, RegExp> = {
-  'Personal Details': /^(DONE|\d+% COMPLETED)$/,
-  'Address Details': /^(DONE|\d+% COMPLETED)$/,
-  'Education Details': /^(DONE|\d+% COMPLETED)$/,
-  'Work Experience': /^(DONE|\d+% COMPLETED)$/,
-  'Social Media Details': /^(DONE|\d+% COMPLETED)$/,
-  Photographs: /^(DONE|\d+% COMPLETED)$/,
+/** User 1001's seeded profile, as the dashboard shows it. */
+const seededFigures = {
+  overall: 'Your profile is 85% Complete.',
+  rows: [
+    'Personal Details: 90% COMPLETED',
+    'Address Details: DONE',
+    'Education Details: DONE',
+    'Work Experience: DONE',
+    'Social Media Details: DONE',
+    'Photographs: 20% COMPLETED',
+  ],
 };
 
 async function signInAsSeededUser(page: Page): Promise<void> {
@@ -66,7 +69,8 @@ async function dashboardFigures(page: Page): Promise<{ overall: string; rows: st
     .first()
     .innerText();
   const rows: string[] = [];
-  for (const title of Object.keys(expectedRows)) {
+  for (const line of seededFigures.rows) {
+    const title = line.split(': ')[0];
     const row = page.getByRole('button', { name: title, exact: true });
     rows.push(`${title}: ${(await row.innerText()).split('\n')[0]}`);
   }
@@ -95,7 +99,7 @@ describe('the home screen in the browser', () => {
       await signInAsSeededUser(page);
       // The sign-in asks for the banner view: slider, cover card and its View Profile button.
       await page.getByRole('button', { name: 'Open auditions this month' }).waitFor();
-      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      await page.getByRole('tab', { name: 'Home', disabled: true }).waitFor();
       await page.getByText(/^Your profile is \d+% Complete\.$/).waitFor();
       await screenshot(page, 'home-banner');
 
@@ -105,13 +109,7 @@ describe('the home screen in the browser', () => {
 
       await page.getByRole('button', { name: 'View Profile', exact: true }).click();
       await page.getByRole('button', { name: 'Personal Details', exact: true }).waitFor();
-      const figures = await dashboardFigures(page);
-      for (const line of figures.rows) {
-        const [title, status] = line.split(': ');
-        expect([title, status]).toEqual([title, expect.stringMatching(expectedRows[title])]);
-      }
-      // User 1001 has a full profile: the overall figure is well above zero.
-      expect(Number(/(\d+)%/.exec(figures.overall)?.[1])).toBeGreaterThan(50);
+      expect(await dashboardFigures(page)).toEqual(seededFigures);
       expect(await sectionRequests()).toEqual(sectionPaths);
       expect(await page.evaluate(() => window.localStorage.getItem('userData'))).toContain(
         'FirstName',
@@ -120,7 +118,8 @@ describe('the home screen in the browser', () => {
 
       // A row opens its form from "Home".
       await page.getByRole('button', { name: 'Edit Address Details' }).click();
-      await page.getByText('Address Details').first().waitFor();
+      await page.getByTestId('placeholder-Address Details').waitFor();
+      await page.getByText('navigatedFrom: Home').waitFor();
       expect(pageErrors(page)).toEqual([]);
     }));
 
@@ -131,6 +130,7 @@ describe('the home screen in the browser', () => {
       await page.getByText('Server Error').waitFor();
       // Nothing else was asked once the user request failed.
       expect(await sectionRequests()).toEqual([servicePaths.getuserdetails]);
+      await page.getByRole('button', { name: 'Ok' }).waitFor();
       await screenshot(page, 'home-server-error');
       await page.getByRole('button', { name: 'Ok' }).click();
       await page.getByText('Server Error').waitFor({ state: 'hidden' });
@@ -138,7 +138,7 @@ describe('the home screen in the browser', () => {
       // Back on Home from a form, the load runs again and this time the back end answers.
       await page.getByRole('button', { name: 'View Profile', exact: true }).click();
       await page.getByRole('button', { name: 'Edit Personal Details' }).click();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page
         .getByText(/^Your profile is [1-9]\d*% Complete\.$/)
         .first()
@@ -168,7 +168,7 @@ describe('the home screen in the browser', () => {
       // Offline, a new visit to Home reads the records again and asks for nothing.
       await page.context().setOffline(true);
       await page.getByRole('button', { name: 'Edit Personal Details' }).click();
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await page.getByRole('button', { name: 'Personal Details', exact: true }).waitFor();
       expect(await dashboardFigures(page)).toEqual(fetched);
       expect(await page.getByText('No Internet').count()).toBe(0);
