@@ -293,6 +293,16 @@ describe('faults of the load', () => {
     expect(sectionRequests()).toEqual([servicePaths.getuserdetails]);
   });
 
+  test.each([
+    ['an error body without user data', 500, { statusCode: 500, message: 'Internal error' }],
+    ['a refusal that carries a null userData', 400, { statusCode: 400, userData: null }],
+  ])('%s is the server error, never "Personal Details"', async (_case, status, body) => {
+    const app = setUp();
+    mock.script({ path: servicePaths.getuserdetails, status, body });
+    expect(await app.load(allFlags(true))).toEqual({ kind: 'serverError' });
+    expect(sectionRequests()).toEqual([servicePaths.getuserdetails]);
+  });
+
   test('a user reply with another message ends the load there', async () => {
     const app = setUp();
     mock.script({

@@ -140,6 +140,10 @@ function reportAndEnd(deps: HomeLoadDeps, error: unknown, tag: string): never {
 const isObject = (value: unknown): value is Fields =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
+/** A `statusCode` present and other than 200. */
+const isRefusal = (status: unknown) =>
+  status !== undefined && status !== null && status !== 200 && status !== '200';
+
 export const USER_DATA_SHOWN = 'UserData Displayed successfully.';
 
 /**
@@ -434,6 +438,10 @@ export async function getuserdata(context: LoadContext): Promise<UserResult> {
     UserId: session.userId,
   });
   if (reply === 'error' || !isObject(reply)) return { kind: 'error' };
+  // Only a reply that says the user has no profile (`userData` null) opens the form; a refusal
+  // (an error body without `userData`, or a failing `statusCode`) is the server error, so a
+  // back-end failure never sends a user with a profile to fill it in again.
+  if (!('userData' in reply) || isRefusal(reply.statusCode)) return { kind: 'error' };
   if (!isObject(reply.userData)) return { kind: 'noProfile' };
   const userData = reply.userData;
   await storeUserReply(context, userData);

@@ -1,0 +1,179 @@
+/**
+ * The home screen in the browser against mock-backend: a sign-in that fetches every section and
+ * shows the figures, the load with the back end failing and a later load that works, and a
+ * returning user whose home is drawn from the stored records without asking the back end, online
+ * and offline.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { servicePaths } from '../src/config/serviceMethod';
+import {
+  backendRequests,
+  closePage,
+  gotoApp,
+  launchBrowser,
+  newPage,
+  pageErrors,
+  resetBackend,
+  screenshot,
+  scriptBackend,
+  waitForRootScreen,
+} from './harness';
+
+const sectionPaths: string[] = [
+  servicePaths.getuserdetails,
+  servicePaths.GetUserAddress,
+  servicePaths.getuserworkexp,
+  servicePaths.getusereducation,
+  servicePaths.GetEducationTrainingDetails,
+];
+
+/** The section requests the back end received (preflights left out). */
+async function sectionRequests(): Promise<string[]> {
+  const requests = await backendRequests();
+  return requests
+    .filter((request) => request.method === 'POST' && sectionPaths.includes(request.path))
+    .map((request) => request.path);
+}
+
+/** User 1001's seeded profile, as the dashboard shows it. */
+const seededFigures = {
+  overall: 'Your profile is 85% Complete.',
+  rows: [
+    'Personal Details: 90% COMPLETED',
+    'Address Details: DONE',
+    'Education Details: DONE',
+    'Work Experience: DONE',
+    'Social Media Details: DONE',
+    'Photographs: 20% COMPLETED',
+  ],
+};
+
+async function signInAsSeededUser(page: Page): Promise<void> {
+  await gotoApp(page);
+  await waitForRootScreen(page);
+  await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('button', { name: 'WhatsApp' }).click();
+  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
+  await sheet.getByLabel('WhatsApp number with country code').fill('919876543210');
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL(/\/drawer/);
+}
+
+/** The dashboard's figures: the overall line and each row's status line. */
+async function dashboardFigures(page: Page): Promise<{ overall: string; rows: string[] }> {
+  const overall = await page
+    .getByText(/^Your profile is \d+% Complete\.$/)
+    .first()
+    .innerText();
+  const rows: string[] = [];
+  for (const line of seededFigures.rows) {
+    const title = line.split(': ')[0];
+    const row = page.getByRole('button', { name: title, exact: true });
+    rows.push(`${title}: ${(await row.innerText()).split('\n')[0]}`);
+  }
+  return { overall, rows };
+}
+
+describe('the home screen in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(() => resetBackend());
+  afterAll(() => browser?.close());
+
+  async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
+    const page = await newPage(browser);
+    try {
+      await run(page);
+    } finally {
+      await closePage(page);
+    }
+  }
+
+  test('signing in as user 1001 fetches every section: banner, then the dashboard figures', () =>
+    withPage(async (page) => {
+      await signInAsSeededUser(page);
+      // The sign-in asks for the banner view: slider, cover card and its View Profile button.
+      await page.getByRole('button', { name: 'Open auditions this month' }).waitFor();
+      await page.getByRole('tab', { name: 'Home', disabled: true }).waitFor();
+      await page.getByText(/^Your profile is \d+% Complete\.$/).waitFor();
+      await screenshot(page, 'home-banner');
+
+      // A slide whose link is not a web address opens nothing.
+      await page.getByRole('button', { name: 'Workshop' }).click({ force: true });
+      expect(await page.getByText('Preview', { exact: true }).count()).toBe(0);
+
+      await page.getByRole('button', { name: 'View Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Personal Details', exact: true }).waitFor();
+      expect(await dashboardFigures(page)).toEqual(seededFigures);
+      expect(await sectionRequests()).toEqual(sectionPaths);
+      expect(await page.evaluate(() => window.localStorage.getItem('userData'))).toContain(
+        'FirstName',
+      );
+      await screenshot(page, 'home-dashboard');
+
+      // A row opens its form from "Home".
+      await page.getByRole('button', { name: 'Edit Address Details' }).click();
+      await page.getByTestId('placeholder-Address Details').waitFor();
+      await page.getByText('navigatedFrom: Home').waitFor();
+      expect(pageErrors(page)).toEqual([]);
+    }));
+
+  test('the load with the back end failing shows the server-error sheet; a later load works', () =>
+    withPage(async (page) => {
+      await scriptBackend({ path: servicePaths.getuserdetails, drop: true });
+      await signInAsSeededUser(page);
+      await page.getByText('Server Error').waitFor();
+      // Nothing else was asked once the user request failed.
+      expect(await sectionRequests()).toEqual([servicePaths.getuserdetails]);
+      await page.getByRole('button', { name: 'Ok' }).waitFor();
+      await screenshot(page, 'home-server-error');
+      await page.getByRole('button', { name: 'Ok' }).click();
+      await page.getByText('Server Error').waitFor({ state: 'hidden' });
+
+      // Back on Home from a form, the load runs again and this time the back end answers.
+      await page.getByRole('button', { name: 'View Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Edit Personal Details' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page
+        .getByText(/^Your profile is [1-9]\d*% Complete\.$/)
+        .first()
+        .waitFor();
+      expect(
+        (await sectionRequests()).filter((p) => p === servicePaths.getuserdetails),
+      ).toHaveLength(2);
+      expect(await page.getByText('Server Error').count()).toBe(0);
+    }));
+
+  test('a returning user opens home from the stored records, online and then offline', () =>
+    withPage(async (page) => {
+      await signInAsSeededUser(page);
+      await page.getByRole('button', { name: 'View Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Personal Details', exact: true }).waitFor();
+      const fetched = await dashboardFigures(page);
+
+      // A reload runs start-up, which finds "userData" and opens the drawer with the flags off.
+      await resetBackend();
+      await page.reload();
+      await page.waitForURL(/\/drawer/);
+      await page.getByRole('button', { name: 'View Profile', exact: true }).click();
+      await page.getByRole('button', { name: 'Personal Details', exact: true }).waitFor();
+      expect(await dashboardFigures(page)).toEqual(fetched);
+      expect(await sectionRequests()).toEqual([]);
+
+      // Offline, a new visit to Home reads the records again and asks for nothing.
+      await page.context().setOffline(true);
+      await page.getByRole('button', { name: 'Edit Personal Details' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await page.getByRole('button', { name: 'Personal Details', exact: true }).waitFor();
+      expect(await dashboardFigures(page)).toEqual(fetched);
+      expect(await page.getByText('No Internet').count()).toBe(0);
+      await screenshot(page, 'home-offline-records');
+      await page.context().setOffline(false);
+      expect(await sectionRequests()).toEqual([]);
+    }));
+});
