@@ -5,6 +5,7 @@ import {
   localNotifications,
   type LocalNotifications,
 } from '../platform/localNotifications';
+import { backgroundNotificationEvents } from '../platform/notificationEvents';
 import { pushMessaging, type PushMessaging, type RemoteMessage } from '../platform/pushMessaging';
 import { catchError } from '../services/errorSink';
 import { appGlobals } from '../store/globals';
@@ -20,6 +21,32 @@ export function installBackgroundHandler(messaging: PushMessaging = pushMessagin
   messaging.setBackgroundMessageHandler(() => {
     appGlobals.NotificationAdded = true;
   });
+}
+
+let backgroundEventsInstalled = false;
+
+/**
+ * Takes the background events of local notifications, once for the whole run, and hands them to
+ * whichever screen listens (`backgroundNotificationEvents`). Later calls do nothing.
+ */
+export function installBackgroundEventHandler(
+  notifications: LocalNotifications = localNotifications(),
+  relay: Pick<typeof backgroundNotificationEvents, 'deliver'> = backgroundNotificationEvents,
+): void {
+  if (backgroundEventsInstalled) return;
+  backgroundEventsInstalled = true;
+  notifications.onBackgroundEvent(async (event) => {
+    try {
+      relay.deliver(event);
+    } catch (error) {
+      catchError(error, false, 'pushEntry_2');
+    }
+  });
+}
+
+/** Only for tests: lets the next `installBackgroundEventHandler` register again. */
+export function resetBackgroundEventHandlerForTests(): void {
+  backgroundEventsInstalled = false;
 }
 
 /**
