@@ -236,7 +236,7 @@ export function Notification({ navigation }: NotificationProps) {
       {sheet.kind === 'noInternet' ? (
         <ServerErrorModal
           confirmModalVisible
-          {...noInternetSheet({ onRetry, onCancel: () => setSheet(noSheet), t: tx })}
+          {...noInternetSheet({ onRetry, onCancel: () => setSheet(noSheet) })}
         />
       ) : null}
       {sheet.kind === 'serverError' ? (

@@ -32,7 +32,9 @@ function notificationsWith(status: NotificationSettings['authorizationStatus'] |
   jest
     .spyOn(notifications, 'getNotificationSettings')
     .mockImplementation(async () =>
-      status === 'throws' ? Promise.reject(new Error('no facility')) : { authorizationStatus: status },
+      status === 'throws'
+        ? Promise.reject(new Error('no facility'))
+        : { authorizationStatus: status },
     );
   const request = jest.spyOn(notifications, 'requestPermission');
   const openSettings = jest.spyOn(notifications, 'openNotificationSettings');
@@ -88,7 +90,9 @@ describe('paging the list against the back end', () => {
     expect(result.current.state.rows).toHaveLength(20);
     act(() => result.current.onEndReached());
     await waitFor(() => expect(result.current.state.rows).toHaveLength(23));
-    expect(backend.requests(listPath).map((r) => r.body.pageNumber)).toEqual([1, 2, 1, 2]);
+    expect(
+      backend.requests(listPath).map((r) => (r.body as { pageNumber: number }).pageNumber),
+    ).toEqual([1, 2, 1, 2]);
   });
 });
 
