@@ -4,7 +4,7 @@
  * notification policy; the steps of a load, a tap and the permission live in
  * `notificationFlow.ts`, the rows and the permission table in `notificationRules.ts`.
  */
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
@@ -55,10 +55,6 @@ export interface NotificationNavigation {
   replace(name: 'Home', params: { APIcall: HomeLoadFlags }): void;
 }
 
-export interface NotificationProps {
-  navigation: NotificationNavigation;
-}
-
 type Sheet = { kind: 'none' } | { kind: 'noInternet' } | { kind: 'serverError' };
 
 const noSheet: Sheet = { kind: 'none' };
@@ -67,7 +63,9 @@ export const SCREEN_VIEW_NAME = 'notification';
 
 const homeParams = () => ({ APIcall: allFlags(false) });
 
-export function Notification({ navigation }: NotificationProps) {
+/** Takes no properties, so that the stack can register it like its other screens. */
+export function Notification() {
+  const navigation = useNavigation<NotificationNavigation>();
   const deps = useAppDeps();
   const tx = useTx();
   const userId = useAppSelector((state) => state.UserIdReducer.userId);
