@@ -95,22 +95,28 @@ describe('the notification list in the browser', () => {
       await signInAs1001(page);
       const title = 'Callback for the lead role';
       const message = 'The casting team wants to see you again on Friday.';
+      // The home screen with its tab bar is up before the push arrives.
+      await page.getByRole('tab', { name: 'Auditions' }).waitFor();
+      expect(await page.getByTestId('notification-dot').count()).toBe(0);
       const id = await pushNotification(page, title, message);
 
       // The pushed notification shows as a banner; pressing it (type 1) opens the list.
       const banner = page.getByRole('button', { name: title });
       await banner.waitFor();
+      // The home screen's tab bar marks that something new came in.
+      await page.getByTestId('notification-dot').waitFor();
+      await screenshot(page, 'notification-banner');
       await banner.click();
       const newest = page.getByTestId(`notification-${id}`);
       await newest.waitFor();
-      await page.getByText('Notifications', { exact: true }).first().waitFor();
+      await page.getByRole('heading', { name: 'Notifications' }).waitFor();
       // Newest first and not read yet: the message stays closed until it is tapped.
       expect(await rowsShown(page).first().getAttribute('data-testid')).toBe(`notification-${id}`);
       expect(await page.getByText(message).count()).toBe(0);
       await screenshot(page, 'notification-list');
 
-      // 24 notifications now: a page of 20, then 4, asked one page at a time.
-      expect(await rowsShown(page).count()).toBe(20);
+      // 24 notifications now: a page of 20, then 4, asked one page at a time as the list nears
+      // its end (a tall window may be near it at once).
       for (let attempt = 0; attempt < 20; attempt += 1) {
         if ((await rowsShown(page).count()) === 24) break;
         await rowsShown(page).last().scrollIntoViewIfNeeded();

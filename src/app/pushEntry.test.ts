@@ -9,6 +9,7 @@ import {
   type LocalNotifications,
 } from '../platform/localNotifications';
 import { createNotificationEventRelay } from '../platform/notificationEvents';
+import { setNotifFlag, type AppAction } from '../store/actions';
 import { appGlobals, resetAppGlobals } from '../store/globals';
 import {
   installBackgroundEventHandler,
@@ -149,6 +150,27 @@ describe('foreground message', () => {
     expect(appGlobals.NotificationAdded).toBe(true);
   });
 });
+
+test.each([
+  ['in the background', 'background'],
+  ['in the foreground', 'foreground'],
+] as const)(
+  'a message %s also raises the store flag the tab bar draws its dot from',
+  async (_case, where) => {
+    const messaging = installFakePushMessaging();
+    const dispatched: AppAction[] = [];
+    const dispatch = (action: AppAction) => dispatched.push(action);
+    if (where === 'background') {
+      installBackgroundHandler(messaging, dispatch);
+      await messaging.sendBackground({ notification: { title: 'Hi' } });
+    } else {
+      await showForegroundMessage({ data: {} }, createBrowserNotifications(), 'android', dispatch);
+    }
+    expect(appGlobals.NotificationAdded).toBe(true);
+    expect(dispatched).toEqual([setNotifFlag(true)]);
+    messaging.restore();
+  },
+);
 
 describe('background notification events', () => {
   beforeEach(() => resetBackgroundEventHandlerForTests());

@@ -8,7 +8,25 @@ import {
 import { backgroundNotificationEvents } from '../platform/notificationEvents';
 import { pushMessaging, type PushMessaging, type RemoteMessage } from '../platform/pushMessaging';
 import { catchError } from '../services/errorSink';
+import { setNotifFlag, type AppAction } from '../store/actions';
 import { appGlobals } from '../store/globals';
+import { store } from '../store/store';
+
+type Dispatch = (action: AppAction) => unknown;
+
+/**
+ * A push message came in: the global mark, which screens read when they are drawn, and the
+ * store's flag, so that a tab bar already on screen draws its dot at once. Opening the
+ * notification list clears both.
+ */
+function markArrived(dispatch: Dispatch): void {
+  appGlobals.NotificationAdded = true;
+  try {
+    dispatch(setNotifFlag(true));
+  } catch (error) {
+    catchError(error, false, 'pushEntry_1');
+  }
+}
 
 export const notificationChannel = {
   id: 'default',
@@ -17,9 +35,12 @@ export const notificationChannel = {
 } as const;
 
 /** Messages that arrive in the background only mark that something new came in. */
-export function installBackgroundHandler(messaging: PushMessaging = pushMessaging()): void {
+export function installBackgroundHandler(
+  messaging: PushMessaging = pushMessaging(),
+  dispatch: Dispatch = store.dispatch,
+): void {
   messaging.setBackgroundMessageHandler(() => {
-    appGlobals.NotificationAdded = true;
+    markArrived(dispatch);
   });
 }
 
@@ -80,8 +101,9 @@ export async function showForegroundMessage(
   message: RemoteMessage,
   notifications: LocalNotifications = localNotifications(),
   os: string = Platform.OS,
+  dispatch: Dispatch = store.dispatch,
 ): Promise<void> {
-  appGlobals.NotificationAdded = true;
+  markArrived(dispatch);
   try {
     const { title, body } = message.notification ?? {};
     if (!title && !body) return;

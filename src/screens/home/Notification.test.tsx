@@ -99,10 +99,12 @@ describe('the list', () => {
     localNotificationsSlot.install(shown);
     const store = createAppStore();
     store.dispatch(user_id(1001));
+    store.dispatch(setNotifFlag(true));
     const { deps, fakes } = fakeAppDeps({ store });
     renderWithApp(<TestStack />, { store, deps });
     await loaded();
     expect(appGlobals.NotificationAdded).toBe(false);
+    expect(store.getState().notifReducer.isReceived).toBe(false);
     expect(cancel).toHaveBeenCalledTimes(1);
     expect(fakes.analytics.screens).toEqual(['notification']);
     expect(screen.getAllByTestId('unread-dot')).toHaveLength(3);

@@ -108,7 +108,9 @@ export function Notification() {
 
   useFocusEffect(
     useCallback(() => {
+      // Both marks of something new: the global one and the store's (see the push entry).
       appGlobals.NotificationAdded = false;
+      deps.dispatch(setNotifFlag(false));
       void check_Getallnotifcns('focus');
       deps.platform
         .localNotifications()
