@@ -4,12 +4,17 @@ import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
 import { installFakePushMessaging } from '../../test/fakes/pushMessaging';
 import {
   createBrowserNotifications,
+  EventType,
   localNotificationsSlot,
   type LocalNotifications,
 } from '../platform/localNotifications';
+import { createNotificationEventRelay } from '../platform/notificationEvents';
+import { setNotifFlag, type AppAction } from '../store/actions';
 import { appGlobals, resetAppGlobals } from '../store/globals';
 import {
+  installBackgroundEventHandler,
   installBackgroundHandler,
+  resetBackgroundEventHandlerForTests,
   showForegroundMessage,
   startPushRegistration,
 } from './pushEntry';
@@ -143,5 +148,64 @@ describe('foreground message', () => {
     await showForegroundMessage({ data: { type: '1' } }, notifications, 'android');
     expect(display).not.toHaveBeenCalled();
     expect(appGlobals.NotificationAdded).toBe(true);
+  });
+});
+
+test.each([
+  ['in the background', 'background'],
+  ['in the foreground', 'foreground'],
+] as const)(
+  'a message %s also raises the store flag the tab bar draws its dot from',
+  async (_case, where) => {
+    const messaging = installFakePushMessaging();
+    const dispatched: AppAction[] = [];
+    const dispatch = (action: AppAction) => dispatched.push(action);
+    if (where === 'background') {
+      installBackgroundHandler(messaging, dispatch);
+      await messaging.sendBackground({ notification: { title: 'Hi' } });
+    } else {
+      await showForegroundMessage({ data: {} }, createBrowserNotifications(), 'android', dispatch);
+    }
+    expect(appGlobals.NotificationAdded).toBe(true);
+    expect(dispatched).toEqual([setNotifFlag(true)]);
+    messaging.restore();
+  },
+);
+
+describe('background notification events', () => {
+  beforeEach(() => resetBackgroundEventHandlerForTests());
+
+  test('one handler for the whole run hands each event to whoever listens now', async () => {
+    const notifications = createBrowserNotifications();
+    const register = jest.spyOn(notifications, 'onBackgroundEvent');
+    const relay = createNotificationEventRelay();
+    installBackgroundEventHandler(notifications, relay);
+    installBackgroundEventHandler(notifications, relay);
+    expect(register).toHaveBeenCalledTimes(1);
+
+    const dismissed = { type: EventType.DISMISSED, detail: {} };
+    // Nobody listening: the event is dropped.
+    await notifications.backgroundEvent(dismissed);
+    const heard: unknown[] = [];
+    const stop = relay.listen((event) => heard.push(event));
+    await notifications.backgroundEvent(dismissed);
+    stop();
+    await notifications.backgroundEvent(dismissed);
+    expect(heard).toEqual([dismissed]);
+  });
+
+  test("a listener's failure is reported and does not reach the facility", async () => {
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const reporter = installFakeCrashReporter();
+    const notifications = createBrowserNotifications();
+    const relay = createNotificationEventRelay();
+    installBackgroundEventHandler(notifications, relay);
+    relay.listen(() => {
+      throw new Error('screen gone wrong');
+    });
+    await expect(
+      notifications.backgroundEvent({ type: EventType.PRESS, detail: {} }),
+    ).resolves.toBeUndefined();
+    expect(reporter.logs).toEqual(['pushEntry_2', 'screen gone wrong']);
   });
 });

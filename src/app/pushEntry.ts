@@ -5,9 +5,28 @@ import {
   localNotifications,
   type LocalNotifications,
 } from '../platform/localNotifications';
+import { backgroundNotificationEvents } from '../platform/notificationEvents';
 import { pushMessaging, type PushMessaging, type RemoteMessage } from '../platform/pushMessaging';
 import { catchError } from '../services/errorSink';
+import { setNotifFlag, type AppAction } from '../store/actions';
 import { appGlobals } from '../store/globals';
+import { store } from '../store/store';
+
+type Dispatch = (action: AppAction) => unknown;
+
+/**
+ * A push message came in: the global mark, which screens read when they are drawn, and the
+ * store's flag, so that a tab bar already on screen draws its dot at once. Opening the
+ * notification list clears both.
+ */
+function markArrived(dispatch: Dispatch): void {
+  appGlobals.NotificationAdded = true;
+  try {
+    dispatch(setNotifFlag(true));
+  } catch (error) {
+    catchError(error, false, 'pushEntry_1');
+  }
+}
 
 export const notificationChannel = {
   id: 'default',
@@ -16,10 +35,39 @@ export const notificationChannel = {
 } as const;
 
 /** Messages that arrive in the background only mark that something new came in. */
-export function installBackgroundHandler(messaging: PushMessaging = pushMessaging()): void {
+export function installBackgroundHandler(
+  messaging: PushMessaging = pushMessaging(),
+  dispatch: Dispatch = store.dispatch,
+): void {
   messaging.setBackgroundMessageHandler(() => {
-    appGlobals.NotificationAdded = true;
+    markArrived(dispatch);
   });
+}
+
+let backgroundEventsInstalled = false;
+
+/**
+ * Takes the background events of local notifications, once for the whole run, and hands them to
+ * whichever screen listens (`backgroundNotificationEvents`). Later calls do nothing.
+ */
+export function installBackgroundEventHandler(
+  notifications: LocalNotifications = localNotifications(),
+  relay: Pick<typeof backgroundNotificationEvents, 'deliver'> = backgroundNotificationEvents,
+): void {
+  if (backgroundEventsInstalled) return;
+  backgroundEventsInstalled = true;
+  notifications.onBackgroundEvent(async (event) => {
+    try {
+      relay.deliver(event);
+    } catch (error) {
+      catchError(error, false, 'pushEntry_2');
+    }
+  });
+}
+
+/** Only for tests: lets the next `installBackgroundEventHandler` register again. */
+export function resetBackgroundEventHandlerForTests(): void {
+  backgroundEventsInstalled = false;
 }
 
 /**
@@ -53,8 +101,9 @@ export async function showForegroundMessage(
   message: RemoteMessage,
   notifications: LocalNotifications = localNotifications(),
   os: string = Platform.OS,
+  dispatch: Dispatch = store.dispatch,
 ): Promise<void> {
-  appGlobals.NotificationAdded = true;
+  markArrived(dispatch);
   try {
     const { title, body } = message.notification ?? {};
     if (!title && !body) return;

@@ -29,9 +29,12 @@ export interface NotificationEvent {
   detail: { notification?: LocalNotification };
 }
 
-/** 0 denied, 1 authorised (as the phone's facility reports the permission). */
+/**
+ * The permission as the phone's facility reports it: -1 not yet asked, 0 denied, 1 authorised,
+ * 2 provisional (iOS delivers quietly without asking).
+ */
 export interface NotificationSettings {
-  authorizationStatus: 0 | 1;
+  authorizationStatus: -1 | 0 | 1 | 2;
 }
 
 /** Local notifications as the app uses them. */
@@ -43,6 +46,11 @@ export interface LocalNotifications {
   openNotificationSettings(): Promise<void>;
   cancelAllNotifications(): Promise<void>;
   onForegroundEvent(handler: (event: NotificationEvent) => void): () => void;
+  /**
+   * The one handler of events that happen while the app is in the background (a notification
+   * dismissed, for instance). The phone keeps only the last one given, so it is set once, at start.
+   */
+  onBackgroundEvent(handler: (event: NotificationEvent) => Promise<void>): void;
 }
 
 /** A notification on screen in the browser stand-in. */
@@ -59,9 +67,10 @@ type Listener = (shown: readonly ShownNotification[]) => void;
 export function createBrowserNotifications() {
   const channels = new Map<string, NotificationChannel>();
   const pressHandlers = new Set<(event: NotificationEvent) => void>();
+  let backgroundHandler: ((event: NotificationEvent) => Promise<void>) | null = null;
   const listeners = new Set<Listener>();
   let shown: ShownNotification[] = [];
-  let permission: 0 | 1 = 1;
+  let permission: NotificationSettings['authorizationStatus'] = 1;
   let counter = 0;
 
   const publish = () => {
@@ -77,6 +86,8 @@ export function createBrowserNotifications() {
     subscribe(listener: Listener): () => void;
     press(id: string): void;
     dismiss(id: string): void;
+    /** Reports an event as the phone does while the app is in the background. */
+    backgroundEvent(event: NotificationEvent): Promise<void>;
   } = {
     async createChannel(channel) {
       channels.set(channel.id, channel);
@@ -108,6 +119,12 @@ export function createBrowserNotifications() {
       return () => {
         pressHandlers.delete(handler);
       };
+    },
+    onBackgroundEvent(handler) {
+      backgroundHandler = handler;
+    },
+    async backgroundEvent(event) {
+      await backgroundHandler?.(event);
     },
     subscribe(listener) {
       listeners.add(listener);

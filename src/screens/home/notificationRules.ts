@@ -2,7 +2,12 @@
  * The notification list's rules: the page request, a record turned into a row, and what the
  * phone's permission status means for the list.
  */
+import dayjs from 'dayjs';
+import relativeTime from 'dayjs/plugin/relativeTime';
+
 import { OrganizationId } from '../../config/serviceMethod';
+
+dayjs.extend(relativeTime);
 
 export const NOTIFICATION_ROWS_PAGE = 20;
 
@@ -59,6 +64,14 @@ export function notificationRow(record: unknown): NotificationRow {
     isRead: fields.isRead === true,
     isExpand: false,
   };
+}
+
+/**
+ * A row's time text: how long ago `CreateDate` was, in English words ("5 hours ago", or "in 2
+ * hours" for a time ahead of now); empty when the record's date could not be read.
+ */
+export function timeText(createDate: Date | null, now: Date): string {
+  return createDate === null ? '' : dayjs(createDate).from(now);
 }
 
 /** A row's key in the list (rows are kept unique by it). */

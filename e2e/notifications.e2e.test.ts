@@ -1,0 +1,157 @@
+import type { Browser, Page } from 'playwright-core';
+
+import { servicePaths } from '../src/config/serviceMethod';
+import {
+  backendRequests,
+  backendUrl,
+  closePage,
+  gotoApp,
+  launchBrowser,
+  newPage,
+  pageErrors,
+  resetBackend,
+  screenshot,
+  waitForRootScreen,
+} from './harness';
+
+const listPath = servicePaths.GetAllNotificationByUserId;
+const readPath = servicePaths.UpdateNotificationAsRead;
+
+async function post(pathname: string, body: unknown): Promise<unknown> {
+  const reply = await fetch(`${backendUrl()}${pathname}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${pathname} replied ${reply.status}: ${await reply.text()}`);
+  return reply.json();
+}
+
+async function signInAs1001(page: Page): Promise<void> {
+  await gotoApp(page);
+  await waitForRootScreen(page);
+  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Accept' }).click();
+  await page.getByRole('button', { name: 'WhatsApp' }).click();
+  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
+  await sheet.getByLabel('WhatsApp number with country code').fill('919876543210');
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+  await page.waitForURL(/\/drawer/);
+}
+
+/**
+ * Has mock-backend keep a new notification for user 1001 and push it to the page; the page
+ * subscribes to the push stream once it is up, so the push is sent until it is delivered.
+ */
+async function pushNotification(page: Page, title: string, message: string): Promise<number> {
+  const { notification, push } = (await post('/mock/notifications', {
+    userId: 1001,
+    title,
+    message,
+    type: 1,
+  })) as { notification: { notificationId: number }; push: unknown };
+  let delivered = 0;
+  for (let attempt = 0; attempt < 50 && delivered === 0; attempt += 1) {
+    ({ delivered } = (await post('/__control/push', push)) as { delivered: number });
+    if (delivered === 0) await page.waitForTimeout(100);
+  }
+  expect(delivered).toBe(1);
+  return notification.notificationId;
+}
+
+/** What the back end holds now for one of user 1001's notifications (first page of 100). */
+async function backendRecord(notificationId: number) {
+  const rows = (await post(listPath, {
+    userId: 1001,
+    organizationId: '4',
+    pageNumber: 1,
+    rowsPage: 100,
+  })) as { notificationId: number; isRead: boolean }[];
+  return rows.find((row) => row.notificationId === notificationId);
+}
+
+/** The pages the app asked for (this test's own look-ups ask for 100 rows). */
+async function pagesAsked(): Promise<number[]> {
+  return (await backendRequests(listPath))
+    .map((request) => request.body as { pageNumber: number; rowsPage: number })
+    .filter((body) => body.rowsPage === 20)
+    .map((body) => body.pageNumber);
+}
+
+const rowsShown = (page: Page) => page.locator('[data-testid^="notification-"][role="button"]');
+
+describe('the notification list in the browser', () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(() => resetBackend());
+  afterAll(() => browser?.close());
+
+  test('a push shows its banner; the list pages to the end; a tap marks it read', async () => {
+    const page = await newPage(browser);
+    try {
+      await signInAs1001(page);
+      const title = 'Callback for the lead role';
+      const message = 'The casting team wants to see you again on Friday.';
+      // The home screen with its tab bar is up before the push arrives.
+      await page.getByRole('tab', { name: 'Auditions' }).waitFor();
+      expect(await page.getByTestId('notification-dot').count()).toBe(0);
+      const id = await pushNotification(page, title, message);
+
+      // The pushed notification shows as a banner; pressing it (type 1) opens the list.
+      const banner = page.getByRole('button', { name: title });
+      await banner.waitFor();
+      // The home screen's tab bar marks that something new came in.
+      await page.getByTestId('notification-dot').waitFor();
+      await screenshot(page, 'notification-banner');
+      await banner.click();
+      const newest = page.getByTestId(`notification-${id}`);
+      await newest.waitFor();
+      await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+      // Newest first and not read yet: the message stays closed until it is tapped.
+      expect(await rowsShown(page).first().getAttribute('data-testid')).toBe(`notification-${id}`);
+      expect(await page.getByText(message).count()).toBe(0);
+      await screenshot(page, 'notification-list');
+
+      // 24 notifications now: a page of 20, then 4, asked one page at a time as the list nears
+      // its end (a tall window may be near it at once).
+      for (let attempt = 0; attempt < 20; attempt += 1) {
+        if ((await rowsShown(page).count()) === 24) break;
+        await rowsShown(page).last().scrollIntoViewIfNeeded();
+        await page.mouse.move(200, 400);
+        await page.mouse.wheel(0, 2000);
+        await page.waitForTimeout(100);
+      }
+      await page.getByText('Audition update 1', { exact: true }).waitFor();
+      expect(await rowsShown(page).count()).toBe(24);
+      expect(await pagesAsked()).toEqual([1, 2]);
+      await screenshot(page, 'notification-list-end');
+
+      // A tap on the pushed notification opens it and tells the back end it was read.
+      expect((await backendRecord(id))?.isRead).toBe(false);
+      await newest.scrollIntoViewIfNeeded();
+      await newest.click();
+      await page.getByText(message).waitFor();
+      for (let attempt = 0; attempt < 50; attempt += 1) {
+        if ((await backendRequests(readPath)).length > 0) break;
+        await page.waitForTimeout(100);
+      }
+      expect((await backendRequests(readPath)).map((request) => request.body)).toEqual([
+        { NotificationId: id, OrganizationId: '4' },
+      ]);
+      expect((await backendRecord(id))?.isRead).toBe(true);
+      await screenshot(page, 'notification-opened');
+      // However far the list was scrolled, nothing was asked past the short page.
+      expect(await pagesAsked()).toEqual([1, 2]);
+
+      const problems = pageErrors(page).filter(
+        (problem) => !problem.message.startsWith('Failed to load resource'),
+      );
+      expect(problems).toEqual([]);
+    } finally {
+      await closePage(page);
+    }
+  });
+});
