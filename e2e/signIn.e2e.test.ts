@@ -109,7 +109,18 @@ describe('sign-in in the browser', () => {
       expect(await stored(page, 'mobilenumber')).toBe(JSON.stringify(identity.slice(2)));
       expect(JSON.parse((await stored(page, 'userid')) ?? 'null')).toEqual(expect.any(Number));
       const userData = JSON.parse((await stored(page, 'userData')) ?? '{}');
-      expect(userData.phoneCode).toBe('91');
+      if (created) {
+        // A new actor has no profile yet: the summary is still the one the sign-in stored.
+        expect(userData.phoneCode).toBe('91');
+      } else {
+        // The home load that follows the sign-in replaces the summary with the stored profile's.
+        await page.waitForFunction(() =>
+          localStorage.getItem('userData')?.includes('"FirstName":"'),
+        );
+        expect(JSON.parse((await stored(page, 'userData')) ?? '{}').FirstName).toEqual(
+          expect.any(String),
+        );
+      }
       const inserts = await backendRequests(servicePaths.InsertActorData);
       expect(inserts).toHaveLength(created ? 1 : 0);
       await screenshot(page, `whatsapp-${created ? 'new' : 'existing'}`);

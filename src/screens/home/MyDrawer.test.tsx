@@ -21,6 +21,16 @@ import { allFlags, type RootStackParamList } from '../routes';
 import { registeredRoutes, STACK_ROUTES } from './drawerRules';
 import { MyDrawer } from './MyDrawer';
 
+// The drawer's own decisions are under test here: the home dashboard stands in as its route's
+// placeholder (the dashboard has tests of its own).
+jest.mock('./HomeScreen', () => {
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { PlaceholderScreen } = jest.requireActual<
+    typeof import('../../components/PlaceholderScreen')
+  >('../../components/PlaceholderScreen');
+  return { HomeScreen: () => createElement(PlaceholderScreen, { routeName: 'Home' }) };
+});
+
 const mock = setUpMockBackend();
 const Root = createNativeStackNavigator<RootStackParamList>();
 const drawerParams = { ...allFlags(true), callBannerPopUp: true };
