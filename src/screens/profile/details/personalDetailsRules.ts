@@ -15,7 +15,7 @@ import {
   PhoneNumber,
 } from '../../../services/validators';
 import type { getuserdetailsSchema } from '../../../storage/schemas';
-import type { NewObject, StoredObject } from '../../../storage/schemaTypes';
+import type { NewObject, ObjectChanges, StoredObject } from '../../../storage/schemaTypes';
 import type { MasterLanguage } from '../../../store/actions';
 import { allFlags, type HomeLoadFlags } from '../../routes';
 import { phoneLengthFor } from './phoneLength';
@@ -614,8 +614,8 @@ export function newRecord(form: PersonalForm, context: SaveContext): NewUserDeta
 export function updatedFields(
   form: PersonalForm,
   context: SaveContext & { record: UserDetailsRecord },
-): Partial<NewUserDetailsRecord> {
-  const fields: Partial<NewUserDetailsRecord> = savedFields(form, context);
+): ObjectChanges<typeof getuserdetailsSchema> {
+  const fields: ObjectChanges<typeof getuserdetailsSchema> = savedFields(form, context);
   if (isBlank(context.record.mobileNumber) && !isBlank(form.mobileNumber)) {
     fields.mobileNumber = form.mobileNumber;
   }
