@@ -17,7 +17,11 @@ import {
   type PersonalStoreView,
   type SubmitInput,
 } from './personalDetailsFlow';
-import { emptyPersonalForm, type NewUserDetailsRecord, type PersonalForm } from './personalDetailsRules';
+import {
+  emptyPersonalForm,
+  type NewUserDetailsRecord,
+  type PersonalForm,
+} from './personalDetailsRules';
 
 const backend = setUpMockBackend();
 
@@ -84,7 +88,9 @@ const storedRecord: NewUserDetailsRecord = {
   weight: '70',
   profileImage: 'https://pictures.example.com/p.jpg',
   coverImage: 'https://pictures.example.com/c.jpg',
-  galleryImages: JSON.stringify([{ imageURL: 'https://pictures.example.com/g1.jpg', isSunglassesWear: false }]),
+  galleryImages: JSON.stringify([
+    { imageURL: 'https://pictures.example.com/g1.jpg', isSunglassesWear: false },
+  ]),
   actorCode: 'ORV1002',
   emailId: 'old@example.com',
   phoneCode: '44',
@@ -93,10 +99,18 @@ const storedRecord: NewUserDetailsRecord = {
 };
 
 async function seedRecord(record: NewUserDetailsRecord = storedRecord) {
-  await withRealm(getuserdetailsSchema, (db) => insertSingleRecord(db, getuserdetailsSchema, record));
+  await withRealm(getuserdetailsSchema, (db) =>
+    insertSingleRecord(db, getuserdetailsSchema, record),
+  );
 }
 
-const userData = { FirstName: 'Old', LastName: 'Name', actorCode: 'ORV1002', profileImage: null, phoneCode: '44' };
+const userData = {
+  FirstName: 'Old',
+  LastName: 'Name',
+  actorCode: 'ORV1002',
+  profileImage: null,
+  phoneCode: '44',
+};
 
 async function storedUserData() {
   return JSON.parse((await AsyncStorage.getItem('userData')) ?? 'null');
@@ -111,7 +125,9 @@ describe('submitPersonalDetails', () => {
     const outcome = await submitPersonalDetails(deps, nav, input());
 
     expect(outcome).toEqual({ kind: 'navigated', route: 'Address Details' });
-    expect(nav.moves).toEqual([{ name: 'Address Details', params: { navigatedFrom: 'personalDetails' } }]);
+    expect(nav.moves).toEqual([
+      { name: 'Address Details', params: { navigatedFrom: 'personalDetails' } },
+    ]);
     const [request] = backend.requests(servicePaths.updateuser);
     expect(request.body).toMatchObject({
       MobileNumber: '9123456780',
@@ -170,12 +186,22 @@ describe('submitPersonalDetails', () => {
     const { deps, store } = fakeAppDeps();
     await seedRecord();
     const nav = recorder();
-    const form: PersonalForm = { ...filled, countryName: '', phoneCode: '44', mobileNumber: '7700900123' };
+    const form: PersonalForm = {
+      ...filled,
+      countryName: '',
+      phoneCode: '44',
+      mobileNumber: '7700900123',
+    };
 
     const outcome = await submitPersonalDetails(
       deps,
       nav,
-      input({ mode: 'edit', form, navigatedFrom: from, store: { ...store1002, actorCode: 'ORV-STORE' } }),
+      input({
+        mode: 'edit',
+        form,
+        navigatedFrom: from,
+        store: { ...store1002, actorCode: 'ORV-STORE' },
+      }),
     );
 
     expect(outcome).toEqual({ kind: 'navigated', route });
@@ -184,7 +210,9 @@ describe('submitPersonalDetails', () => {
     expect(request.body).toMatchObject({
       ProfileImage: storedRecord.profileImage,
       CoverImage: storedRecord.coverImage,
-      GalleryImages: [{ ImageURL: 'https://pictures.example.com/g1.jpg', IsSunglassesWear: false, UserId: 1002 }],
+      GalleryImages: [
+        { ImageURL: 'https://pictures.example.com/g1.jpg', IsSunglassesWear: false, UserId: 1002 },
+      ],
     });
     const saved = await records();
     expect(saved).toHaveLength(1);
@@ -222,7 +250,9 @@ describe('submitPersonalDetails', () => {
     expect(outcome).toEqual({ kind });
     expect(nav.moves).toEqual([]);
     expect(backend.requests(servicePaths.updateuser)).toHaveLength(1);
-    expect(await records()).toEqual([expect.objectContaining({ firstName: 'Old', emailId: 'old@example.com' })]);
+    expect(await records()).toEqual([
+      expect.objectContaining({ firstName: 'Old', emailId: 'old@example.com' }),
+    ]);
     expect(await storedUserData()).toEqual(userData);
     expect(dispatched.map((action) => action.type)).toEqual([T.HOMEAPICALL]);
   });
@@ -282,11 +312,19 @@ describe('opening', () => {
   test('a first fill starts from the sign-in: e-mail, number and calling code, each locking its field', async () => {
     const { deps } = fakeAppDeps({ platform: 'android' });
     await AsyncStorage.setItem('userData', JSON.stringify({ phoneCode: '91' }));
-    const opening = await loadPersonalDetails(deps, { mobileNo: '9876543210', emailId: 'a@example.com' });
+    const opening = await loadPersonalDetails(deps, {
+      mobileNo: '9876543210',
+      emailId: 'a@example.com',
+    });
     expect(opening).toEqual({
       kind: 'loaded',
       mode: 'firstFill',
-      form: { ...emptyPersonalForm, email: 'a@example.com', mobileNumber: '9876543210', phoneCode: '91' },
+      form: {
+        ...emptyPersonalForm,
+        email: 'a@example.com',
+        mobileNumber: '9876543210',
+        phoneCode: '91',
+      },
       loaded: {
         mode: 'firstFill',
         email: 'a@example.com',
@@ -315,7 +353,14 @@ describe('opening', () => {
     expect(opening).toMatchObject({
       kind: 'loaded',
       mode: 'edit',
-      form: { firstName: 'Old', gender: 2, heightFeet: '5', heightInches: '7', weight: '70', phoneCode: '44' },
+      form: {
+        firstName: 'Old',
+        gender: 2,
+        heightFeet: '5',
+        heightInches: '7',
+        weight: '70',
+        phoneCode: '44',
+      },
       loaded: {
         mode: 'edit',
         email: 'old@example.com',
@@ -331,17 +376,27 @@ describe('opening', () => {
     const { deps, reports } = fakeAppDeps();
     const failing = {
       ...deps,
-      database: { ...deps.database, withRealm: (async () => Promise.reject(new Error('locked'))) as typeof withRealm },
+      database: {
+        ...deps.database,
+        withRealm: (async () => Promise.reject(new Error('locked'))) as typeof withRealm,
+      },
     };
-    expect(await loadPersonalDetails(failing, { mobileNo: '', emailId: '' })).toEqual({ kind: 'loadFailed' });
+    expect(await loadPersonalDetails(failing, { mobileNo: '', emailId: '' })).toEqual({
+      kind: 'loadFailed',
+    });
     expect(reports.map((report) => report.tag)).toEqual(['PersonalDetails_17']);
   });
 
   test('the submit tip: defaults written when absent, the stored flag otherwise', async () => {
     const { deps } = fakeAppDeps();
     expect(await loadSubmitTip(deps)).toBe(true);
-    expect(JSON.parse((await AsyncStorage.getItem('toolTipValues')) ?? 'null')).toEqual(DEFAULT_TOOL_TIP_VALUES);
-    await AsyncStorage.setItem('toolTipValues', JSON.stringify({ ...DEFAULT_TOOL_TIP_VALUES, submitBtn: false }));
+    expect(JSON.parse((await AsyncStorage.getItem('toolTipValues')) ?? 'null')).toEqual(
+      DEFAULT_TOOL_TIP_VALUES,
+    );
+    await AsyncStorage.setItem(
+      'toolTipValues',
+      JSON.stringify({ ...DEFAULT_TOOL_TIP_VALUES, submitBtn: false }),
+    );
     expect(await loadSubmitTip(deps)).toBe(false);
   });
 });

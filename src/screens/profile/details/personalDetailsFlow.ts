@@ -243,7 +243,8 @@ export async function submitPersonalDetails(
   input: SubmitInput,
 ): Promise<SubmitOutcome> {
   const checks = validate(input.form, input.ageError);
-  if (!checks.ok || checks.heightCm === undefined) return { kind: 'invalid', errors: checks.errors };
+  if (!checks.ok || checks.heightCm === undefined)
+    return { kind: 'invalid', errors: checks.errors };
   const destination = personalAfterSave(input.mode, input.navigatedFrom);
   if (!input.changed) return navigated(leave(navigation, destination));
 
