@@ -15,7 +15,7 @@ import {
   PhoneNumber,
 } from '../../../services/validators';
 import type { getuserdetailsSchema } from '../../../storage/schemas';
-import type { NewObject, StoredObject } from '../../../storage/schemaTypes';
+import type { NewObject, ObjectChanges, StoredObject } from '../../../storage/schemaTypes';
 import type { MasterLanguage } from '../../../store/actions';
 import { allFlags, type HomeLoadFlags } from '../../routes';
 import { phoneLengthFor } from './phoneLength';
@@ -614,8 +614,8 @@ export function newRecord(form: PersonalForm, context: SaveContext): NewUserDeta
 export function updatedFields(
   form: PersonalForm,
   context: SaveContext & { record: UserDetailsRecord },
-): Partial<NewUserDetailsRecord> {
-  const fields: Partial<NewUserDetailsRecord> = savedFields(form, context);
+): ObjectChanges<typeof getuserdetailsSchema> {
+  const fields: ObjectChanges<typeof getuserdetailsSchema> = savedFields(form, context);
   if (isBlank(context.record.mobileNumber) && !isBlank(form.mobileNumber)) {
     fields.mobileNumber = form.mobileNumber;
   }
@@ -734,4 +734,80 @@ export function personalBack(mode: FormMode, form: PersonalForm, busy: boolean):
     return { kind: 'errors', errors };
   }
   return busy ? { kind: 'ignored' } : { kind: 'saveFirst' };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The form's state as the screen holds it
+
+export interface PersonalFormState {
+  form: PersonalForm;
+  errors: PersonalErrors;
+  /** Set by every accepted change; never cleared while the form lives. */
+  changed: boolean;
+  /** The 18-year error as the last picked date left it. */
+  ageError: boolean;
+}
+
+export const initialPersonalState: PersonalFormState = {
+  form: emptyPersonalForm,
+  errors: {},
+  changed: false,
+  ageError: false,
+};
+
+export type PersonalFormEvent =
+  /** The values the form opened with; not a change. */
+  | { type: 'loaded'; form: PersonalForm }
+  /** An accepted change of fields, clearing the errors of those fields. */
+  | { type: 'change'; patch: Partial<PersonalForm>; clear: readonly PersonalField[] }
+  /** A picked date of birth, with the 18-year rule's answer for it. */
+  | { type: 'dobPicked'; dob: string; under18: boolean }
+  /** A submit's checks: these errors replace all others. */
+  | { type: 'checked'; errors: PersonalErrors }
+  /** Errors raised (and others cleared) outside a submit: the back action, the e-mail return key. */
+  | { type: 'errors'; raise: PersonalErrors; clear: readonly PersonalField[] };
+
+function without(errors: PersonalErrors, fields: readonly PersonalField[]): PersonalErrors {
+  const next = { ...errors };
+  for (const field of fields) delete next[field];
+  return next;
+}
+
+export function personalFormReducer(
+  state: PersonalFormState,
+  event: PersonalFormEvent,
+): PersonalFormState {
+  switch (event.type) {
+    case 'loaded':
+      return { ...state, form: event.form };
+    case 'change':
+      return {
+        ...state,
+        form: { ...state.form, ...event.patch },
+        errors: without(state.errors, event.clear),
+        changed: true,
+      };
+    case 'dobPicked': {
+      const errors = { ...state.errors };
+      if (event.under18) errors.dob = PersonalMessages.under18;
+      else if (errors.dob === PersonalMessages.under18) delete errors.dob;
+      return {
+        ...state,
+        form: { ...state.form, dob: event.dob },
+        errors,
+        changed: true,
+        ageError: event.under18,
+      };
+    }
+    case 'checked':
+      return { ...state, errors: event.errors };
+    case 'errors':
+      return { ...state, errors: { ...without(state.errors, event.clear), ...event.raise } };
+  }
+}
+
+/** The first-fill back action's errors: raised for empty fields, cleared for filled ones. */
+export function backErrorFields(errors: PersonalErrors): PersonalField[] {
+  const checked: PersonalField[] = ['firstName', 'lastName', 'gender', 'languages'];
+  return checked.filter((field) => errors[field] === undefined);
 }

@@ -1,0 +1,291 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationProp,
+} from '@react-navigation/native-stack';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { fakeAppDeps } from '../../../../test/fakes/appDeps';
+import { setUpMockBackend } from '../../../../test/mockBackend';
+import { renderWithApp } from '../../../../test/render';
+import { TOOL_TIPS_OFF } from '../../../components/tour/toolTips';
+import { servicePaths } from '../../../config/serviceMethod';
+import { insertSingleRecord, withRealm } from '../../../storage/database';
+import { getuserdetailsSchema } from '../../../storage/schemas';
+import { auth, emailId, insertMasterLang, user_id } from '../../../store/actions';
+import { createAppStore } from '../../../store/store';
+import { PersonalDetails, type PersonalDetailsParams } from './PersonalDetails';
+import type { NewUserDetailsRecord } from './personalDetailsRules';
+
+const backend = setUpMockBackend();
+
+type Routes = {
+  Start: undefined;
+  'Personal Details': PersonalDetailsParams;
+  'Address Details': { navigatedFrom?: string } | undefined;
+  Home: object | undefined;
+};
+const Stack = createNativeStackNavigator<Routes>();
+
+function Probe({ route }: { route: { name: string; params?: object } }) {
+  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
+}
+
+function Harness({ params }: { params: PersonalDetailsParams }) {
+  return (
+    <Stack.Navigator initialRouteName="Personal Details">
+      <Stack.Screen name="Personal Details" component={PersonalDetails} initialParams={params} />
+      <Stack.Screen name="Address Details" component={Probe} />
+      <Stack.Screen name="Home" component={Probe} />
+    </Stack.Navigator>
+  );
+}
+
+// The back end's language list, with Hindi and English nowhere near the places the boxes show.
+const languages = [
+  { languageId: 5, languageName: 'Tamil' },
+  { languageId: 2, languageName: 'English' },
+  { languageId: 3, languageName: 'Marathi' },
+  { languageId: 1, languageName: 'Hindi' },
+  { languageId: 4, languageName: 'Bengali' },
+];
+
+const record: NewUserDetailsRecord = {
+  userId: 1001,
+  firstName: 'Asha',
+  lastName: 'Verma',
+  mobileNumber: '9876543210',
+  dob: '1996-04-12',
+  gender: 1,
+  height: 165,
+  weight: '56',
+  emailId: 'asha@example.com',
+  phoneCode: '91',
+  countryCode: 'IN',
+  languageData: JSON.stringify([
+    { userId: '1001', languageid: '1', isRead: true, Write: true, Speak: true },
+  ]),
+  profileImage: 'https://pictures.example.com/asha.jpg',
+  actorCode: 'ORV1001',
+};
+
+async function open(
+  options: { record?: NewUserDetailsRecord; params?: PersonalDetailsParams; signIn?: boolean } = {},
+) {
+  const store = createAppStore();
+  store.dispatch(insertMasterLang(languages));
+  store.dispatch(user_id(options.record?.userId ?? 1002));
+  await AsyncStorage.setItem('toolTipValues', JSON.stringify(TOOL_TIPS_OFF));
+  if (options.signIn) {
+    store.dispatch(auth('9123456780'));
+    store.dispatch(emailId('new.actor@example.com'));
+    await AsyncStorage.setItem(
+      'userData',
+      JSON.stringify({ phoneCode: '91', actorCode: 'ORV1002' }),
+    );
+  }
+  if (options.record) {
+    const seeded = options.record;
+    await withRealm(getuserdetailsSchema, (db) =>
+      insertSingleRecord(db, getuserdetailsSchema, seeded),
+    );
+  }
+  const { deps } = fakeAppDeps({ store });
+  renderWithApp(<Harness params={options.params ?? { navigatedFrom: 'Home' }} />, { store, deps });
+  await screen.findByLabelText('First Name*');
+  return store;
+}
+
+const field = (label: string) => screen.getByLabelText(label);
+const storedRecords = () =>
+  withRealm(getuserdetailsSchema, (db) => db.objects(getuserdetailsSchema));
+
+describe('first fill', () => {
+  test('the sign-in values are put in and locked, and an empty submit shows every message at once', async () => {
+    await open();
+    expect(screen.getByRole('button', { name: 'Save Details' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
+    for (const message of [
+      'First name is required',
+      'Last name is required',
+      'Height is required',
+      'Gender is required',
+      'Email Id is required',
+      'At least one language is required',
+      'Date of Birth is required',
+      'Mobile Number is required',
+      'Country Code is required',
+    ]) {
+      expect(await screen.findByText(message)).toBeTruthy();
+    }
+    expect(backend.requests(servicePaths.updateuser)).toEqual([]);
+  });
+
+  test('after a sign-in with number, code and e-mail, those fields are filled and locked', async () => {
+    await open({ signIn: true });
+    expect(field('Email Id*').props.value).toBe('new.actor@example.com');
+    expect(field('Email Id*').props.editable).toBe(false);
+    expect(field('Mobile Number*').props.value).toBe('9123456780');
+    expect(field('Mobile Number*').props.editable).toBe(false);
+    expect(screen.getByRole('button', { name: 'Country*' })).toBeDisabled();
+  });
+
+  test('the e-mail field uses the e-mail keyboard and never capitalises', async () => {
+    await open();
+    for (const label of ['Email Id*', 'Alternate Email Id']) {
+      expect(field(label).props).toMatchObject({
+        keyboardType: 'email-address',
+        autoCapitalize: 'none',
+      });
+    }
+    expect(field('First Name*').props.autoCapitalize).toBe('words');
+  });
+
+  test('number fields take digits only, whatever the calling code', async () => {
+    await open({ record: { ...record, mobileNumber: null, phoneCode: '44', altPhoneCode: '1' } });
+    const mobile = field('Mobile Number*');
+    fireEvent.changeText(mobile, '7700');
+    fireEvent.changeText(field('Mobile Number*'), '7700a');
+    fireEvent.changeText(field('Mobile Number*'), '77 00');
+    expect(field('Mobile Number*').props.value).toBe('7700');
+    fireEvent.changeText(field('Alternate Mobile Number'), '+1555');
+    expect(field('Alternate Mobile Number').props.value).toBe('');
+    fireEvent.changeText(field('Alternate Mobile Number'), '1555');
+    expect(field('Alternate Mobile Number').props.value).toBe('1555');
+  });
+
+  test('the back action raises the missing fields, and with them filled asks to save first', async () => {
+    await open();
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('First name is required')).toBeTruthy();
+    expect(screen.getByText('At least one language is required')).toBeTruthy();
+    fireEvent.changeText(field('First Name*'), 'Meera');
+    fireEvent.changeText(field('Last Name*'), 'Rao');
+    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+    expect(await screen.findByText('Please save details')).toBeTruthy();
+    expect(screen.queryByTestId('probe')).toBeNull();
+  });
+});
+
+describe('edit', () => {
+  test('values loaded from the record lock their fields; the boxes follow the language ids', async () => {
+    await open({ record });
+    expect(screen.getByRole('button', { name: 'Update Details' })).toBeTruthy();
+    expect(field('Mobile Number*').props.editable).toBe(false);
+    expect(field('Email Id*').props.editable).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Female' })).toBeDisabled();
+    expect(screen.getByRole('radio', { name: 'Female' })).toBeChecked();
+    expect(field('Height (feet) *').props.value).toBe('5');
+    expect(field('Height (inches)').props.value).toBe('5');
+    expect(screen.getByRole('checkbox', { name: 'Hindi' })).toBeChecked();
+    expect(screen.getByRole('checkbox', { name: 'English' })).not.toBeChecked();
+    expect(field('First Name*').props.editable).toBe(true);
+  });
+
+  test('a ticked box sends its own language id', async () => {
+    await open({ record });
+    fireEvent.press(screen.getByRole('checkbox', { name: 'English' }));
+    fireEvent.press(screen.getByRole('checkbox', { name: 'Hindi' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Update Details' }));
+    await screen.findByTestId('probe');
+    const [request] = backend.requests(servicePaths.updateuser) as {
+      body: { UserLanguageData: { languageid: string }[] };
+    }[];
+    expect(
+      request.body.UserLanguageData.map((entry: { languageid: string }) => entry.languageid),
+    ).toEqual(['2']);
+  });
+
+  test('a mobile number typed where the record had none is stored', async () => {
+    await open({ record: { ...record, mobileNumber: null } });
+    fireEvent.changeText(field('Mobile Number*'), '9123456780');
+    fireEvent.press(screen.getByRole('button', { name: 'Update Details' }));
+    await screen.findByTestId('probe');
+    const [saved] = await storedRecords();
+    expect(saved.mobileNumber).toBe('9123456780');
+  });
+
+  test('while a save runs the form is locked, a second press sends nothing, and the save leads home', async () => {
+    await open({ record });
+    backend.script({ path: servicePaths.updateuser, delayMs: 300 });
+    fireEvent.changeText(field('Bio'), 'Theatre and film');
+    const submit = screen.getByRole('button', { name: 'Update Details' });
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await waitFor(() => expect(field('First Name*').props.editable).toBe(false));
+    expect(field('Bio').props.editable).toBe(false);
+    expect(screen.getByRole('checkbox', { name: 'Hindi' })).toBeDisabled();
+    fireEvent.press(submit);
+    expect(await screen.findByTestId('probe')).toHaveTextContent(
+      'Home {"APIcall":{"callgetuserdetailsAPI":false,"callgetuseraddressAPI":false,"callgetusereducationAPI":false,"getuserworkexp":false}}',
+    );
+    expect(backend.requests(servicePaths.updateuser)).toHaveLength(1);
+    const [saved] = await storedRecords();
+    expect(saved).toMatchObject({
+      biography: 'Theatre and film',
+      profileImage: record.profileImage,
+    });
+  });
+
+  test('a refused save shows the server error, keeps the values and leaves the record and "userData"', async () => {
+    await open({ record });
+    await AsyncStorage.setItem(
+      'userData',
+      JSON.stringify({ FirstName: 'Asha', actorCode: 'ORV1001' }),
+    );
+    backend.script({ path: servicePaths.updateuser, status: 500, body: { statusCode: 500 } });
+    fireEvent.changeText(field('First Name*'), 'Ashaa');
+    fireEvent.press(screen.getByRole('button', { name: 'Update Details' }));
+    expect(await screen.findByText('Server Error')).toBeTruthy();
+    expect(field('First Name*').props.value).toBe('Ashaa');
+    await waitFor(() => expect(field('First Name*').props.editable).toBe(true));
+    const [saved] = await storedRecords();
+    expect(saved.firstName).toBe('Asha');
+    expect(JSON.parse((await AsyncStorage.getItem('userData')) ?? '{}')).toEqual({
+      FirstName: 'Asha',
+      actorCode: 'ORV1001',
+    });
+  });
+
+  test('an unchanged update sends nothing; opened from the profile page it goes back', async () => {
+    const store = createAppStore();
+    store.dispatch(insertMasterLang(languages));
+    await withRealm(getuserdetailsSchema, (db) =>
+      insertSingleRecord(db, getuserdetailsSchema, record),
+    );
+    await AsyncStorage.setItem('toolTipValues', JSON.stringify(TOOL_TIPS_OFF));
+    const { deps } = fakeAppDeps({ store });
+    function ProfilePage() {
+      const navigation = useNavigation<NativeStackNavigationProp<Routes>>();
+      return (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() =>
+            navigation.navigate('Personal Details', { navigatedFrom: 'Profile Details' })
+          }
+        >
+          <Text>Profile page</Text>
+        </Pressable>
+      );
+    }
+    function FromProfile() {
+      return (
+        <Stack.Navigator initialRouteName="Start">
+          <Stack.Screen name="Start" component={ProfilePage} />
+          <Stack.Screen name="Personal Details" component={PersonalDetails} />
+        </Stack.Navigator>
+      );
+    }
+    renderWithApp(<FromProfile />, { store, deps });
+    fireEvent.press(await screen.findByRole('button', { name: 'Profile page' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Update Details' }));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: 'Update Details' })).toBeNull(),
+    );
+    expect(screen.getByText('Profile page')).toBeTruthy();
+    expect(backend.requests(servicePaths.updateuser)).toEqual([]);
+  });
+});
