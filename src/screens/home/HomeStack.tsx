@@ -14,6 +14,8 @@ import { Vossa_Orvanta } from '../../config/featureToggles';
 import { useTx } from '../../i18n/useTx';
 import { fontFace, Light_Theme } from '../../theme';
 import type { DrawerParams } from '../routes';
+import { AddressDetails } from '../profile/details/AddressDetails';
+import { PersonalDetails } from '../profile/details/PersonalDetails';
 import { HomeScreen } from './HomeScreen';
 import { Notification } from './Notification';
 import {
@@ -32,6 +34,8 @@ const screens: Record<HomeStackRoute, ComponentType> = {
   Home: HomeScreen,
   Notification,
   ...placeholderScreens,
+  'Personal Details': PersonalDetails,
+  'Address Details': AddressDetails,
 };
 
 export interface HomeStackProps {
