@@ -221,7 +221,11 @@ export function checkWorkLinks(
  * scheme or none at all (so "javascript:" and the like are refused).
  */
 export function isWorkLink(text: string): boolean {
-  return isURL(text, { protocols: ['http', 'https'], require_valid_protocol: true });
+  return isURL(text, {
+    protocols: ['http', 'https'],
+    require_valid_protocol: true,
+    disallow_auth: true,
+  });
 }
 
 /**
