@@ -23,6 +23,8 @@ import {
   workShowsSkip,
   workSubmitStep,
   type WorkEntry,
+  isWorkLink,
+  workPreviewAddress,
 } from './workExperienceRules';
 
 const USER = 1001;
@@ -371,5 +373,21 @@ describe('navigation', () => {
       false,
       false,
     ]);
+  });
+});
+
+describe('work link check and Preview address', () => {
+  test.each([
+    ['https://www.youtube.com/watch?v=1', true, 'https://www.youtube.com/watch?v=1'],
+    ['HTTP://Example.com/a', true, 'http://example.com/a'],
+    ['youtube.com/watch?v=1', true, 'https://youtube.com/watch?v=1'],
+    ['localhost:3000/x', false, 'https://localhost:3000/x'],
+    ['javascript:alert(1)', false, null],
+    ['file:///etc/passwd', false, null],
+    ['https://user@evil.example/x', false, null],
+    ['ftp://example.com/f', false, null],
+  ])('%s: saved %s, previewed as %s', (link, saves, previewed) => {
+    expect(isWorkLink(link)).toBe(saves);
+    expect(workPreviewAddress(link)).toBe(previewed);
   });
 });

@@ -23,6 +23,8 @@ import {
   readWorkExpURLData,
   workExpDataOfReply,
 } from '../../../services/replies/workExp';
+import { safeWebAddress } from '../../../components/safeWebAddress';
+import isURL from 'validator/lib/isURL';
 
 /** One work video as held on screen, sent and stored. */
 export interface WorkEntry {
@@ -212,6 +214,31 @@ export function checkWorkLinks(
     return { ...entry, videoURLValid: false };
   });
   return { entries: checked, passed };
+}
+
+/**
+ * The web-address check of a work link: an address the validator takes, with an http or https
+ * scheme or none at all (so "javascript:" and the like are refused).
+ */
+export function isWorkLink(text: string): boolean {
+  return isURL(text, {
+    protocols: ['http', 'https'],
+    require_valid_protocol: true,
+    disallow_auth: true,
+  });
+}
+
+/**
+ * The address Preview may open in the web view: the link itself when it is a plain http(s)
+ * address, the same over https when it was typed without a scheme, and null for anything else
+ * (another scheme, a user name before the host, blanks inside), which is never opened.
+ */
+export function workPreviewAddress(link: string): string | null {
+  const typed = link.trim();
+  const direct = safeWebAddress(typed);
+  if (direct !== null) return direct;
+  if (/^[a-z][a-z0-9+.-]*:(?!\d)/i.test(typed)) return null;
+  return safeWebAddress(`https://${typed}`);
 }
 
 export type WorkSubmitStep = 'send' | 'navigate' | 'showErrors';
