@@ -25,7 +25,7 @@ const path = servicePaths.updateusersocialmedia;
 
 const Stack = createNativeStackNavigator<ParamListBase>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
-const routeNames = () => navigationRef.getRootState().routes.map((r) => r.name);
+const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
 function Probe({ route }: NativeStackScreenProps<ParamListBase>) {
   return <Text>{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
