@@ -1,7 +1,9 @@
 import { allFlags } from '../../routes';
 import type { Destination, FormMode, LeaveTrigger } from './formShared';
 import {
+  UrlValidator,
   checkSocialLinks,
+  previewAddress,
   emptySocialForm,
   showsSocialPreview,
   socialDestination,
@@ -212,5 +214,44 @@ describe('navigation', () => {
 
   test('Skip shows only in the chain', () => {
     expect(['work', 'Home', 'Profile Details'].map(socialShowsSkip)).toEqual([true, false, false]);
+  });
+});
+
+describe('web-address check and preview', () => {
+  test.each<[string, boolean]>([
+    ['youtube.com/@asha', true],
+    ['https://www.imdb.com/name/nm0000001/', true],
+    ['HTTP://Example.org/page?x=1', true],
+    ['www.asha-acts.in', true],
+    ['asha', false],
+    ['a b.com', false],
+    ['javascript:alert(1)', false],
+    ['ftp://files.example.com', false],
+    ['data:text/html,<b>x</b>', false],
+    ['https://', false],
+  ])('UrlValidator(%j) is %s', (text, accepted) => {
+    expect(UrlValidator(text)).toBe(accepted);
+  });
+
+  test('the links the check refuses also fail the form check, "https://" alone passes', () => {
+    const form = { ...emptySocialForm, youTube: 'https://', imdb: 'javascript:alert(1)' };
+    expect(checkSocialLinks(form, UrlValidator)).toEqual({
+      youTube: true,
+      imdb: false,
+      other: true,
+    });
+  });
+
+  test.each<[string, string | null]>([
+    ['https://www.instagram.com/asha', 'https://www.instagram.com/asha'],
+    ['HTTP://YouTube.com/@Asha', 'http://youtube.com/@Asha'],
+    // Typed without a scheme, the text is not an address the web view may load.
+    ['instagram.com/asha', null],
+    ['javascript:alert(document.cookie)', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan#Intent;scheme=zxing;end', null],
+    ['https://user:secret@evil.example', null],
+  ])('Preview of %j opens %j', (text, address) => {
+    expect(previewAddress(text)).toBe(address);
   });
 });

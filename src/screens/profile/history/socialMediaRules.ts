@@ -3,6 +3,9 @@
  * them, the link check, the request body, the record fields written after a save, the verdict
  * on the reply, and where the form leads when it is left.
  */
+import isURL from 'validator/lib/isURL';
+
+import { safeWebAddress } from '../../../components/safeWebAddress';
 import { linkPasses, normaliseLink } from '../../../services/links';
 import {
   back,
@@ -105,6 +108,27 @@ export function checkSocialLinks(
     other: linkPasses(form.other, isWebAddress),
   };
 }
+
+/**
+ * The web-address check of the link fields (true = acceptable): an http or https address, or a
+ * host name with a top-level domain and an optional path without a scheme ("youtube.com/@asha").
+ * Blanks inside, other schemes ("javascript:", "ftp:") and bare words are refused.
+ */
+export function UrlValidator(text: string): boolean {
+  return isURL(text, { protocols: ['http', 'https'], require_tld: true, allow_underscores: true });
+}
+
+/**
+ * What Preview opens for a field: the text as typed when it is a plain http(s) address (scheme
+ * and host in lower case), or null, in which case no web view opens and `previewRefusedLine`
+ * shows under the field instead.
+ */
+export function previewAddress(text: string): string | null {
+  return safeWebAddress(text);
+}
+
+/** Shown under a field whose Preview was refused (fixed English). */
+export const previewRefusedLine = 'Only links starting with http:// or https:// can be previewed';
 
 export type SocialSubmitStep = 'send' | 'navigate' | 'showErrors';
 
