@@ -16,6 +16,9 @@ import { fontFace, Light_Theme } from '../../theme';
 import type { DrawerParams } from '../routes';
 import { AddressDetails } from '../profile/details/AddressDetails';
 import { PersonalDetails } from '../profile/details/PersonalDetails';
+import { EducationFormDetails } from '../profile/history/EducationFormDetails';
+import { SocialMediaDetails } from '../profile/history/SocialMediaDetails';
+import { WorkExperience } from '../profile/history/WorkExperience';
 import { HomeScreen } from './HomeScreen';
 import { Notification } from './Notification';
 import {
@@ -36,6 +39,10 @@ const screens: Record<HomeStackRoute, ComponentType> = {
   ...placeholderScreens,
   'Personal Details': PersonalDetails,
   'Address Details': AddressDetails,
+  'Education Form': EducationFormDetails,
+  'Work Experience': WorkExperience,
+  // The stack hands this screen its navigation and route as props.
+  'Social Media Details': SocialMediaDetails as unknown as ComponentType,
 };
 
 export interface HomeStackProps {

@@ -157,11 +157,11 @@ describe('the drawer', () => {
     act(() =>
       app.ref.navigate('Drawer', {
         screen: 'HomeStack',
-        params: { screen: 'Education Form', params: { navigatedFrom: 'address' } },
+        params: { screen: 'Profile Images', params: { navigatedFrom: 'social' } },
       } as never),
     );
-    await screen.findByTestId('placeholder-Education Form');
-    expect(screen.getByText('navigatedFrom: address')).toBeTruthy();
+    await screen.findByTestId('placeholder-Profile Images');
+    expect(screen.getByText('navigatedFrom: social')).toBeTruthy();
 
     back.press();
 
