@@ -1,5 +1,6 @@
 import isEmail from 'validator/lib/isEmail';
 import isInt from 'validator/lib/isInt';
+import isURL from 'validator/lib/isURL';
 import isPostalCode from 'validator/lib/isPostalCode';
 
 /**
@@ -50,4 +51,19 @@ export function EmailValidator(text: string): boolean {
 /** Flags an Indian PIN code that is not six digits of a region in use (e.g. 100000, 012345). */
 export function IndiaPostalCodeFlagged(text: string): boolean {
   return !isPostalCode(text, 'IN');
+}
+
+/**
+ * Takes a web address the profile links may hold: http or https, or no scheme at all
+ * ("youtube.com/@asha"), a host with a top-level domain, no user name before the host. Other
+ * schemes ("javascript:", "ftp:"), blanks inside and bare words are refused.
+ */
+export function UrlValidator(text: string): boolean {
+  return isURL(text, {
+    protocols: ['http', 'https'],
+    require_valid_protocol: true,
+    require_tld: true,
+    allow_underscores: true,
+    disallow_auth: true,
+  });
 }

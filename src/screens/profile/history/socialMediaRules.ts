@@ -3,7 +3,6 @@
  * them, the link check, the request body, the record fields written after a save, the verdict
  * on the reply, and where the form leads when it is left.
  */
-import isURL from 'validator/lib/isURL';
 
 import { safeWebAddress } from '../../../components/safeWebAddress';
 import { linkPasses, normaliseLink } from '../../../services/links';
@@ -109,14 +108,7 @@ export function checkSocialLinks(
   };
 }
 
-/**
- * The web-address check of the link fields (true = acceptable): an http or https address, or a
- * host name with a top-level domain and an optional path without a scheme ("youtube.com/@asha").
- * Blanks inside, other schemes ("javascript:", "ftp:") and bare words are refused.
- */
-export function UrlValidator(text: string): boolean {
-  return isURL(text, { protocols: ['http', 'https'], require_tld: true, allow_underscores: true });
-}
+export { UrlValidator } from '../../../services/validators';
 
 /**
  * What Preview opens for a field: the text as typed when it is a plain http(s) address (scheme

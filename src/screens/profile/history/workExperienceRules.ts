@@ -24,7 +24,7 @@ import {
   workExpDataOfReply,
 } from '../../../services/replies/workExp';
 import { safeWebAddress } from '../../../components/safeWebAddress';
-import isURL from 'validator/lib/isURL';
+import { UrlValidator } from '../../../services/validators';
 
 /** One work video as held on screen, sent and stored. */
 export interface WorkEntry {
@@ -216,17 +216,8 @@ export function checkWorkLinks(
   return { entries: checked, passed };
 }
 
-/**
- * The web-address check of a work link: an address the validator takes, with an http or https
- * scheme or none at all (so "javascript:" and the like are refused).
- */
-export function isWorkLink(text: string): boolean {
-  return isURL(text, {
-    protocols: ['http', 'https'],
-    require_valid_protocol: true,
-    disallow_auth: true,
-  });
-}
+/** The web-address check of a work link (http, https or no scheme). */
+export const isWorkLink = UrlValidator;
 
 /**
  * The address Preview may open in the web view: the link itself when it is a plain http(s)
