@@ -121,6 +121,8 @@ export function HomeStack({ navigation, route }: HomeStackProps) {
                   title: tx(title),
                   headerShadowVisible: false,
                   headerBackVisible: false,
+                  // The browser's stack draws a back arrow whatever `headerBackVisible` says.
+                  headerLeft: () => null,
                 }
           }
         />
