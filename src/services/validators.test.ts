@@ -3,9 +3,8 @@ import {
   heightWeightValidator,
   IndiaPostalCodeFlagged,
   NameValidator,
-  PhoneNumber,
-  WholeNumberValidator,
-} from './validators';
+} from './profileValidators';
+import { PhoneNumber, WholeNumberValidator } from './validators';
 
 describe('refusing validators (true means the field does not take the text)', () => {
   test.each([

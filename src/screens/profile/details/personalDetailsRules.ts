@@ -12,8 +12,8 @@ import {
   EmailValidator,
   heightWeightValidator,
   NameValidator,
-  PhoneNumber,
-} from '../../../services/validators';
+} from '../../../services/profileValidators';
+import { PhoneNumber } from '../../../services/validators';
 import type { getuserdetailsSchema } from '../../../storage/schemas';
 import type { NewObject, ObjectChanges, StoredObject } from '../../../storage/schemaTypes';
 import type { MasterLanguage } from '../../../store/actions';

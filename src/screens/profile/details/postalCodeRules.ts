@@ -3,7 +3,7 @@
  * the PIN-code validator does not flag; every other country takes upper-case letters, digits,
  * white space and hyphens. Postal codes are optional: an empty code passes.
  */
-import { IndiaPostalCodeFlagged } from '../../../services/validators';
+import { IndiaPostalCodeFlagged } from '../../../services/profileValidators';
 
 export const INDIA_COUNTRY_ID = 1;
 export const POSTAL_CODE_MAX_LENGTH = 12;

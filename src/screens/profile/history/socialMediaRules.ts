@@ -108,7 +108,7 @@ export function checkSocialLinks(
   };
 }
 
-export { UrlValidator } from '../../../services/validators';
+export { UrlValidator } from '../../../services/profileValidators';
 
 /**
  * What Preview opens for a field: the text as typed when it is a plain http(s) address (scheme

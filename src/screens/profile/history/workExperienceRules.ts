@@ -24,7 +24,7 @@ import {
   workExpDataOfReply,
 } from '../../../services/replies/workExp';
 import { safeWebAddress } from '../../../components/safeWebAddress';
-import { UrlValidator } from '../../../services/validators';
+import { UrlValidator } from '../../../services/profileValidators';
 
 /** One work video as held on screen, sent and stored. */
 export interface WorkEntry {
