@@ -3,10 +3,10 @@
  * opens the one-time-password screen; a link that names a WhatsApp identity signs that person in
  * directly. Decisions live in `mobileSignInFlow.ts`; this screen wires them.
  */
-import { useFocusEffect, type CompositeScreenProps } from '@react-navigation/native';
+import { type CompositeScreenProps } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { BackHandler, Image, ScrollView, Text, View } from 'react-native';
+import { Image, ScrollView, Text, View } from 'react-native';
 
 import { useAppDeps } from '../../app/appDeps';
 import { CustomCheckBox } from '../../components/CustomCheckBox';
@@ -36,6 +36,7 @@ import {
   visibleNumberError,
   type NumberErrorFlags,
 } from './signInRules';
+import { useHardwareBack } from '../../components/useHardwareBack';
 
 export type SignInMobileNumberScreenProps = CompositeScreenProps<
   NativeStackScreenProps<AuthStackParamList, 'SignInMobileNumber'>,
@@ -105,15 +106,9 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
     };
   }, [deps]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        goToSignIn();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [goToSignIn]),
-  );
+  useHardwareBack(() => {
+    goToSignIn();
+  });
 
   const onChangeNumber = (typed: string) => {
     try {

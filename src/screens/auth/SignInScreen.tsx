@@ -3,22 +3,10 @@
  * version is under store review) or the WhatsApp, Google and, on iOS, Apple buttons. The paths
  * themselves live in signInFlows.ts; this screen wires them and shows the sheets they end in.
  */
-import {
-  useFocusEffect,
-  useNavigation,
-  type CompositeNavigationProp,
-} from '@react-navigation/native';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Image,
-  Pressable,
-  ScrollView,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppDeps } from '../../app/appDeps';
 import { CustomCheckBox } from '../../components/CustomCheckBox';
@@ -62,6 +50,7 @@ import {
   type SignInMode,
   type TermsEvent,
 } from './signInRules';
+import { useHardwareBack } from '../../components/useHardwareBack';
 
 type SignInNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<AuthStackParamList, 'Sign In'>,
@@ -127,15 +116,9 @@ export function SignInScreen() {
   }, [deps, device]);
 
   // The hardware back button closes the app while this screen shows.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        deps.platform.appExit().exitApp();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [deps]),
-  );
+  useHardwareBack(() => {
+    deps.platform.appExit().exitApp();
+  });
 
   const ctx = useMemo<SignInContext>(
     () => ({

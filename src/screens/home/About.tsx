@@ -1,13 +1,13 @@
 /** The drawer's about screen: the terms and conditions and the privacy policy in the web-view sheet. */
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomIcon } from '../../components/CustomIcon';
 import { ModalView } from '../../components/ModalView';
 import { fontFace, Light_Theme } from '../../theme';
 import { openHomeFromDrawer } from './drawerRules';
+import { useHardwareBack } from '../../components/useHardwareBack';
 
 /** The two buttons and the page each opens (`modalFrom` of the sheet). */
 export const ABOUT_PAGES = [
@@ -24,15 +24,9 @@ export interface AboutProps {
 export function About({ navigation }: AboutProps) {
   const [page, setPage] = useState<Page | null>(null);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        openHomeFromDrawer(navigation);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useHardwareBack(() => {
+    openHomeFromDrawer(navigation);
+  });
 
   return (
     <View style={styles.root}>

@@ -4,12 +4,10 @@
  * last between visits until "Back to home page".
  */
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
-import { useFocusEffect } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useCallback, useState } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   Pressable,
   ScrollView,
@@ -30,6 +28,7 @@ import { fontFace, Images, Light_Theme } from '../../theme';
 import { HOME_FROM_RECORDS, openHomeFromDrawer } from './drawerRules';
 import { submitFeedback, type FeedbackOutcome } from './feedbackFlow';
 import { counterText, FEEDBACK_MAX_LENGTH, nextFeedbackText, showsRequired } from './feedbackRules';
+import { useHardwareBack } from '../../components/useHardwareBack';
 
 export const FEEDBACK_ITEM = 'Feedback';
 
@@ -52,15 +51,9 @@ export function Feedback({ navigation }: FeedbackProps) {
   const [sheet, setSheet] = useState<Sheet>('none');
 
   // The hardware back button opens "Home" with its initial parameters.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        openHomeFromDrawer(navigation);
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useHardwareBack(() => {
+    openHomeFromDrawer(navigation);
+  });
 
   const onChangeText = useCallback(
     (typed: string) => {

@@ -8,7 +8,6 @@ import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
-  BackHandler,
   FlatList,
   Platform,
   Pressable,
@@ -47,6 +46,7 @@ import {
 } from './notificationFlow';
 import { notificationKey, timeText, type NotificationRow } from './notificationRules';
 import { notificationListTabColors } from './homeRouting';
+import { useHardwareBack } from '../../components/useHardwareBack';
 
 /** What the screen asks of its stack: back to "Home", on to "Audition". */
 export interface NotificationNavigation {
@@ -131,15 +131,9 @@ export function Notification() {
   );
 
   // The hardware back button leads home.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigation.navigate('Home', homeParams());
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigation]),
-  );
+  useHardwareBack(() => {
+    navigation.navigate('Home', homeParams());
+  });
 
   // Rows whose read report is on its way: a second tap waits for it instead of sending another.
   const reading = useRef(new Set<string>());

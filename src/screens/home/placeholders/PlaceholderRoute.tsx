@@ -3,10 +3,10 @@
  * and its back rule (the title bar's arrow and the hardware back button) as the real screen will
  * have them. The auditions route also draws the bottom tab bar with its tab current.
  */
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useLayoutEffect, type ComponentType } from 'react';
-import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppDeps } from '../../../app/appDeps';
 import { CustomIcon } from '../../../components/CustomIcon';
@@ -16,6 +16,7 @@ import { fontFace, Images, Light_Theme } from '../../../theme';
 import { CustomFooterTab } from '../CustomFooterTab';
 import { HOME_FROM_RECORDS, openHomeInStack, type HomeStackParamList } from '../drawerRules';
 import { placeholderRules, readParams, type PlaceholderRoute } from './backRules';
+import { useHardwareBack } from '../../../components/useHardwareBack';
 
 type StackNavigation = NativeStackNavigationProp<HomeStackParamList>;
 
@@ -58,15 +59,9 @@ export function PlaceholderRouteScreen({ route: routeName }: { route: Placeholde
     });
   }, [navigation, rule.title, onBack]);
 
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        onBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [onBack]),
-  );
+  useHardwareBack(() => {
+    onBack();
+  });
 
   const lines = readParams(rule, params);
   return (
