@@ -284,3 +284,30 @@ describe('the stack routes', () => {
     expect(names).toContain('sampleProfile');
   });
 });
+
+describe('the profile forms in the stack', () => {
+  // The stack hides its title bar by default, so each form has to show its own.
+  test.each([
+    ['Personal Details', 'Personal Details'],
+    ['Address Details', 'Address Details'],
+    ['Education Form', 'Education Details'],
+    ['Work Experience', 'Work Experience'],
+    ['Social Media Details', 'Social Media Details'],
+  ])('"%s" shows the title bar "%s" with its back arrow', async (route, title) => {
+    const app = open();
+    await screen.findByTestId('placeholder-Home');
+    act(() =>
+      app.ref.navigate('Drawer', {
+        screen: 'HomeStack',
+        params: { screen: route, params: { navigatedFrom: 'Home' } },
+      } as never),
+    );
+    await waitFor(() => expect(app.shown().path).toEqual(['Drawer', 'HomeStack', route]));
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    const bars = screen.UNSAFE_root.findAll(
+      (node) => node.type === 'RNSScreenStackHeaderConfig' && node.props.title === title,
+    );
+    expect(bars.length).toBeGreaterThan(0);
+    expect(bars.map((bar) => bar.props.hidden)).not.toContain(true);
+  });
+});

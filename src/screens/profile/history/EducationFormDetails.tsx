@@ -172,6 +172,8 @@ export function EducationFormDetails() {
   useLayoutEffect(() => {
     try {
       navigation.setOptions({
+        // The signed-in stack hides the bar by default; the forms show it.
+        headerShown: true,
         title: tx('EducationDetails'),
         headerShadowVisible: false,
         headerLeft: () => (

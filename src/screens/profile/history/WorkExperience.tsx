@@ -163,6 +163,8 @@ export function WorkExperience() {
   useLayoutEffect(() => {
     try {
       navigation.setOptions({
+        // The signed-in stack hides the bar by default; the forms show it.
+        headerShown: true,
         title: tx('WorkExperience'),
         headerShadowVisible: false,
         headerLeft: () => (
