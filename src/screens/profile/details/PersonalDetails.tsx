@@ -49,6 +49,7 @@ import { useTx } from '../../../i18n/useTx';
 import { useAppSelector } from '../../../store/hooks';
 import { Light_Theme, fontFace } from '../../../theme';
 import {
+  HOME_ROUTE,
   leave,
   loadPersonalDetails,
   loadSubmitTip,
@@ -156,7 +157,9 @@ export function PersonalDetails() {
 
   const formNavigator = useMemo<FormNavigator>(
     () => ({
-      navigate: (name, params) => navigation.navigate(name, params),
+      // "Home" is already beneath the form: go back to it (a navigate would push another).
+      navigate: (name, params) =>
+        name === HOME_ROUTE ? navigation.popTo(name, params) : navigation.navigate(name, params),
       goBack: () => navigation.goBack(),
     }),
     [navigation],
