@@ -3,7 +3,7 @@
  * personal details, address, education, work experience and social links to the photographs
  * route, and home shows the new figures; and, as the seeded user 1001, a refused save of the
  * personal, address, education and work forms leaves the phone's record as it was (the form opened
- * again shows the old value).
+ * again shows the old value). The social form's refused save has its own test.
  */
 import type { Browser, Locator, Page } from 'playwright-core';
 
@@ -41,23 +41,6 @@ async function signIn(page: Page, identity: string): Promise<void> {
 /** The POST requests mock-backend recorded for the path (preflights left out). */
 async function posts(pathname: string): Promise<RecordedRequest[]> {
   return (await backendRequests(pathname)).filter((request) => request.method === 'POST');
-}
-
-/** Waits until mock-backend has recorded at least `count` POST requests to the path. */
-async function waitForPosts(
-  pathname: string,
-  count: number,
-  timeoutMs = 15000,
-): Promise<RecordedRequest[]> {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const seen = await posts(pathname);
-    if (seen.length >= count) return seen;
-    if (Date.now() > until) {
-      throw new Error(`${pathname}: ${seen.length} requests, expected ${count}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
 }
 
 /** Opens a dropdown by its label, searches and picks the entry. */
@@ -281,4 +264,145 @@ describe('the profile forms in the browser', () => {
       expect(rows).toEqual(Object.entries(chainFigures).map(([t, status]) => `${t}: ${status}`));
       await screenshot(page, 'chain-home');
     }));
+
+  /** One form's refused save: how to open it ready, what to change, and what must come back. */
+  type RefusedSave = {
+    section: string;
+    ready: (page: Page) => Promise<void>;
+    field: (page: Page) => Locator;
+    before: string;
+    after: string;
+    change: (page: Page) => Promise<void>;
+    refused: string;
+    reply: unknown;
+  };
+
+  const refusedSaves: RefusedSave[] = [
+    {
+      section: 'Personal Details',
+      ready: async (page) => {
+        await page.getByRole('button', { name: 'Update Details' }).waitFor();
+        await fieldShows(page.getByLabel('First Name*'), 'Asha');
+      },
+      field: (page) => page.getByLabel('Bio', { exact: true }),
+      before: 'Stage actor from Mumbai, trained in Hindi theatre.',
+      after: 'Not to be kept',
+      change: async (page) => {
+        // The seeded record has no e-mail address, which the form requires.
+        await page.getByLabel('Email Id*').fill('asha@example.com');
+        await page.getByLabel('Bio', { exact: true }).fill('Not to be kept');
+      },
+      refused: servicePaths.updateuser,
+      reply: { statusCode: 500 },
+    },
+    {
+      section: 'Address Details',
+      ready: (page) => page.getByRole('button', { name: 'Update Details' }).waitFor(),
+      field: (page) => page.getByLabel('Address 2', { exact: true }),
+      before: 'Bandra West',
+      after: 'Khar West',
+      change: (page) => page.getByLabel('Address 2', { exact: true }).fill('Khar West'),
+      refused: servicePaths.UpdateUserAddress,
+      reply: [{ statusCode: 500 }],
+    },
+    {
+      section: 'Education Details',
+      ready: async (page) => {
+        await page.getByRole('heading', { name: 'EDUCATION 1' }).waitFor();
+        await page.getByRole('button', { name: 'Update Details' }).waitFor();
+      },
+      field: (page) => page.getByLabel('Enter Qualification', { exact: true }).first(),
+      before: 'Graduate',
+      after: 'Doctorate',
+      change: async (page) => {
+        await page.getByLabel('Enter Qualification', { exact: true }).first().click();
+        await page.getByRole('dialog').getByText('Doctorate', { exact: true }).click();
+        await page.getByRole('dialog').waitFor({ state: 'detached' });
+      },
+      refused: servicePaths.updateusereducation,
+      reply: { statusCode: 500 },
+    },
+    {
+      section: 'Work Experience',
+      ready: async (page) => {
+        await page.getByRole('heading', { name: 'PREVIOUS WORK DETAILS' }).waitFor();
+        await page.getByRole('button', { name: 'Update Details' }).waitFor();
+      },
+      field: (page) => page.getByLabel('Title/name 1'),
+      before: 'Showreel 2024',
+      after: 'Not to be kept',
+      change: (page) => page.getByLabel('Title/name 1').fill('Not to be kept'),
+      refused: servicePaths.updateuserworkexp,
+      reply: { statusCode: 500 },
+    },
+  ];
+
+  /** What the field shows: a text field's value, or a dropdown's chosen entry. */
+  async function shown(field: Locator): Promise<string> {
+    return field.evaluate((node) =>
+      node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement
+        ? node.value
+        : (node.textContent ?? ''),
+    );
+  }
+
+  async function waitForShown(field: Locator, value: string): Promise<void> {
+    await field.waitFor();
+    const until = Date.now() + 10000;
+    while (!(await shown(field)).includes(value)) {
+      if (Date.now() > until) throw new Error(`the field shows "${await shown(field)}"`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+
+  /** The app's key-value store in the browser ("userData" and the sign-in's values). */
+  function storedRecords(page: Page): Promise<Record<string, string | null>> {
+    return page.evaluate(() => {
+      const all: Record<string, string | null> = {};
+      for (let i = 0; i < window.localStorage.length; i += 1) {
+        const key = window.localStorage.key(i);
+        if (key !== null) all[key] = window.localStorage.getItem(key);
+      }
+      return all;
+    });
+  }
+
+  test.each(refusedSaves.map((form) => [form.section, form] as const))(
+    'a refused %s save shows the sheet and leaves the record as it was',
+    (_name, form) =>
+      withPage(async (page) => {
+        await signIn(page, SEEDED_USER);
+        await page.getByRole('button', { name: 'View Profile', exact: true }).click();
+        const edit = page.getByRole('button', { name: `Edit ${form.section}` });
+        await edit.click();
+        await form.ready(page);
+        await waitForShown(form.field(page), form.before);
+        const records = await storedRecords(page);
+
+        await scriptBackend({ path: form.refused, status: 500, body: form.reply });
+        await form.change(page);
+        await waitForShown(form.field(page), form.after);
+        await page.getByRole('button', { name: 'Update Details' }).click();
+        await page.getByText('Server Error').waitFor();
+        await screenshot(page, `refused-${form.section}`);
+        expect(await posts(form.refused)).toHaveLength(1);
+        await page.getByRole('button', { name: 'Ok' }).click();
+        await page.getByText('Server Error').waitFor({ state: 'detached' });
+        // The form stays, with what was typed.
+        await waitForShown(form.field(page), form.after);
+        expect(await storedRecords(page)).toEqual(records);
+
+        // Left without saving and opened again, the form shows the record's value.
+        await page.getByRole('button', { name: 'Back', exact: true }).click();
+        await edit.waitFor();
+        // The stack removes the left form once its exit is over.
+        await page.getByRole('button', { name: 'Update Details' }).waitFor({ state: 'detached' });
+        await form.field(page).waitFor({ state: 'detached' });
+        await edit.click();
+        await form.ready(page);
+        await waitForShown(form.field(page), form.before);
+        expect(await storedRecords(page)).toEqual(records);
+        expect(await posts(form.refused)).toHaveLength(1);
+      }),
+  );
 });
