@@ -284,3 +284,55 @@ describe('the stack routes', () => {
     expect(names).toContain('sampleProfile');
   });
 });
+
+describe('the profile forms in the stack', () => {
+  // The stack hides its title bar by default, so each form has to show its own.
+  test.each([
+    ['Personal Details', 'Personal Details'],
+    ['Address Details', 'Address Details'],
+    ['Education Form', 'Education Details'],
+    ['Work Experience', 'Work Experience'],
+    ['Social Media Details', 'Social Media Details'],
+  ])('"%s" shows the title bar "%s" with its back arrow', async (route, title) => {
+    const app = open();
+    await screen.findByTestId('placeholder-Home');
+    act(() =>
+      app.ref.navigate('Drawer', {
+        screen: 'HomeStack',
+        params: { screen: route, params: { navigatedFrom: 'Home' } },
+      } as never),
+    );
+    await waitFor(() => expect(app.shown().path).toEqual(['Drawer', 'HomeStack', route]));
+    expect(await screen.findByRole('button', { name: 'Back' })).toBeTruthy();
+    const bars = screen.UNSAFE_root.findAll(
+      (node) =>
+        (node.type as unknown) === 'RNSScreenStackHeaderConfig' && node.props.title === title,
+    );
+    expect(bars.length).toBeGreaterThan(0);
+    expect(bars.map((bar) => bar.props.hidden)).not.toContain(true);
+  });
+
+  // (The personal form, with no stored record here, is a first fill whose back arrow asks to save
+  // first; the browser test leaves it in edit mode.)
+  test.each(['Address Details', 'Education Form', 'Work Experience', 'Social Media Details'])(
+    'leaving "%s" by its back arrow returns to the one "Home" beneath it',
+    async (route) => {
+      const app = open();
+      await screen.findByTestId('placeholder-Home');
+      act(() =>
+        app.ref.navigate('Drawer', {
+          screen: 'HomeStack',
+          params: { screen: route, params: { navigatedFrom: 'Home' } },
+        } as never),
+      );
+      await screen.findByRole('button', { name: /^(Save|Update) Details$/ });
+      fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+      await waitFor(() => expect(app.shown().path).toEqual(['Drawer', 'HomeStack', 'Home']));
+      const drawer = app.ref.getRootState()?.routes.find((r) => r.name === 'Drawer')?.state as
+        NavigationState | undefined;
+      const stack = drawer?.routes.find((r) => r.name === 'HomeStack')?.state as
+        NavigationState | undefined;
+      expect(stack?.routes.map((r) => r.name)).toEqual(['Home']);
+    },
+  );
+});

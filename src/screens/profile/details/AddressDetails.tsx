@@ -304,8 +304,11 @@ export function AddressDetails() {
 
   const nav = useMemo<AddressNavigator>(
     () => ({
+      // "Home" is already beneath the form: go back to it (a navigate would push another).
       navigate: ((name: 'Education Form' | 'Home', params: never) =>
-        navigation.navigate(name, params)) as AddressNavigator['navigate'],
+        name === 'Home'
+          ? navigation.popTo(name, params)
+          : navigation.navigate(name, params)) as AddressNavigator['navigate'],
       goBack: () => navigation.goBack(),
     }),
     [navigation],

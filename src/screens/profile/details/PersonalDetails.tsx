@@ -49,6 +49,7 @@ import { useTx } from '../../../i18n/useTx';
 import { useAppSelector } from '../../../store/hooks';
 import { Light_Theme, fontFace } from '../../../theme';
 import {
+  HOME_ROUTE,
   leave,
   loadPersonalDetails,
   loadSubmitTip,
@@ -156,7 +157,9 @@ export function PersonalDetails() {
 
   const formNavigator = useMemo<FormNavigator>(
     () => ({
-      navigate: (name, params) => navigation.navigate(name, params),
+      // "Home" is already beneath the form: go back to it (a navigate would push another).
+      navigate: (name, params) =>
+        name === HOME_ROUTE ? navigation.popTo(name, params) : navigation.navigate(name, params),
       goBack: () => navigation.goBack(),
     }),
     [navigation],
@@ -299,6 +302,8 @@ export function PersonalDetails() {
   useLayoutEffect(() => {
     try {
       navigation.setOptions({
+        // The signed-in stack hides the bar by default; the forms show it.
+        headerShown: true,
         title: tx('PersonalDetails'),
         headerShadowVisible: false,
         headerBackVisible: false,
@@ -310,7 +315,7 @@ export function PersonalDetails() {
             hitSlop={8}
             style={styles.headerBack}
           >
-            <CustomIcon name="arrow-back" family="material" size={24} color={Light_Theme.header1} />
+            <CustomIcon name="arrow-back" family="material" size={24} color={Light_Theme.white} />
           </Pressable>
         ),
       });

@@ -91,7 +91,8 @@ export function goTo(navigation: NativeStackNavigationProp<ParamListBase>, to: D
       navigation.goBack();
       break;
     case 'home':
-      navigation.navigate('Home', { APIcall: to.APIcall });
+      // "Home" is already beneath the form: go back to it (a navigate would push another).
+      navigation.popTo('Home', { APIcall: to.APIcall });
       break;
     case 'next':
       navigation.navigate(to.route, to.params);
@@ -172,6 +173,8 @@ export function EducationFormDetails() {
   useLayoutEffect(() => {
     try {
       navigation.setOptions({
+        // The signed-in stack hides the bar by default; the forms show it.
+        headerShown: true,
         title: tx('EducationDetails'),
         headerShadowVisible: false,
         headerLeft: () => (

@@ -90,7 +90,8 @@ type CategoryItem = DropdownItem & { value: string | number };
 /** Moves the screen to a destination of the form's table; `stay` does nothing. */
 function goTo(navigation: NativeStackNavigationProp<ParamListBase>, to: Destination) {
   if (to.kind === 'back') navigation.goBack();
-  else if (to.kind === 'home') navigation.navigate('Home', { APIcall: to.APIcall });
+  // "Home" is already beneath the form: go back to it (a navigate would push another).
+  else if (to.kind === 'home') navigation.popTo('Home', { APIcall: to.APIcall });
   else if (to.kind === 'next') navigation.navigate(to.route, to.params);
 }
 
@@ -163,6 +164,8 @@ export function WorkExperience() {
   useLayoutEffect(() => {
     try {
       navigation.setOptions({
+        // The signed-in stack hides the bar by default; the forms show it.
+        headerShown: true,
         title: tx('WorkExperience'),
         headerShadowVisible: false,
         headerLeft: () => (
