@@ -51,8 +51,9 @@ import { useHardwareBack } from '../../components/useHardwareBack';
 /** What the screen asks of its stack: back to "Home", on to "Audition". */
 export interface NotificationNavigation {
   navigate(name: 'Audition'): void;
-  navigate(name: 'Home', params: { APIcall: HomeLoadFlags }): void;
   replace(name: 'Home', params: { APIcall: HomeLoadFlags }): void;
+  /** Back to the "Home" beneath (a navigate would push another one on top). */
+  popTo(name: 'Home', params: { APIcall: HomeLoadFlags }): void;
 }
 
 type Sheet = { kind: 'none' } | { kind: 'noInternet' } | { kind: 'serverError' };
@@ -132,7 +133,7 @@ export function Notification() {
 
   // The hardware back button leads home.
   useHardwareBack(() => {
-    navigation.navigate('Home', homeParams());
+    navigation.popTo('Home', homeParams());
   });
 
   // Rows whose read report is on its way: a second tap waits for it instead of sending another.
