@@ -299,6 +299,7 @@ export function PersonalDetails() {
   useLayoutEffect(() => {
     try {
       navigation.setOptions({
+        headerShown: true,
         title: tx('PersonalDetails'),
         headerShadowVisible: false,
         headerBackVisible: false,
@@ -310,7 +311,7 @@ export function PersonalDetails() {
             hitSlop={8}
             style={styles.headerBack}
           >
-            <CustomIcon name="arrow-back" family="material" size={24} color={Light_Theme.header1} />
+            <CustomIcon name="arrow-back" family="material" size={24} color={Light_Theme.white} />
           </Pressable>
         ),
       });

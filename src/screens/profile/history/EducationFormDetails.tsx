@@ -172,6 +172,7 @@ export function EducationFormDetails() {
   useLayoutEffect(() => {
     try {
       navigation.setOptions({
+        headerShown: true,
         title: tx('EducationDetails'),
         headerShadowVisible: false,
         headerLeft: () => (

@@ -163,6 +163,7 @@ export function WorkExperience() {
   useLayoutEffect(() => {
     try {
       navigation.setOptions({
+        headerShown: true,
         title: tx('WorkExperience'),
         headerShadowVisible: false,
         headerLeft: () => (
