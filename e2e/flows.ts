@@ -6,6 +6,7 @@
 import type { Browser, Page } from 'playwright-core';
 
 import {
+  backendRequests,
   closePage,
   gotoApp,
   launchBrowser,
@@ -104,6 +105,17 @@ export async function signInWithWhatsApp(page: Page, identity: string): Promise<
   await expectSignedIn(page);
 }
 
+/** From a fresh page: the sign-in screen, the terms, Google's sheet with the account's address. */
+export async function signInWithGoogle(page: Page, email: string): Promise<void> {
+  await openSignIn(page);
+  await acceptTerms(page);
+  await page.getByRole('button', { name: 'Google' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Choose a Google account' });
+  await sheet.getByLabel('Account e-mail address').fill(email);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expectSignedIn(page);
+}
+
 /** A dashboard row: a button named by its section title. */
 export function sectionRow(page: Page, title: string) {
   return page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
@@ -131,4 +143,15 @@ export async function openDashboard(page: Page): Promise<void> {
 export async function openSection(page: Page, title: string): Promise<void> {
   await openDashboard(page);
   await sectionRow(page, title).click();
+}
+
+/** Waits until mock-backend has recorded at least `count` requests to the path. */
+export async function waitForRequests(pathname: string, count = 1, timeoutMs = 15000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const seen = (await backendRequests(pathname)).length;
+    if (seen >= count) return;
+    if (Date.now() > until) throw new Error(`${pathname}: ${seen} requests, expected ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
