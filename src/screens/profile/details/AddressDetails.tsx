@@ -304,8 +304,11 @@ export function AddressDetails() {
 
   const nav = useMemo<AddressNavigator>(
     () => ({
+      // "Home" is below the form: go back to it instead of stacking a second one.
       navigate: ((name: 'Education Form' | 'Home', params: never) =>
-        navigation.navigate(name, params)) as AddressNavigator['navigate'],
+        name === 'Home'
+          ? navigation.popTo(name, params)
+          : navigation.navigate(name, params)) as AddressNavigator['navigate'],
       goBack: () => navigation.goBack(),
     }),
     [navigation],

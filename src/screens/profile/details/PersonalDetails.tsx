@@ -156,7 +156,9 @@ export function PersonalDetails() {
 
   const formNavigator = useMemo<FormNavigator>(
     () => ({
-      navigate: (name, params) => navigation.navigate(name, params),
+      // "Home" is below the form: go back to it instead of stacking a second one.
+      navigate: (name, params) =>
+        name === 'Home' ? navigation.popTo(name, params) : navigation.navigate(name, params),
       goBack: () => navigation.goBack(),
     }),
     [navigation],

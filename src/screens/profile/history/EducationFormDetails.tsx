@@ -91,7 +91,8 @@ export function goTo(navigation: NativeStackNavigationProp<ParamListBase>, to: D
       navigation.goBack();
       break;
     case 'home':
-      navigation.navigate('Home', { APIcall: to.APIcall });
+      // "Home" is below the form: go back to it instead of stacking a second one.
+      navigation.popTo('Home', { APIcall: to.APIcall });
       break;
     case 'next':
       navigation.navigate(to.route, to.params);

@@ -90,7 +90,8 @@ type CategoryItem = DropdownItem & { value: string | number };
 /** Moves the screen to a destination of the form's table; `stay` does nothing. */
 function goTo(navigation: NativeStackNavigationProp<ParamListBase>, to: Destination) {
   if (to.kind === 'back') navigation.goBack();
-  else if (to.kind === 'home') navigation.navigate('Home', { APIcall: to.APIcall });
+  // "Home" is below the form: go back to it instead of stacking a second one.
+  else if (to.kind === 'home') navigation.popTo('Home', { APIcall: to.APIcall });
   else if (to.kind === 'next') navigation.navigate(to.route, to.params);
 }
 
