@@ -1,35 +1,28 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
 import {
-  backendRequests,
-  closePage,
-  gotoApp,
-  launchBrowser,
-  newPage,
-  pageErrors,
-  resetBackend,
-  screenshot,
-  scriptBackend,
-  waitForRootScreen,
-} from './harness';
+  browserSuite,
+  openSection,
+  signInWithGoogle,
+  signInWithWhatsApp,
+  waitForRequests,
+} from './flows';
+import { backendRequests, screenshot, scriptBackend } from './harness';
 
-async function signIn(page: Page, identity: string): Promise<void> {
-  await gotoApp(page);
-  await waitForRootScreen(page);
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Accept' }).click();
-  await page.getByRole('button', { name: 'WhatsApp' }).click();
-  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
-  await sheet.getByLabel('WhatsApp number with country code').fill(identity);
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForURL(/\/drawer/);
-}
+/** The form's own heading: the hidden home row's title would match the form's title too. */
+const currentAddress = (page: Page) => page.getByRole('heading', { name: 'CURRENT ADDRESS' });
+
+/**
+ * A text field of the form by its label; the permanent section, hidden while the answer is Yes,
+ * has fields of the same names.
+ */
+const field = (page: Page, label: string) =>
+  page.getByRole('textbox', { name: label, exact: true });
 
 async function openAddressForm(page: Page): Promise<void> {
-  await page.getByText('Address Details', { exact: true }).first().click();
-  await page.getByText('CURRENT ADDRESS').waitFor();
+  await openSection(page, 'Address Details');
+  await currentAddress(page).waitFor();
 }
 
 /** Opens a dropdown of the current address by its label, searches and picks the entry. */
@@ -40,53 +33,27 @@ async function pick(page: Page, label: string, entry: string): Promise<void> {
   await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
 }
 
-/** Waits until mock-backend has recorded at least `count` requests to the path. */
-async function waitForRequests(pathname: string, count: number, timeoutMs = 15000) {
-  const until = Date.now() + timeoutMs;
-  for (;;) {
-    const seen = (await backendRequests(pathname)).length;
-    if (seen >= count) return;
-    if (Date.now() > until) throw new Error(`${pathname}: ${seen} requests, expected ${count}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 describe('the address form in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetBackend());
-  afterAll(() => browser?.close());
+  // A refused save answers 500, which the browser logs as a failed load.
+  const { withPage } = browserSuite({ check: 'loads' });
 
-  async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-    const page = await newPage(browser);
-    try {
-      await run(page);
-      const problems = pageErrors(page).filter(
-        (problem) => !problem.message.startsWith('Failed to load resource'),
-      );
-      expect(problems).toEqual([]);
-    } finally {
-      await closePage(page);
-    }
-  }
-
-  test('a new user fills the address from home; the insert is sent and home loads it again', () =>
+  test('a user without an address fills it from home; the insert is sent and home loads it again', () =>
     withPage(async (page) => {
-      await signIn(page, '919000000001');
+      // User 1002 has a name but no address. (A new actor has no details at all, and the home
+      // load takes them to the personal form, which only a save leaves.)
+      await signInWithGoogle(page, 'existing.actor@example.com');
       await openAddressForm(page);
       await page.getByRole('button', { name: 'Save Details' }).waitFor();
 
-      await page.getByLabel('Address 1', { exact: true }).fill('4 FC Road');
+      await field(page, 'Address 1').fill('4 FC Road');
       await pick(page, 'State*', 'Maharashtra');
       await pick(page, 'City*', 'Pune');
-      await page.getByLabel('Zip/postal Code', { exact: true }).first().fill('411004');
+      await field(page, 'Zip/postal Code').fill('411004');
       await screenshot(page, 'address-first-fill');
       const addressLoadsBefore = (await backendRequests(servicePaths.GetUserAddress)).length;
       await page.getByRole('button', { name: 'Save Details' }).click();
 
-      await page.getByText('CURRENT ADDRESS').waitFor({ state: 'detached' });
+      await currentAddress(page).waitFor({ state: 'detached' });
       const inserts = await backendRequests(servicePaths.InsertUserAddress);
       expect(inserts).toHaveLength(1);
       expect(inserts[0].body).toMatchObject({
@@ -108,9 +75,9 @@ describe('the address form in the browser', () => {
 
       // Opened again, the form is in edit mode and a save updates the same address.
       await openAddressForm(page);
-      await page.getByLabel('Address 2', { exact: true }).fill('Deccan');
+      await field(page, 'Address 2').fill('Deccan');
       await page.getByRole('button', { name: 'Update Details' }).click();
-      await page.getByText('CURRENT ADDRESS').waitFor({ state: 'detached' });
+      await currentAddress(page).waitFor({ state: 'detached' });
       const updates = await backendRequests(servicePaths.UpdateUserAddress);
       expect(updates).toHaveLength(1);
       expect(updates[0].body).toMatchObject({ UserAddressId: 702, Address2: 'Deccan' });
@@ -119,7 +86,7 @@ describe('the address form in the browser', () => {
 
   test('a save the back end refuses shows the sheet and the form keeps its values', () =>
     withPage(async (page) => {
-      await signIn(page, '919876543210');
+      await signInWithWhatsApp(page, '919876543210');
       await openAddressForm(page);
       await page.getByRole('button', { name: 'Update Details' }).waitFor();
       await scriptBackend({
@@ -127,7 +94,7 @@ describe('the address form in the browser', () => {
         status: 500,
         body: [{ statusCode: 500 }],
       });
-      await page.getByLabel('Address 2', { exact: true }).fill('Khar West');
+      await field(page, 'Address 2').fill('Khar West');
       await page.getByRole('button', { name: 'Update Details' }).click();
 
       await page.getByText('Server Error').waitFor();
@@ -137,6 +104,6 @@ describe('the address form in the browser', () => {
       expect(update.body).toMatchObject({ UserAddressId: 701, Address2: 'Khar West' });
       await page.getByRole('button', { name: 'Ok' }).click();
       await page.getByText('Server Error').waitFor({ state: 'detached' });
-      expect(await page.getByLabel('Address 2', { exact: true }).inputValue()).toBe('Khar West');
+      expect(await field(page, 'Address 2').inputValue()).toBe('Khar West');
     }));
 });

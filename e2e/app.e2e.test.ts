@@ -1,15 +1,10 @@
-import type { Browser } from 'playwright-core';
-
 import { servicePaths } from '../src/config/serviceMethod';
+import { browserSuite } from './flows';
 import {
   backendRequests,
   backendUrl,
-  closePage,
   gotoApp,
-  launchBrowser,
-  newPage,
   pageErrors,
-  resetBackend,
   rootScreenSelector,
   screenshot,
   scriptBackend,
@@ -17,24 +12,11 @@ import {
 } from './harness';
 
 describe('the web app', () => {
-  let browser: Browser;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-
-  beforeEach(async () => {
-    await resetBackend();
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const { withPage } = browserSuite();
 
   // A reload on a deep address must reach the app too, not a server error page.
-  test.each(['/', '/auditions/42'])('starts at %s and shows its root screen', async (route) => {
-    const page = await newPage(browser);
-    try {
+  test.each(['/', '/auditions/42'])('starts at %s and shows its root screen', (route) =>
+    withPage(async (page) => {
       await gotoApp(page, route);
       await waitForRootScreen(page);
       // Start-up leads from the splash picture to the sign-in screen.
@@ -43,15 +25,12 @@ describe('the web app', () => {
       expect(text.trim()).not.toBe('');
       await screenshot(page, `app-start${route === '/' ? '' : route}`);
       expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await closePage(page);
-    }
-  });
+    }),
+  );
 
   test('the page reaches the back end across origins, scripted replies first', async () => {
     await scriptBackend({ method: 'GET', path: servicePaths.GetState, status: 503, body: {} });
-    const page = await newPage(browser);
-    try {
+    await withPage(async (page) => {
       await gotoApp(page);
       const address = `${backendUrl()}${servicePaths.GetState.split('?')[0]}?Type=1`;
       const statuses = await page.evaluate(async (url) => {
@@ -61,8 +40,6 @@ describe('the web app', () => {
       }, address);
       expect(statuses).toEqual([503, 200]);
       expect(await backendRequests(servicePaths.GetState.split('?')[0])).toHaveLength(2);
-    } finally {
-      await closePage(page);
-    }
+    });
   });
 });

@@ -3,38 +3,16 @@
  * screen, feedback is sent, and "Log out" brings back the sign-in screen with the user's keys and
  * records gone.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import {
-  backendRequests,
-  closePage,
-  gotoApp,
-  launchBrowser,
-  newPage,
-  pageErrors,
-  resetBackend,
-  screenshot,
-  waitForRootScreen,
-} from './harness';
+import { browserSuite, signInWithWhatsApp } from './flows';
+import { backendRequests, screenshot } from './harness';
 
 const DRAWER_BUTTON = 'Show navigation menu';
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
-}
-
-async function signIn(page: Page): Promise<void> {
-  await gotoApp(page);
-  await waitForRootScreen(page);
-  await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Accept' }).click();
-  await page.getByRole('button', { name: 'WhatsApp' }).click();
-  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
-  await sheet.getByLabel('WhatsApp number with country code').fill('919876543210');
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await page.getByTestId('signed-in').waitFor();
 }
 
 /**
@@ -55,17 +33,12 @@ async function openDrawer(page: Page): Promise<void> {
 }
 
 describe('the drawer in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetBackend());
-  afterAll(() => browser?.close());
+  // Start-up asks for the actor, which the browser logs as a failed load when it is missing.
+  const { withPage } = browserSuite({ check: 'loads' });
 
-  test('sign in, send feedback from the drawer, then sign out back to the sign-in screen', async () => {
-    const page = await newPage(browser);
-    try {
-      await signIn(page);
+  test('sign in, send feedback from the drawer, then sign out back to the sign-in screen', () =>
+    withPage(async (page) => {
+      await signInWithWhatsApp(page, '919876543210');
       expect(await stored(page, 'userid')).not.toBeNull();
 
       await openDrawer(page);
@@ -111,12 +84,5 @@ describe('the drawer in the browser', () => {
       await page.reload();
       await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
       expect(page.url()).toMatch(/\/sign-in$/);
-      const problems = pageErrors(page).filter(
-        (problem) => !problem.message.startsWith('Failed to load resource'),
-      );
-      expect(problems).toEqual([]);
-    } finally {
-      await closePage(page);
-    }
-  });
+    }));
 });

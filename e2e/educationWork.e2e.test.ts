@@ -3,66 +3,19 @@
  * 1001 (a full profile, so both forms edit): a training name saved, and a work save the back end
  * first refuses (the sheet shows, the form keeps its entries) and then accepts.
  */
-import type { Browser, Page } from 'playwright-core';
-
 import { servicePaths } from '../src/config/serviceMethod';
-import {
-  backendRequests,
-  closePage,
-  gotoApp,
-  launchBrowser,
-  newPage,
-  resetBackend,
-  screenshot,
-  scriptBackend,
-  waitForRootScreen,
-} from './harness';
+import { browserSuite, openSection, signInWithWhatsApp, waitForRequests } from './flows';
+import { backendRequests, screenshot, scriptBackend } from './harness';
 
-async function signInAsSeededUser(page: Page): Promise<void> {
-  await gotoApp(page);
-  await waitForRootScreen(page);
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Accept' }).click();
-  await page.getByRole('button', { name: 'WhatsApp' }).click();
-  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
-  await sheet.getByLabel('WhatsApp number with country code').fill('919876543210');
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-}
-
-/** Waits until the back end has recorded a request to the path. */
-async function requestArrives(pathname: string, timeoutMs = 15000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  while ((await backendRequests(pathname)).length === 0) {
-    if (Date.now() > deadline) throw new Error(`No request to ${pathname}`);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function openSection(page: Page, name: string): Promise<void> {
-  await page.getByText(name, { exact: true }).first().click();
-}
+const SEEDED_USER = '919876543210';
 
 describe('education and work forms in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetBackend());
-  afterAll(() => browser?.close());
-
-  async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-    const page = await newPage(browser);
-    try {
-      await run(page);
-    } finally {
-      await closePage(page);
-    }
-  }
+  // A refused save answers 500, which the browser logs as a failed load.
+  const { withPage } = browserSuite({ check: 'loads' });
 
   test('a training name saved from the home dashboard reaches the back end', () =>
     withPage(async (page) => {
-      await signInAsSeededUser(page);
+      await signInWithWhatsApp(page, SEEDED_USER);
       await openSection(page, 'Education Details');
       await page.getByText('EDUCATION 1').waitFor();
       await screenshot(page, 'education-form');
@@ -70,7 +23,7 @@ describe('education and work forms in the browser', () => {
       // Edit mode from "Home": the save leads back to the dashboard.
       await page.getByRole('button', { name: 'Update Details' }).click();
       await page.getByText('EDUCATION 1').waitFor({ state: 'detached' });
-      await requestArrives(servicePaths.InsertUpdateUserEducationTraining);
+      await waitForRequests(servicePaths.InsertUpdateUserEducationTraining);
       const saves = await backendRequests(servicePaths.InsertUpdateUserEducationTraining);
       expect(saves.map((r) => r.body)).toEqual([
         {
@@ -91,7 +44,7 @@ describe('education and work forms in the browser', () => {
 
   test('a refused work save shows the sheet and keeps the entries; the next save goes through', () =>
     withPage(async (page) => {
-      await signInAsSeededUser(page);
+      await signInWithWhatsApp(page, SEEDED_USER);
       await openSection(page, 'Work Experience');
       await page.getByText('PREVIOUS WORK DETAILS').waitFor();
       await screenshot(page, 'work-form');

@@ -4,21 +4,11 @@
  * returning user whose home is drawn from the stored records without asking the back end, online
  * and offline.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import {
-  backendRequests,
-  closePage,
-  gotoApp,
-  launchBrowser,
-  newPage,
-  pageErrors,
-  resetBackend,
-  screenshot,
-  scriptBackend,
-  waitForRootScreen,
-} from './harness';
+import { browserSuite, openDashboard, sectionRow, signInWithWhatsApp } from './flows';
+import { backendRequests, pageErrors, resetBackend, screenshot, scriptBackend } from './harness';
 
 const sectionPaths: string[] = [
   servicePaths.getuserdetails,
@@ -49,18 +39,7 @@ const seededFigures = {
   ],
 };
 
-async function signInAsSeededUser(page: Page): Promise<void> {
-  await gotoApp(page);
-  await waitForRootScreen(page);
-  await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Accept' }).click();
-  await page.getByRole('button', { name: 'WhatsApp' }).click();
-  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
-  await sheet.getByLabel('WhatsApp number with country code').fill('919876543210');
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForURL(/\/drawer/);
-}
+const SEEDED_USER = '919876543210';
 
 /** The dashboard's figures: the overall line and each row's status line. */
 async function dashboardFigures(page: Page): Promise<{ overall: string; rows: string[] }> {
@@ -71,32 +50,18 @@ async function dashboardFigures(page: Page): Promise<{ overall: string; rows: st
   const rows: string[] = [];
   for (const line of seededFigures.rows) {
     const title = line.split(': ')[0];
-    const row = page.getByRole('button', { name: title, exact: true });
+    const row = sectionRow(page, title);
     rows.push(`${title}: ${(await row.innerText()).split('\n')[0]}`);
   }
   return { overall, rows };
 }
 
 describe('the home screen in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetBackend());
-  afterAll(() => browser?.close());
-
-  async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-    const page = await newPage(browser);
-    try {
-      await run(page);
-    } finally {
-      await closePage(page);
-    }
-  }
+  const { withPage } = browserSuite();
 
   test('signing in as user 1001 fetches every section: banner, then the dashboard figures', () =>
     withPage(async (page) => {
-      await signInAsSeededUser(page);
+      await signInWithWhatsApp(page, SEEDED_USER);
       // The sign-in asks for the banner view: slider, cover card and its View Profile button.
       await page.getByRole('button', { name: 'Open auditions this month' }).waitFor();
       await page.getByRole('tab', { name: 'Home', disabled: true }).waitFor();
@@ -107,8 +72,7 @@ describe('the home screen in the browser', () => {
       await page.getByRole('button', { name: 'Workshop' }).click({ force: true });
       expect(await page.getByText('Preview', { exact: true }).count()).toBe(0);
 
-      await page.getByRole('button', { name: 'View Profile', exact: true }).click();
-      await page.getByRole('button', { name: 'Personal Details', exact: true }).waitFor();
+      await openDashboard(page);
       expect(await dashboardFigures(page)).toEqual(seededFigures);
       expect(await sectionRequests()).toEqual(sectionPaths);
       expect(await page.evaluate(() => window.localStorage.getItem('userData'))).toContain(
@@ -116,17 +80,21 @@ describe('the home screen in the browser', () => {
       );
       await screenshot(page, 'home-dashboard');
 
-      // A row opens its form from "Home".
+      // A row opens its form from "Home", here the seeded address to edit.
       await page.getByRole('button', { name: 'Edit Address Details' }).click();
-      await page.getByTestId('placeholder-Address Details').waitFor();
-      await page.getByText('navigatedFrom: Home').waitFor();
+      await page.getByRole('heading', { name: 'Address Details' }).waitFor();
+      await page.getByRole('button', { name: 'Update Details' }).waitFor();
+      expect(await page.getByLabel('Address 1', { exact: true }).inputValue()).toBe(
+        '12 Carter Road',
+      );
+      expect(new URL(page.url()).searchParams.get('navigatedFrom')).toBe('Home');
       expect(pageErrors(page)).toEqual([]);
     }));
 
   test('the load with the back end failing shows the server-error sheet; a later load works', () =>
     withPage(async (page) => {
       await scriptBackend({ path: servicePaths.getuserdetails, drop: true });
-      await signInAsSeededUser(page);
+      await signInWithWhatsApp(page, SEEDED_USER);
       await page.getByText('Server Error').waitFor();
       // Nothing else was asked once the user request failed.
       expect(await sectionRequests()).toEqual([servicePaths.getuserdetails]);
@@ -135,10 +103,15 @@ describe('the home screen in the browser', () => {
       await page.getByRole('button', { name: 'Ok' }).click();
       await page.getByText('Server Error').waitFor({ state: 'hidden' });
 
-      // Back on Home from a form, the load runs again and this time the back end answers.
-      await page.getByRole('button', { name: 'View Profile', exact: true }).click();
-      await page.getByRole('button', { name: 'Edit Personal Details' }).click();
-      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      // Back on Home from another screen of the drawer, the load runs again (with the sign-in's
+      // flags, which the failed load left as they were) and this time the back end answers. The
+      // forms cannot serve for this: they return to Home with the flags cleared.
+      await page.getByRole('button', { name: 'Open menu' }).filter({ visible: true }).click();
+      await page.getByRole('button', { name: 'Feedback', exact: true }).click();
+      await page.getByPlaceholder('Please tell us about your app experience').waitFor();
+      await page.getByRole('button', { name: 'Show navigation menu' }).click();
+      await page.getByRole('button', { name: 'Home', exact: true }).click();
+      await openDashboard(page);
       await page
         .getByText(/^Your profile is [1-9]\d*% Complete\.$/)
         .first()
@@ -151,17 +124,15 @@ describe('the home screen in the browser', () => {
 
   test('a returning user opens home from the stored records, online and then offline', () =>
     withPage(async (page) => {
-      await signInAsSeededUser(page);
-      await page.getByRole('button', { name: 'View Profile', exact: true }).click();
-      await page.getByRole('button', { name: 'Personal Details', exact: true }).waitFor();
+      await signInWithWhatsApp(page, SEEDED_USER);
+      await openDashboard(page);
       const fetched = await dashboardFigures(page);
 
       // A reload runs start-up, which finds "userData" and opens the drawer with the flags off.
       await resetBackend();
       await page.reload();
       await page.waitForURL(/\/drawer/);
-      await page.getByRole('button', { name: 'View Profile', exact: true }).click();
-      await page.getByRole('button', { name: 'Personal Details', exact: true }).waitFor();
+      await openDashboard(page);
       expect(await dashboardFigures(page)).toEqual(fetched);
       expect(await sectionRequests()).toEqual([]);
 
@@ -169,7 +140,7 @@ describe('the home screen in the browser', () => {
       await page.context().setOffline(true);
       await page.getByRole('button', { name: 'Edit Personal Details' }).click();
       await page.getByRole('button', { name: 'Back', exact: true }).click();
-      await page.getByRole('button', { name: 'Personal Details', exact: true }).waitFor();
+      await sectionRow(page, 'Personal Details').waitFor();
       expect(await dashboardFigures(page)).toEqual(fetched);
       expect(await page.getByText('No Internet').count()).toBe(0);
       await screenshot(page, 'home-offline-records');

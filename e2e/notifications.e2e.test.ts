@@ -1,18 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import {
-  backendRequests,
-  backendUrl,
-  closePage,
-  gotoApp,
-  launchBrowser,
-  newPage,
-  pageErrors,
-  resetBackend,
-  screenshot,
-  waitForRootScreen,
-} from './harness';
+import { browserSuite, signInWithWhatsApp } from './flows';
+import { backendRequests, backendUrl, screenshot } from './harness';
 
 const listPath = servicePaths.GetAllNotificationByUserId;
 const readPath = servicePaths.UpdateNotificationAsRead;
@@ -25,19 +15,6 @@ async function post(pathname: string, body: unknown): Promise<unknown> {
   });
   if (!reply.ok) throw new Error(`${pathname} replied ${reply.status}: ${await reply.text()}`);
   return reply.json();
-}
-
-async function signInAs1001(page: Page): Promise<void> {
-  await gotoApp(page);
-  await waitForRootScreen(page);
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Accept' }).click();
-  await page.getByRole('button', { name: 'WhatsApp' }).click();
-  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
-  await sheet.getByLabel('WhatsApp number with country code').fill('919876543210');
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForURL(/\/drawer/);
 }
 
 /**
@@ -82,17 +59,11 @@ async function pagesAsked(): Promise<number[]> {
 const rowsShown = (page: Page) => page.locator('[data-testid^="notification-"][role="button"]');
 
 describe('the notification list in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetBackend());
-  afterAll(() => browser?.close());
+  const { withPage } = browserSuite({ check: 'loads' });
 
-  test('a push shows its banner; the list pages to the end; a tap marks it read', async () => {
-    const page = await newPage(browser);
-    try {
-      await signInAs1001(page);
+  test('a push shows its banner; the list pages to the end; a tap marks it read', () =>
+    withPage(async (page) => {
+      await signInWithWhatsApp(page, '919876543210');
       const title = 'Callback for the lead role';
       const message = 'The casting team wants to see you again on Friday.';
       // The home screen with its tab bar is up before the push arrives.
@@ -145,13 +116,5 @@ describe('the notification list in the browser', () => {
       await screenshot(page, 'notification-opened');
       // However far the list was scrolled, nothing was asked past the short page.
       expect(await pagesAsked()).toEqual([1, 2]);
-
-      const problems = pageErrors(page).filter(
-        (problem) => !problem.message.startsWith('Failed to load resource'),
-      );
-      expect(problems).toEqual([]);
-    } finally {
-      await closePage(page);
-    }
-  });
+    }));
 });

@@ -1,16 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import {
-  closePage,
-  gotoApp,
-  launchBrowser,
-  newPage,
-  pageErrors,
-  resetBackend,
-  scriptBackend,
-  waitForRootScreen,
-} from './harness';
+import { acceptTerms, browserSuite } from './flows';
+import { gotoApp, scriptBackend, waitForRootScreen } from './harness';
 
 /** A version record that puts the installed build under store review: the number form shows. */
 const reviewRecord = {
@@ -27,8 +19,7 @@ async function openCodeScreen(page: Page): Promise<void> {
   await gotoApp(page);
   await waitForRootScreen(page);
   await page.getByLabel('Enter your mobile number').fill('9123456789');
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Accept' }).click();
+  await acceptTerms(page);
   await page.getByRole('button', { name: 'Continue' }).click();
   await page.waitForURL(/\/verify$/);
   await page.getByText('Verification').waitFor();
@@ -66,16 +57,10 @@ async function expectFocusOn(page: Page, n: number): Promise<void> {
 }
 
 describe('one-time-password boxes in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetBackend());
-  afterAll(() => browser?.close());
+  const { withPage } = browserSuite({ check: 'loads' });
 
-  test('typing moves on; Backspace in an empty box moves back and leaves that digit', async () => {
-    const page = await newPage(browser);
-    try {
+  test('typing moves on; Backspace in an empty box moves back and leaves that digit', () =>
+    withPage(async (page) => {
       await openCodeScreen(page);
       await box(page, 1).click();
       await page.keyboard.type('12');
@@ -102,13 +87,5 @@ describe('one-time-password boxes in the browser', () => {
       await page.keyboard.type('234');
       await waitForDigits(page, ['1', '2', '3', '4']);
       expect(await page.getByRole('button', { name: 'Continue' }).isEnabled()).toBe(true);
-
-      const problems = pageErrors(page).filter(
-        (problem) => !problem.message.startsWith('Failed to load resource'),
-      );
-      expect(problems).toEqual([]);
-    } finally {
-      await closePage(page);
-    }
-  });
+    }));
 });

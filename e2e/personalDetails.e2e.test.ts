@@ -1,45 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import {
-  backendRequests,
-  closePage,
-  gotoApp,
-  launchBrowser,
-  newPage,
-  pageErrors,
-  resetBackend,
-  screenshot,
-  scriptBackend,
-  waitForRootScreen,
-} from './harness';
+import { browserSuite, openSection, sectionRow, signInWithWhatsApp } from './flows';
+import { backendRequests, screenshot, scriptBackend } from './harness';
 
 type UpdateUserBody = Record<string, unknown> & {
   UserLanguageData: { languageid: string }[];
 };
 
-async function signInWithWhatsApp(page: Page, identity: string): Promise<void> {
-  await gotoApp(page);
-  await waitForRootScreen(page);
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Accept' }).click();
-  await page.getByRole('button', { name: 'WhatsApp' }).click();
-  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
-  await sheet.getByLabel('WhatsApp number with country code').fill(identity);
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForURL(/\/drawer/);
-}
+/** The form's own first field: the hidden home row's title would match the form's title too. */
+const firstNameField = (page: Page) => page.getByLabel('First Name*');
 
-/** The home dashboard's personal row, or the form itself where the home load opened it. */
+/** From the home dashboard's personal row, for a user whose profile the back end holds. */
 async function openPersonalDetails(page: Page): Promise<void> {
-  const form = page.getByLabel('First Name*');
-  const row = page.getByText('Personal Details', { exact: true }).first();
-  await form.or(row).first().waitFor();
-  if (!(await form.isVisible())) {
-    await row.click();
-    await form.waitFor();
-  }
+  await openSection(page, 'Personal Details');
+  await firstNameField(page).waitFor();
 }
 
 function saveReply(page: Page) {
@@ -57,31 +32,14 @@ async function lastUpdate(): Promise<UpdateUserBody> {
 }
 
 describe('personal details in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetBackend());
-  afterAll(() => browser?.close());
-
-  async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-    const page = await newPage(browser);
-    try {
-      await run(page);
-      // A refused save answers 500, which the browser logs as a failed load.
-      const problems = pageErrors(page).filter(
-        (problem) => !problem.message.startsWith('Failed to load resource'),
-      );
-      expect(problems).toEqual([]);
-    } finally {
-      await closePage(page);
-    }
-  }
+  // A refused save answers 500, which the browser logs as a failed load.
+  const { withPage } = browserSuite({ check: 'loads' });
 
   test('a new user fills the form, the save is sent once and leads to the address form', () =>
     withPage(async (page) => {
       await signInWithWhatsApp(page, '919000000002');
-      await openPersonalDetails(page);
+      // The back end holds no details for a new user: the home load opens the form by itself.
+      await firstNameField(page).waitFor();
       await page.getByRole('button', { name: 'Save Details' }).waitFor();
       // The number and its calling code came with the sign-in.
       expect(await page.getByLabel('Mobile Number*').inputValue()).toBe('9000000002');
@@ -99,7 +57,7 @@ describe('personal details in the browser', () => {
       const reply = saveReply(page);
       await page.getByRole('button', { name: 'Save Details' }).dblclick();
       await reply;
-      await page.getByText('Address Details').first().waitFor();
+      await page.getByRole('heading', { name: 'CURRENT ADDRESS' }).waitFor();
 
       const requests = await backendRequests(servicePaths.updateuser);
       expect(requests).toHaveLength(1);
@@ -125,16 +83,19 @@ describe('personal details in the browser', () => {
       await openPersonalDetails(page);
       const update = page.getByRole('button', { name: 'Update Details' });
       await update.waitFor();
+      // The seeded profile has no e-mail address, which the form requires.
+      await page.getByLabel('Email Id*').fill('asha@example.com');
       await page.getByLabel('Bio', { exact: true }).fill('Theatre and film');
       await screenshot(page, 'personal-details-edit');
       const reply = saveReply(page);
       await update.click();
       await reply;
       await update.waitFor({ state: 'detached' });
-      await page.getByText('Personal Details', { exact: true }).first().waitFor();
+      await sectionRow(page, 'Personal Details').waitFor();
       const body = await lastUpdate();
       expect(body).toMatchObject({
         Biography: 'Theatre and film',
+        EmailId: 'asha@example.com',
         FirstName: 'Asha',
         userId: 1001,
       });
@@ -149,6 +110,7 @@ describe('personal details in the browser', () => {
         status: 500,
         body: { statusCode: 500 },
       });
+      await page.getByLabel('Email Id*').fill('asha@example.com');
       await page.getByLabel('Bio', { exact: true }).fill('Not kept');
       const reply = saveReply(page);
       await page.getByRole('button', { name: 'Update Details' }).click();

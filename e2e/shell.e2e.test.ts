@@ -1,16 +1,5 @@
-import type { Browser } from 'playwright-core';
-
-import {
-  backendUrl,
-  closePage,
-  gotoApp,
-  launchBrowser,
-  newPage,
-  pageErrors,
-  resetBackend,
-  screenshot,
-  waitForRootScreen,
-} from './harness';
+import { browserSuite } from './flows';
+import { backendUrl, gotoApp, pageErrors, screenshot, waitForRootScreen } from './harness';
 
 async function sendPush(message: unknown): Promise<{ delivered: number }> {
   const reply = await fetch(`${backendUrl()}/__control/push`, {
@@ -22,16 +11,10 @@ async function sendPush(message: unknown): Promise<{ delivered: number }> {
 }
 
 describe('the application shell', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetBackend());
-  afterAll(() => browser?.close());
+  const { withPage } = browserSuite();
 
-  test('starts the signed-out stack and shows a pushed message', async () => {
-    const page = await newPage(browser);
-    try {
+  test('starts the signed-out stack and shows a pushed message', () =>
+    withPage(async (page) => {
       await gotoApp(page);
       await waitForRootScreen(page);
       // Start-up leads from the splash to the sign-in screen, drawn in the theme's colours.
@@ -59,8 +42,5 @@ describe('the application shell', () => {
       await page.waitForTimeout(200);
       expect(await page.getByTestId('notification-host').getByRole('button').count()).toBe(1);
       expect(pageErrors(page)).toEqual([]);
-    } finally {
-      await closePage(page);
-    }
-  });
+    }));
 });

@@ -1,18 +1,8 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import {
-  backendRequests,
-  closePage,
-  gotoApp,
-  launchBrowser,
-  newPage,
-  pageErrors,
-  resetBackend,
-  screenshot,
-  scriptBackend,
-  waitForRootScreen,
-} from './harness';
+import { acceptTerms, browserSuite, expectSignedIn, openSignIn, submitWhatsApp } from './flows';
+import { backendRequests, gotoApp, screenshot, scriptBackend } from './harness';
 
 const reviewRecord = {
   platform: 'android',
@@ -27,51 +17,15 @@ function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
 }
 
-async function openSignIn(page: Page): Promise<void> {
-  await gotoApp(page);
-  await waitForRootScreen(page);
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+/** The sign-in screen, at its own address. */
+async function openSignInPage(page: Page): Promise<void> {
+  await openSignIn(page);
   await page.waitForURL(/\/sign-in$/);
 }
 
-async function acceptTerms(page: Page): Promise<void> {
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Accept' }).click();
-}
-
-async function signInWithWhatsApp(page: Page, identity: string): Promise<void> {
-  await page.getByRole('button', { name: 'WhatsApp' }).click();
-  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
-  await sheet.getByLabel('WhatsApp number with country code').fill(identity);
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-}
-
-async function expectSignedIn(page: Page): Promise<void> {
-  await page.waitForURL(/\/drawer/);
-  await page.getByTestId('signed-in').waitFor();
-}
-
 describe('sign-in in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetBackend());
-  afterAll(() => browser?.close());
-
-  async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-    const page = await newPage(browser);
-    try {
-      await run(page);
-      // The back end answers "no such actor" with status 404, which the browser logs.
-      const problems = pageErrors(page).filter(
-        (problem) => !problem.message.startsWith('Failed to load resource'),
-      );
-      expect(problems).toEqual([]);
-    } finally {
-      await closePage(page);
-    }
-  }
+  // The back end answers "no such actor" with status 404, which the browser logs.
+  const { withPage } = browserSuite({ check: 'loads' });
 
   test('start-up leads to the sign-in buttons, and a reload stays on that screen', () =>
     withPage(async (page) => {
@@ -86,7 +40,7 @@ describe('sign-in in the browser', () => {
       await gotoApp(page);
       await page.getByTestId('splash-landing').waitFor();
       await screenshot(page, 'splash');
-      await openSignIn(page);
+      await openSignInPage(page);
       await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
       await page.getByRole('button', { name: 'Google' }).waitFor();
       await screenshot(page, 'sign-in');
@@ -102,9 +56,9 @@ describe('sign-in in the browser', () => {
     ['a new user', '919000000001', true],
   ])('WhatsApp signs %s in', (_case, identity, created) =>
     withPage(async (page) => {
-      await openSignIn(page);
+      await openSignInPage(page);
       await acceptTerms(page);
-      await signInWithWhatsApp(page, identity);
+      await submitWhatsApp(page, identity);
       await expectSignedIn(page);
       expect(await stored(page, 'mobilenumber')).toBe(JSON.stringify(identity.slice(2)));
       expect(JSON.parse((await stored(page, 'userid')) ?? 'null')).toEqual(expect.any(Number));
@@ -134,9 +88,9 @@ describe('sign-in in the browser', () => {
         status: 500,
         rawBody: '<html>Internal Server Error</html>',
       });
-      await openSignIn(page);
+      await openSignInPage(page);
       await acceptTerms(page);
-      await signInWithWhatsApp(page, '919876543210');
+      await submitWhatsApp(page, '919876543210');
       await page.getByText('Server Error').waitFor();
       await page.getByText('Please try again later').waitFor();
       await page.waitForTimeout(400); // the sheet slides up
@@ -144,14 +98,14 @@ describe('sign-in in the browser', () => {
       expect(await stored(page, 'userid')).toBeNull();
       expect(await stored(page, 'userData')).toBeNull();
       await page.getByRole('button', { name: 'Ok' }).click();
-      await signInWithWhatsApp(page, '919876543210');
+      await submitWhatsApp(page, '919876543210');
       await expectSignedIn(page);
     }));
 
   test('during store review the mobile number and the code sign the user in', () =>
     withPage(async (page) => {
       await scriptBackend({ path: servicePaths.getVersion, body: [reviewRecord], times: 3 });
-      await openSignIn(page);
+      await openSignInPage(page);
       const field = page.getByLabel('Enter your mobile number');
       await field.fill('9123456789');
       await acceptTerms(page);

@@ -1,39 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import {
-  backendRequests,
-  closePage,
-  gotoApp,
-  launchBrowser,
-  newPage,
-  pageErrors,
-  resetBackend,
-  screenshot,
-  scriptBackend,
-  waitForRootScreen,
-} from './harness';
+import { browserSuite, openSection, sectionRow, signInWithWhatsApp } from './flows';
+import { backendRequests, screenshot, scriptBackend } from './harness';
 
 const path = servicePaths.updateusersocialmedia;
 const SECTION = 'Social Media Details';
 
 /** Signs user 1001 (a filled profile, an Instagram link, no Facebook link) in with WhatsApp. */
-async function signIn(page: Page): Promise<void> {
-  await gotoApp(page);
-  await waitForRootScreen(page);
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
-  await page.getByRole('checkbox').click();
-  await page.getByRole('button', { name: 'Accept' }).click();
-  await page.getByRole('button', { name: 'WhatsApp' }).click();
-  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
-  await sheet.getByLabel('WhatsApp number with country code').fill('919876543210');
-  await sheet.getByRole('button', { name: 'Continue' }).click();
-  await page.waitForURL(/\/drawer/);
-}
+const signIn = (page: Page) => signInWithWhatsApp(page, '919876543210');
 
 /** Opens the form from the home dashboard's section row. */
 async function openForm(page: Page): Promise<void> {
-  await page.getByText(SECTION, { exact: true }).first().click();
+  await openSection(page, SECTION);
   await page.getByLabel('Instagram Link').waitFor();
 }
 
@@ -49,30 +28,12 @@ async function fieldShows(page: Page, label: string, value: string): Promise<voi
 
 async function backOnHome(page: Page): Promise<void> {
   await page.getByLabel('Instagram Link').waitFor({ state: 'detached' });
-  await page.getByText(SECTION, { exact: true }).first().waitFor();
+  await sectionRow(page, SECTION).waitFor();
 }
 
 describe('social-media links in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetBackend());
-  afterAll(() => browser?.close());
-
-  async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-    const page = await newPage(browser);
-    try {
-      await run(page);
-      // A refused save is answered with status 500, which the browser logs.
-      const problems = pageErrors(page).filter(
-        (problem) => !problem.message.startsWith('Failed to load resource'),
-      );
-      expect(problems).toEqual([]);
-    } finally {
-      await closePage(page);
-    }
-  }
+  // A refused save is answered with status 500, which the browser logs.
+  const { withPage } = browserSuite({ check: 'loads' });
 
   test('an edit from home sends the normalised links, keeps them and returns home', () =>
     withPage(async (page) => {
@@ -141,7 +102,7 @@ describe('social-media links in the browser', () => {
       await fieldShows(page, 'IMDb Link', 'imdb.com/name/nm1');
 
       // Back to home without saving; the record still holds no IMDb link.
-      await page.getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
       await backOnHome(page);
       await openForm(page);
       await fieldShows(page, 'Instagram Link', 'asha.verma.acts');

@@ -2,15 +2,13 @@
  * Every start runs the splash, whatever the address; what the signed-out screens and the sheets
  * draw is loaded during start-up; a dropped connection reaches the app as a failed request.
  */
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
+import { acceptTerms, browserSuite, signInWithWhatsApp } from './flows';
 import {
   backendRequests,
-  closePage,
   gotoApp,
-  launchBrowser,
-  newPage,
   pageErrors,
   resetBackend,
   screenshot,
@@ -32,21 +30,7 @@ async function expectSplashThenSignIn(page: Page): Promise<void> {
 }
 
 describe('start-up in the browser', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  beforeEach(() => resetBackend());
-  afterAll(() => browser?.close());
-
-  async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-    const page = await newPage(browser);
-    try {
-      await run(page);
-    } finally {
-      await closePage(page);
-    }
-  }
+  const { withPage } = browserSuite();
 
   test.each(['/drawer', '/verify', '/mobile-sign-in', '/drawer?callBannerPopUp=true'])(
     'a fresh browser opened at %s runs the splash and signs in',
@@ -65,16 +49,7 @@ describe('start-up in the browser', () => {
 
   test('a signed-in browser reloaded at /drawer runs start-up and comes back to the drawer', () =>
     withPage(async (page) => {
-      await gotoApp(page);
-      await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
-      await page.getByRole('checkbox').click();
-      await page.getByRole('button', { name: 'Accept' }).click();
-      await page.getByRole('button', { name: 'WhatsApp' }).click();
-      const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
-      await sheet.getByLabel('WhatsApp number with country code').fill('919876543210');
-      await sheet.getByRole('button', { name: 'Continue' }).click();
-      await page.waitForURL(/\/drawer/);
-      await page.getByTestId('signed-in').waitFor();
+      await signInWithWhatsApp(page, '919876543210');
 
       await resetBackend();
       await scriptBackend({ path: servicePaths.getVersion, delayMs: 800 });
@@ -96,8 +71,7 @@ describe('start-up in the browser', () => {
       await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
       await page.context().setOffline(true);
 
-      await page.getByRole('checkbox').click();
-      await page.getByRole('button', { name: 'Accept' }).click();
+      await acceptTerms(page);
       await page.getByRole('button', { name: 'WhatsApp' }).click();
       await page.getByText('No Internet').waitFor();
       await page.waitForTimeout(400); // the sheet slides up

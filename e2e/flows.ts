@@ -1,0 +1,157 @@
+/**
+ * The steps the browser tests share: one browser per test file with the back end reset before
+ * each test, a page per test, the sign-in roads, and the way from the home banner to a profile
+ * form.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import {
+  backendRequests,
+  closePage,
+  gotoApp,
+  launchBrowser,
+  newPage,
+  pageErrors,
+  resetBackend,
+  waitForRootScreen,
+} from './harness';
+
+/**
+ * What a test's page may report: nothing at all ("all"), nothing but failed loads ("loads": the
+ * back end answers a refused request with an error status, which the browser logs), or it is not
+ * looked at ("none").
+ */
+export type ErrorCheck = 'all' | 'loads' | 'none';
+
+export interface BrowserSuite {
+  /** The browser of this file (launched before its first test). */
+  browser(): Browser;
+  /** Opens a fresh page, runs `run` on it, checks what it reported, and closes it. */
+  withPage(run: (page: Page) => Promise<void>, check?: ErrorCheck): Promise<void>;
+}
+
+/** The problems a page reported, without those `check` allows. */
+export function reportedProblems(page: Page, check: ErrorCheck = 'all') {
+  return pageErrors(page).filter(
+    (problem) => check === 'all' || !problem.message.startsWith('Failed to load resource'),
+  );
+}
+
+/**
+ * Call inside a `describe`: launches the browser once for the file, resets mock-backend before
+ * each test and closes the browser at the end. `check` is what `withPage` checks by default.
+ */
+export function browserSuite(defaults: { check?: ErrorCheck } = {}): BrowserSuite {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  beforeEach(() => resetBackend());
+  afterAll(() => browser?.close());
+
+  const launched = (): Browser => {
+    if (browser === undefined) throw new Error('the browser is launched in beforeAll');
+    return browser;
+  };
+  return {
+    browser: launched,
+    async withPage(run, check = defaults.check ?? 'none') {
+      const page = await newPage(launched());
+      try {
+        await run(page);
+        if (check !== 'none') expect(reportedProblems(page, check)).toEqual([]);
+      } finally {
+        await closePage(page);
+      }
+    },
+  };
+}
+
+/** Opens the app at its start and waits for the sign-in screen. */
+export async function openSignIn(page: Page): Promise<void> {
+  await gotoApp(page);
+  await waitForRootScreen(page);
+  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+}
+
+/** Ticks the terms box and accepts the terms, as the sign-in buttons require. */
+export async function acceptTerms(page: Page): Promise<void> {
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: 'Accept' }).click();
+}
+
+/** On the sign-in screen (terms accepted): WhatsApp, the identity typed into its sheet, Continue. */
+export async function submitWhatsApp(page: Page, identity: string): Promise<void> {
+  await page.getByRole('button', { name: 'WhatsApp' }).click();
+  const sheet = page.getByRole('dialog', { name: 'WhatsApp login' });
+  await sheet.getByLabel('WhatsApp number with country code').fill(identity);
+  await sheet.getByRole('button', { name: 'Continue' }).click();
+}
+
+/** Waits until the signed-in part is up. */
+export async function expectSignedIn(page: Page): Promise<void> {
+  await page.waitForURL(/\/drawer/);
+  await page.getByTestId('signed-in').waitFor();
+}
+
+/**
+ * From a fresh page: the sign-in screen, the terms, the WhatsApp sheet with `identity` (calling
+ * code and number, e.g. "919876543210"), until the signed-in part is up.
+ */
+export async function signInWithWhatsApp(page: Page, identity: string): Promise<void> {
+  await openSignIn(page);
+  await acceptTerms(page);
+  await submitWhatsApp(page, identity);
+  await expectSignedIn(page);
+}
+
+/** From a fresh page: the sign-in screen, the terms, Google's sheet with the account's address. */
+export async function signInWithGoogle(page: Page, email: string): Promise<void> {
+  await openSignIn(page);
+  await acceptTerms(page);
+  await page.getByRole('button', { name: 'Google' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Choose a Google account' });
+  await sheet.getByLabel('Account e-mail address').fill(email);
+  await sheet.getByRole('button', { name: 'Sign in' }).click();
+  await expectSignedIn(page);
+}
+
+/** A dashboard row: a button named by its section title. */
+export function sectionRow(page: Page, title: string) {
+  return page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
+}
+
+/**
+ * Shows the home dashboard: after a sign-in or a start the home screen first shows its banner,
+ * whose View Profile button leads to the dashboard; a dashboard already shown is left as it is.
+ */
+export async function openDashboard(page: Page): Promise<void> {
+  const row = sectionRow(page, 'Personal Details');
+  // The dashboard draws its rows with its own View Profile (to the profile page), so a View
+  // Profile shown without the rows is the banner's.
+  const banner = page
+    .getByRole('button', { name: 'View Profile', exact: true })
+    .filter({ visible: true });
+  await row.or(banner).first().waitFor();
+  if (!(await row.isVisible())) {
+    await banner.first().click();
+    await row.waitFor();
+  }
+}
+
+/** Opens a profile form from its dashboard row (the row's title, e.g. "Address Details"). */
+export async function openSection(page: Page, title: string): Promise<void> {
+  await openDashboard(page);
+  await sectionRow(page, title).click();
+}
+
+/** Waits until mock-backend has recorded at least `count` requests to the path. */
+export async function waitForRequests(pathname: string, count = 1, timeoutMs = 15000) {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const seen = (await backendRequests(pathname)).length;
+    if (seen >= count) return;
+    if (Date.now() > until) throw new Error(`${pathname}: ${seen} requests, expected ${count}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
