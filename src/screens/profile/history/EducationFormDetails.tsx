@@ -183,6 +183,7 @@ export function EducationFormDetails() {
             accessibilityLabel={BACK_LABEL}
             hitSlop={10}
             onPress={() => navigateTo('softBack')}
+            style={styles.headerBack}
           >
             <CustomIcon name="arrow-back" family="ionicon" size={24} color={Light_Theme.white} />
           </Pressable>
@@ -436,6 +437,8 @@ function NoInternet(options: NoInternetSheetOptions) {
 }
 
 const styles = StyleSheet.create({
+  // Keeps the title clear of the back arrow, as the other forms' title bars do.
+  headerBack: { marginRight: 16 },
   root: { flex: 1, backgroundColor: Light_Theme.white },
   page: { flex: 1, backgroundColor: Light_Theme.white, paddingHorizontal: 16 },
   section: { marginTop: 30 },
