@@ -1,9 +1,10 @@
 import { servicePaths } from '../../../src/config/serviceMethod';
 import type { MockActor } from '../fixtures/actors';
-import type { MockProfile, MockQualification, MockWorkVideo } from '../fixtures/home';
+import type { MockQualification, MockWorkVideo } from '../fixtures/home';
 import { bodyJson, jsonReply } from '../http';
 import type { MockState } from '../state';
 import type { MockResponse } from '../types';
+import { profileOf } from './details';
 import type { Route, RouteContext } from './types';
 
 /**
@@ -303,36 +304,6 @@ function deleteWorkExpURL(context: RouteContext): MockResponse {
 // ---------------------------------------------------------------------------------------------
 // Social links
 
-/** A user's profile fields, created empty the first time something is kept for them. */
-export function profileFor(state: MockState, userId: number): MockProfile {
-  const found = state.profiles.find((p) => p.userId === userId);
-  if (found !== undefined) return found;
-  const profile: MockProfile = {
-    userId,
-    biography: null,
-    skills: null,
-    altPhoneCode: null,
-    countryCode: null,
-    altMobileNumber: null,
-    altEmailId: null,
-    profileImage: null,
-    coverImage: null,
-    galleryImages: [],
-    introVideo: null,
-    uploadIntroVideo: null,
-    monologueLink: null,
-    facebookURL: null,
-    instagramId: null,
-    twitterURL: null,
-    youTubeId: null,
-    imdbProfile: null,
-    otherProfile: null,
-    linkedinURL: null,
-  };
-  state.profiles.push(profile);
-  return profile;
-}
-
 /** The six links, request field to profile field. */
 const socialLinkFields = [
   ['FacebookURL', 'facebookURL'],
@@ -359,7 +330,7 @@ function updateSocialMedia(context: RouteContext): MockResponse {
       return refused(`${field} must be text`);
     }
   }
-  const profile = profileFor(context.state, actor.userId);
+  const profile = profileOf(context.state, actor.userId);
   for (const [field, kept] of socialLinkFields) {
     if (field in body) profile[kept] = (body[field] as string | null) ?? null;
   }
