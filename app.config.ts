@@ -12,7 +12,7 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.orvanta.app', supportsTablet: false },
   android: { package: 'com.orvanta.app' },
   web: { bundler: 'metro', output: 'single', name: 'Orvanta' },
-  plugins: ['expo-sqlite', 'expo-font'],
+  plugins: ['expo-sqlite', 'expo-font', 'expo-image-picker', 'expo-sharing'],
 };
 
 export default config;
