@@ -8,7 +8,10 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/mock-backend', '<rootDir>/test', '<rootDir>/scripts'],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/setup/mocks.js'],
   setupFilesAfterEnv: ['./test/setup/afterEnv.ts'],
-  transformIgnorePatterns: [first.replace('(?!(', '(?!(immer|react-redux|'), ...restIgnore],
+  transformIgnorePatterns: [
+    first.replace('(?!(', '(?!(immer|react-redux|rn-range-slider|'),
+    ...restIgnore,
+  ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
   testTimeout: 30000,
   restoreMocks: true,
