@@ -59,6 +59,11 @@ async function store(records: Stored) {
   }
 }
 
+beforeEach(() => {
+  // Reported failures are also written to the console.
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+
 const all: Stored = {
   country: JSON.stringify([{ countryId: 1, country: 'India' }]),
   state: JSON.stringify(placeRows),
