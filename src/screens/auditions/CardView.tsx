@@ -38,6 +38,8 @@ const APPLIED_GREEN = '#00B59C';
 const APPLIED_FILL = '#E5FAF6';
 const DATE_GREY = 'rgba(0, 0, 0, 0.45)';
 
+function ignorePress(): void {}
+
 function hasText(value: string | null | undefined): value is string {
   return value !== undefined && value !== null && value !== '' && value !== '-';
 }
@@ -133,8 +135,9 @@ function Footer({
             accessibilityRole="button"
             accessibilityLabel={tx('Apply')}
             accessibilityState={{ disabled: footer.disabled, busy: footer.busy }}
-            disabled={footer.disabled}
-            onPress={onApply}
+            // A disabled Apply still takes the tap (and does nothing), so that it never falls
+            // through to the card underneath, which would apply instead.
+            onPress={footer.disabled ? ignorePress : onApply}
             style={[styles.applyButton, footer.disabled ? styles.applyDisabled : null]}
           >
             {footer.busy ? (
