@@ -5,7 +5,7 @@ import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { renderWithApp } from '../../../test/render';
 import type { AuditionPost } from './auditionPost';
 import { preloadIconSets } from '../../components/CustomIcon';
-import { CardView, type CardViewProps } from './CardView';
+import CardView, { type CardViewProps } from './CardView';
 
 // The icon fonts load once, before any card is drawn, so no icon redraws after a test.
 beforeAll(() => preloadIconSets(['ionicon', 'material-community', 'font-awesome-5']));

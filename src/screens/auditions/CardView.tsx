@@ -219,7 +219,6 @@ const CardView = memo(CardViewBase);
 CardView.displayName = 'CardView';
 
 export default CardView;
-export { CardView };
 
 const styles = StyleSheet.create({
   card: {

@@ -80,8 +80,6 @@ export default function CustomPopUp({
   );
 }
 
-export { CustomPopUp };
-
 const styles = StyleSheet.create({
   text: {
     ...fontFace('AvenirMedium'),

@@ -96,8 +96,6 @@ export function HeaderButtons({ buttonState, onPressButton }: HeaderButtonsProps
   );
 }
 
-export default HeaderButtons;
-
 const styles = StyleSheet.create({
   header: {
     paddingTop: 12,

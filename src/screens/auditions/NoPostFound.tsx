@@ -14,8 +14,6 @@ export function NoPostFound() {
   );
 }
 
-export default NoPostFound;
-
 const styles = StyleSheet.create({
   box: {
     alignItems: 'center',
