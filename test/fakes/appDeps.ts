@@ -17,6 +17,7 @@ import { installFakeCrashReporter } from './crashReporter';
 import { installFakeDeviceInfo } from './deviceInfo';
 import { installFakeDeviceIntegrity } from './deviceIntegrity';
 import { installFakeGoogleSignIn } from './googleSignIn';
+import { installFakeShare } from './share';
 import { installFakeWhatsAppLogin } from './whatsAppLogin';
 
 export interface FakeAppDepsOptions {
@@ -42,6 +43,7 @@ export function fakeAppDeps(options: FakeAppDepsOptions = {}) {
     links: installFakeAppLinks(),
     exit: installFakeAppExit(),
     integrity: installFakeDeviceIntegrity(),
+    share: installFakeShare(),
     device: installFakeDeviceInfo({
       platform: options.platform ?? 'android',
       ...(options.version === undefined ? {} : { version: options.version }),

@@ -11,6 +11,7 @@ import { deviceIntegritySlot } from '../../src/platform/deviceIntegrity';
 import { googleSignInSlot } from '../../src/platform/googleSignIn';
 import { localNotificationsSlot } from '../../src/platform/localNotifications';
 import { pushMessagingSlot } from '../../src/platform/pushMessaging';
+import { shareSlot } from '../../src/platform/share';
 import { whatsAppLoginSlot } from '../../src/platform/whatsAppLogin';
 import { resetAppGlobals } from '../../src/store/globals';
 import { crashReporterSlot } from '../../src/platform/crashReporting';
@@ -39,6 +40,7 @@ const slots = [
   deviceInfoSlot,
   appLinksSlot,
   appExitSlot,
+  shareSlot,
 ];
 
 afterEach(() => {

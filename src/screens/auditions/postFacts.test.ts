@@ -1,0 +1,130 @@
+import { auditionPost } from '../../../test/auditionPostFixture';
+import {
+  cardFacts,
+  detailsFacts,
+  postAgeText,
+  postGenderText,
+  type PostFactFields,
+} from './postFacts';
+
+test.each<[unknown, string]>([
+  [0, 'Male'],
+  [1, 'Female'],
+  [2, 'Both'],
+  [3, 'Others'],
+  [4, 'Both'],
+  [-1, 'Both'],
+  ['1', 'Female'],
+  ['', 'Both'],
+  [null, 'Both'],
+  [undefined, 'Both'],
+])('gender %p reads %p', (gender, text) => {
+  expect(postGenderText(gender)).toBe(text);
+});
+
+test.each<[unknown, unknown, string]>([
+  [25, 25, '25 Yrs'],
+  [0, 0, '0 Yrs'],
+  [18, 30, '18 - 30 Yrs'],
+  [0, 40, '0 - 40 Yrs'],
+  [-5, 5, 'All'],
+  ['21', 21, '21 Yrs'],
+])('ages %p to %p read %p', (from, to, text) => {
+  expect(postAgeText(from, to)).toBe(text);
+});
+
+const textsOf = (facts: { name: string; text: string }[]) =>
+  Object.fromEntries(facts.map((fact) => [fact.name, fact.text]));
+
+describe('the card', () => {
+  test('shows every fact of a post limited in every way, in order', () => {
+    const facts = cardFacts(auditionPost());
+    expect(facts.map((fact) => fact.name)).toEqual([
+      'gender',
+      'age',
+      'category',
+      'language',
+      'country',
+      'state',
+      'city',
+    ]);
+    expect(textsOf(facts)).toEqual({
+      gender: 'Female',
+      age: '18 - 30 Yrs',
+      category: 'Feature Film',
+      language: 'Hindi,English',
+      country: 'India',
+      state: 'Maharashtra',
+      city: 'Mumbai',
+    });
+    expect(facts.find((fact) => fact.name === 'language')?.icon).toEqual({ picture: 'lang_Icon' });
+  });
+
+  test.each<[string, Partial<PostFactFields>, Record<string, string | undefined>]>([
+    ['category "0" (any)', { category: '0' }, { category: undefined }],
+    ['an id holding 0, such as 10', { category: '3,10' }, { category: undefined }],
+    ['no category', { category: '' }, { category: undefined }],
+    ['a missing category', { category: undefined as unknown as string }, { category: undefined }],
+    [
+      'empty names for all languages and places',
+      { languageName: '', countryName: '', stateName: '', cityName: '' },
+      {
+        language: 'All languages',
+        country: 'All locations',
+        state: 'All locations',
+        city: 'All locations',
+      },
+    ],
+    ['state "All locations"', { state: 'All locations' }, { state: undefined, city: undefined }],
+    ['state "dont show state"', { state: 'dont show state' }, { state: undefined, city: 'Mumbai' }],
+    [
+      'city "dont show city"',
+      { city: 'dont show city' },
+      { state: 'Maharashtra', city: undefined },
+    ],
+  ])('%s', (_case, overrides, expected) => {
+    const texts = textsOf(cardFacts(auditionPost(overrides)));
+    for (const [name, text] of Object.entries(expected)) expect(texts[name]).toBe(text);
+  });
+});
+
+describe('the details dialog', () => {
+  test.each<[string, Partial<PostFactFields>, Record<string, string | undefined>]>([
+    [
+      'a post limited in every way',
+      {},
+      {
+        category: 'Feature Film',
+        language: 'Hindi,English',
+        country: 'India',
+        state: 'Maharashtra',
+        city: 'Mumbai',
+      },
+    ],
+    [
+      'any category and language',
+      { category: '0', language: '2,10' },
+      { category: '-', language: '-' },
+    ],
+    ['no category and language', { category: '', language: '' }, { category: '-', language: '-' }],
+    ['no country', { countryName: '' }, { country: 'All locations' }],
+    ['country 0', { countryName: '0' }, { country: 'All locations' }],
+    ['state "0": no city row', { state: '0' }, { state: 'All locations', city: undefined }],
+    ['no state: no city row', { state: '' }, { state: 'All locations', city: undefined }],
+    ['city 0: no city row', { city: '0' }, { state: 'Maharashtra', city: undefined }],
+    [
+      'the "dont show" names',
+      { stateName: 'dont show state', cityName: 'dont show city' },
+      { state: 'All locations', city: 'All locations' },
+    ],
+  ])('%s', (_case, overrides, expected) => {
+    const facts = detailsFacts(auditionPost(overrides));
+    const texts = textsOf(facts);
+    for (const [name, text] of Object.entries(expected)) expect(texts[name]).toBe(text);
+    expect(facts.slice(0, 2).map((fact) => fact.text)).toEqual(
+      cardFacts(auditionPost(overrides))
+        .slice(0, 2)
+        .map((fact) => fact.text),
+    );
+  });
+});
