@@ -92,9 +92,9 @@ test.each([
 });
 
 test.each([
-  ['', '-', '--', ''],
-  [null, '-', '', ''],
-  ['9876543210', '9876543210', '9876543210', '9876543210'],
+  ['', '-', '--'],
+  [null, '-', ''],
+  ['9876543210', '9876543210', '9876543210'],
 ])('plain values %p: mobile %p, name %p', (value, mobile, name) => {
   expect(mobileText(value)).toBe(mobile);
   expect(nameText(value === null ? undefined : value)).toBe(name);
