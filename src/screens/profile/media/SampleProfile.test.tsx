@@ -15,6 +15,10 @@ import { SampleProfile, SampleProfileData } from './SampleProfile';
 const Stack = createNativeStackNavigator<ParamListBase>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
+function Below() {
+  return <Text>Below</Text>;
+}
+
 async function open() {
   renderWithApp(
     <NavigationContainer
@@ -22,7 +26,7 @@ async function open() {
       initialState={{ index: 1, routes: [{ name: 'Below' }, { name: 'sampleProfile' }] }}
     >
       <Stack.Navigator>
-        <Stack.Screen name="Below" component={() => <Text>Below</Text>} />
+        <Stack.Screen name="Below" component={Below} />
         <Stack.Screen name="sampleProfile" component={SampleProfile} />
       </Stack.Navigator>
     </NavigationContainer>,
