@@ -8,6 +8,7 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { BackHandler, Text } from 'react-native';
 
 import { setUpMockBackend } from '../../../../test/mockBackend';
@@ -382,5 +383,37 @@ describe('a work list saved before it had an id', () => {
     await flush();
     await waitFor(() => expect(screen.getByTestId('card-work')).toBeTruthy());
     expect(backend.requests(path)).toHaveLength(1);
+  });
+});
+
+describe('the edit tip', () => {
+  const TIP = 'Click here to edit';
+
+  test('shows at the personal pencil while stored as on, and closing it stores it off', async () => {
+    await AsyncStorage.setItem(
+      'toolTipValues',
+      JSON.stringify({ profileEdit: true, viewProfile: false }),
+    );
+    await open(fullRecords);
+    fireEvent.press(await screen.findByRole('button', { name: TIP }));
+    await waitFor(() => expect(screen.queryByText(TIP)).toBeNull());
+    await waitFor(async () =>
+      expect(JSON.parse((await AsyncStorage.getItem('toolTipValues')) as string)).toEqual({
+        profileEdit: false,
+        viewProfile: false,
+      }),
+    );
+    // The next focus reads the stored flag: the tip stays closed.
+    fireEvent.press(screen.getByRole('button', { name: 'Edit social media' }));
+    await screen.findByText(/^Social Media Details/);
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(screen.queryByText(TIP)).toBeNull();
+  });
+
+  test('shows nothing without stored flags', async () => {
+    await open(fullRecords);
+    await flush();
+    expect(screen.queryByText(TIP)).toBeNull();
   });
 });
