@@ -19,7 +19,7 @@ async function openProfilePage(page: Page): Promise<void> {
     .filter({ visible: true })
     .first()
     .click();
-  await page.getByText('Asha Verma').waitFor();
+  await page.getByTestId('card-personal').waitFor();
 }
 
 /**
@@ -97,6 +97,8 @@ describe('the profile page in the browser', () => {
       const social = card(page, 'SOCIAL MEDIA');
       await social.getByText('asha.verma.acts', { exact: true }).waitFor();
       await screenshot(page, 'profile-page');
+      await card(page, 'EDUCATION 1').scrollIntoViewIfNeeded();
+      await screenshot(page, 'profile-page-lower');
 
       await page.getByRole('button', { name: 'Edit social media' }).click();
       await page.getByLabel('Facebook Link').fill('https://facebook.com/asha.verma');
@@ -112,7 +114,7 @@ describe('the profile page in the browser', () => {
         .getByRole('button', { name: 'Back', exact: true })
         .filter({ visible: true })
         .click();
-      await page.getByText('Asha Verma').waitFor({ state: 'detached' });
+      await page.getByTestId('card-personal').waitFor({ state: 'detached' });
     }));
 
   test('the sample profile draws its fixed example', () =>
@@ -123,12 +125,13 @@ describe('the profile page in the browser', () => {
       await navigateFromProfilePage(page, 'sampleProfile');
       await page.getByText('17-Aug-1999').waitFor();
       await page.getByText('Hindi, telugu').waitFor();
-      expect(await page.getByText('Mumbai', { exact: true }).count()).toBeGreaterThanOrEqual(2);
+      expect(await page.getByText('400000', { exact: true }).count()).toBe(2);
       await screenshot(page, 'sample-profile');
       await page
         .getByRole('button', { name: 'Back', exact: true })
         .filter({ visible: true })
         .click();
-      await page.getByText('Asha Verma').waitFor();
+      await page.getByText('17-Aug-1999').waitFor({ state: 'detached' });
+      await page.getByTestId('card-personal').waitFor();
     }));
 });
