@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler, Image, Text } from 'react-native';
 
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
@@ -28,6 +28,7 @@ import {
 } from '../../../storage/schemas';
 import { auth, user_id } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
+import { Images } from '../../../theme';
 import { ProfileDetails } from './ProfileDetails';
 
 const backend = setUpMockBackend();
@@ -225,6 +226,7 @@ const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve,
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 
 describe('from the stored records', () => {
@@ -312,6 +314,18 @@ describe('controls', () => {
     fireEvent.press(screen.getByRole('button', { name: label }));
     const params = { navigatedFrom: 'Profile Details', ...extra };
     expect(await screen.findByText(`${route} ${JSON.stringify(params)}`)).toBeTruthy();
+  });
+
+  test.each([
+    ['Profile picture', 'a missing profile picture shows the default cover'],
+    ['Cover picture', 'a missing cover shows the default cover'],
+  ])('%s full screen: %s', async (label) => {
+    await open({});
+    fireEvent.press(screen.getByRole('imagebutton', { name: label }));
+    const view = await screen.findByTestId('preview-image');
+    expect(within(view).UNSAFE_getByType(Image).props.source).toBe(Images.defaultCoverImage);
+    fireEvent.press(within(view).getByRole('button', { name: 'Close picture' }));
+    await waitFor(() => expect(screen.queryByTestId('preview-image')).toBeNull());
   });
 
   test('the permanent-address pencil is there only while the permanent address differs', async () => {

@@ -221,8 +221,12 @@ export async function addressdata(deps: ProfileReaderDeps, apply: Apply): Promis
     const current = block(record.addresS1, record.addresS2, record.postalcode);
     const permanent = block(record.paddresS1, record.paddresS2, record.ppostalcode);
     const isPermanent = record.isPermanent === true;
-    apply({ address: { current, permanent, isPermanent } });
-    if (!addressNeedsNames(record)) return;
+    if (!addressNeedsNames(record)) {
+      apply({ address: { current, permanent, isPermanent } });
+      return;
+    }
+    // The names are set together once the last lookup has ended, so a page that already shows
+    // them never flashes "--" while they are looked up again.
     const { getState: state, getCountry: country } = deps.lookups;
     const currentState = await state(record.stateid, 'state');
     const permanentState = await state(record.pstateid, 'state');
