@@ -400,6 +400,38 @@ describe('a work list saved before it had an id', () => {
   });
 });
 
+test.each([
+  ['a dropped connection', { drop: true }],
+  ['a reply without a work list', { body: { workExpData: { userworkexpid: 9 } } }],
+])(
+  'a failed work refresh (%s) keeps the local copy and asks again next focus',
+  async (_name, reply) => {
+    const local = {
+      userworkexpid: 0,
+      userid: 1001,
+      workExpURLData: JSON.stringify([
+        { videoTitle: 'Local reel', videoURL: '', workExpCategoryId: 2 },
+      ]),
+    };
+    const path = servicePaths.getuserworkexp;
+    backend.script({ path, ...reply });
+    await open({ user, work: local });
+    await waitFor(() => expect(backend.requests(path)).toHaveLength(1));
+    await flush();
+    expect(card('card-work').getByText('--')).toBeTruthy();
+    const [stored] = await withRealm(getuserworkexpSchema, (db) =>
+      db.objects(getuserworkexpSchema),
+    );
+    expect(JSON.parse(stored?.workExpData ?? 'null')).toEqual(local);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Edit work experience' }));
+    await screen.findByText(/^Work Experience/);
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(backend.requests(path)).toHaveLength(2));
+    await card('card-work').findByText('Local reel');
+  },
+);
+
 describe('the edit tip', () => {
   const TIP = 'Click here to edit';
 
