@@ -19,6 +19,8 @@ import { PersonalDetails } from '../profile/details/PersonalDetails';
 import { EducationFormDetails } from '../profile/history/EducationFormDetails';
 import { SocialMediaDetails } from '../profile/history/SocialMediaDetails';
 import { WorkExperience } from '../profile/history/WorkExperience';
+import { ProfileDetails } from '../profile/media/ProfileDetails';
+import { SampleProfile } from '../profile/media/SampleProfile';
 import { HomeScreen } from './HomeScreen';
 import { Notification } from './Notification';
 import {
@@ -43,6 +45,8 @@ const screens: Record<HomeStackRoute, ComponentType> = {
   'Work Experience': WorkExperience,
   // The stack hands this screen its navigation and route as props.
   'Social Media Details': SocialMediaDetails as unknown as ComponentType,
+  'Profile Details': ProfileDetails,
+  sampleProfile: SampleProfile,
 };
 
 export interface HomeStackProps {
