@@ -62,7 +62,8 @@ describe('the card', () => {
 
   test.each<[string, Partial<PostFactFields>, Record<string, string | undefined>]>([
     ['category "0" (any)', { category: '0' }, { category: undefined }],
-    ['an id holding 0, such as 10', { category: '3,10' }, { category: undefined }],
+    ['the id 0 among others', { category: '3,0' }, { category: undefined }],
+    ['ids holding the digit 0, such as 10 and 20', { category: '10,20' }, { category: 'Feature Film' }],
     ['no category', { category: '' }, { category: undefined }],
     ['a missing category', { category: undefined as unknown as string }, { category: undefined }],
     [
@@ -103,8 +104,13 @@ describe('the details dialog', () => {
     ],
     [
       'any category and language',
-      { category: '0', language: '2,10' },
+      { category: '0', language: '2, 0' },
       { category: '-', language: '-' },
+    ],
+    [
+      'ids 10 and 20 are real ids',
+      { category: '10', language: '2,20' },
+      { category: 'Feature Film', language: 'Hindi,English' },
     ],
     ['no category and language', { category: '', language: '' }, { category: '-', language: '-' }],
     ['no country', { countryName: '' }, { country: 'All locations' }],

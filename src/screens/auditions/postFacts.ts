@@ -61,6 +61,16 @@ function isEmptyOrZero(value: unknown): boolean {
   return text === '' || text === '0';
 }
 
+/**
+ * Whether a comma-separated id list names "any": one of its ids is exactly 0. Ids such as 10 or
+ * 20 are real ids and do not count.
+ */
+export function namesAnyId(value: unknown): boolean {
+  return textOf(value)
+    .split(',')
+    .some((id) => id.trim() === '0');
+}
+
 function codeOf(value: unknown): number | null {
   if (typeof value === 'number') return value;
   if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) {
@@ -99,8 +109,8 @@ function fact(name: FactName, text: string): PostFact {
 }
 
 /**
- * The card's facts, in order. A `category` holding "0" anywhere stands for any category and hides
- * the row (an id such as 10 hides it too: the stored lists are read that way). A `state` of
+ * The card's facts, in order. A `category` naming the id 0 stands for any category and hides the
+ * row (ids such as 10 are shown). A `state` of
  * "All locations" hides the state and city rows; "dont show state" / "dont show city" hide one.
  */
 export function cardFacts(item: PostFactFields): PostFact[] {
@@ -111,7 +121,7 @@ export function cardFacts(item: PostFactFields): PostFact[] {
     fact('gender', postGenderText(item.gender)),
     fact('age', postAgeText(item.ageFrom, item.ageTo)),
   ];
-  if (category !== '' && !category.includes('0')) {
+  if (category !== '' && !namesAnyId(category)) {
     facts.push(fact('category', textOf(item.categoryName)));
   }
   facts.push(fact('language', textOf(item.languageName) || ALL_LANGUAGES));
@@ -125,17 +135,17 @@ export function cardFacts(item: PostFactFields): PostFact[] {
   return facts;
 }
 
-/** The details dialog's category: "-" for any category ("0" anywhere) or none. */
+/** The details dialog's category: "-" for any category (the id 0) or none. */
 export function detailsCategoryText(item: Pick<PostFactFields, 'category' | 'categoryName'>) {
   const category = textOf(item.category);
-  if (category === '' || category.includes('0')) return '-';
+  if (category === '' || namesAnyId(category)) return '-';
   return textOf(item.categoryName);
 }
 
-/** The details dialog's language: "-" for any language ("0" anywhere) or none. */
+/** The details dialog's language: "-" for any language (the id 0) or none. */
 export function detailsLanguageText(item: Pick<PostFactFields, 'language' | 'languageName'>) {
   const language = textOf(item.language);
-  if (language === '' || language.includes('0')) return '-';
+  if (language === '' || namesAnyId(language)) return '-';
   return textOf(item.languageName);
 }
 
