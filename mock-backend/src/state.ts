@@ -43,7 +43,13 @@ export interface MockState {
   feedback: { userId: number; actorCode: string | null; feedbackType: number; text: string }[];
   /** Auditions area: the office's posts, newest first, and the applications received. */
   posts: SeedPost[];
-  applications: { userId: number; postId: number; link: string; remark: string | null; at: string }[];
+  applications: {
+    userId: number;
+    postId: number;
+    link: string;
+    remark: string | null;
+    at: string;
+  }[];
 }
 
 function copy<T>(rows: readonly T[]): T[] {

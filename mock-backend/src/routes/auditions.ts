@@ -80,7 +80,8 @@ function getAllPosts(context: RouteContext): MockResponse {
   if (userId === undefined) return refused('UserId is required');
   const page = positive(body.PageNumber);
   const rows = positive(body.RowsPage);
-  if (page === undefined || rows === undefined) return refused('PageNumber and RowsPage are required');
+  if (page === undefined || rows === undefined)
+    return refused('PageNumber and RowsPage are required');
   const { state, origin } = context;
   const matching = state.posts.filter((post) => matchesFilter(state, post, body));
   const slice = matching.slice((page - 1) * rows, page * rows);

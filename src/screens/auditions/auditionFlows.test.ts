@@ -19,7 +19,7 @@ const backend = setUpMockBackend();
 const lookups: NameLookups = {
   getCountry: async (id) => ({ 1: 'India' })[Number(id) as 1],
   getState: async (id, kind) =>
-    kind === 'state' ? ({ 14: 'Maharashtra' })[Number(id) as 14] : ({ 52: 'Mumbai' })[Number(id) as 52],
+    kind === 'state' ? { 14: 'Maharashtra' }[Number(id) as 14] : { 52: 'Mumbai' }[Number(id) as 52],
 };
 
 async function storeAsha(address = true) {
@@ -50,7 +50,9 @@ function pageContext(filter = NO_FILTER): PageContext {
 }
 
 const pageNumbers = () =>
-  backend.requests(servicePaths.getAllPosts).map((r) => (r.body as { PageNumber: number }).PageNumber);
+  backend
+    .requests(servicePaths.getAllPosts)
+    .map((r) => (r.body as { PageNumber: number }).PageNumber);
 
 describe('the match profile', () => {
   test('is built from the signed-in user record and the first address', async () => {
@@ -76,7 +78,9 @@ describe('loading the list from the back end', () => {
   test('pages to the end one page at a time and lists every active post of the office once', async () => {
     await storeAsha();
     const { deps } = fakeAppDeps();
-    const list = createAuditionListController((request) => getAllPosts(deps, pageContext(), request));
+    const list = createAuditionListController((request) =>
+      getAllPosts(deps, pageContext(), request),
+    );
     await list.reload('focus');
     for (let i = 0; i < 8; i += 1) await list.endReached(false);
     expect(pageNumbers()).toEqual([1, 2, 3, 4]);
@@ -96,7 +100,9 @@ describe('loading the list from the back end', () => {
 
   test('the counter starts again at page 1 after a focus, a pull and the filter Apply', async () => {
     const { deps } = fakeAppDeps();
-    const list = createAuditionListController((request) => getAllPosts(deps, pageContext(), request));
+    const list = createAuditionListController((request) =>
+      getAllPosts(deps, pageContext(), request),
+    );
     await list.reload('focus');
     await list.endReached(false);
     await list.endReached(false);
@@ -115,7 +121,9 @@ describe('loading the list from the back end', () => {
 
   test('a failed page changes no list and is asked for again', async () => {
     const { deps } = fakeAppDeps();
-    const list = createAuditionListController((request) => getAllPosts(deps, pageContext(), request));
+    const list = createAuditionListController((request) =>
+      getAllPosts(deps, pageContext(), request),
+    );
     await list.reload('focus');
     const before = list.getState().all;
     backend.script({ path: servicePaths.getAllPosts, drop: true });
@@ -144,7 +152,10 @@ test('a reply from before a reload is dropped wherever it lands', async () => {
   const page = (from: number): PageOutcome => ({
     kind: 'page',
     count: 100,
-    posts: Array.from({ length: 10 }, (_, i) => ({ postId: from + i, isActive: true, organizationId: 4, showApply: true }) as never),
+    posts: Array.from(
+      { length: 10 },
+      (_, i) => ({ postId: from + i, isActive: true, organizationId: 4, showApply: true }) as never,
+    ),
   });
   const first = list.reload('focus');
   pending.get('1:1')?.(page(1));
@@ -155,7 +166,9 @@ test('a reply from before a reload is dropped wherever it lands', async () => {
   await pull;
   pending.get('1:2')?.(page(11));
   await second;
-  expect(list.getState().all?.map((p) => p.postId)).toEqual(page(1).kind === 'page' ? Array.from({ length: 10 }, (_, i) => 1 + i) : []);
+  expect(list.getState().all?.map((p) => p.postId)).toEqual(
+    page(1).kind === 'page' ? Array.from({ length: 10 }, (_, i) => 1 + i) : [],
+  );
   expect(list.getState().page).toBe(1);
 });
 
@@ -183,12 +196,28 @@ describe('applying', () => {
     expect(await apply.apply(target)).toMatchObject({ kind: 'applied', postId: 5039 });
     const [request] = backend.requests(servicePaths.applyPost);
     expect(Object.keys(request.body as object)).toEqual([
-      'PostId', 'UserId', 'Stage', 'Remark', 'Status', 'CreatedBy', 'WhenEntered', 'ModifiedBy',
-      'WhenModified', 'AuditionLink', 'OrganizationId',
+      'PostId',
+      'UserId',
+      'Stage',
+      'Remark',
+      'Status',
+      'CreatedBy',
+      'WhenEntered',
+      'ModifiedBy',
+      'WhenModified',
+      'AuditionLink',
+      'OrganizationId',
     ]);
     expect(request.body).toMatchObject({
-      PostId: 5039, UserId: 1001, Stage: 0, Remark: 'remark-39', Status: 0, CreatedBy: 1001,
-      ModifiedBy: 1001, AuditionLink: '', OrganizationId: '4',
+      PostId: 5039,
+      UserId: 1001,
+      Stage: 0,
+      Remark: 'remark-39',
+      Status: 0,
+      CreatedBy: 1001,
+      ModifiedBy: 1001,
+      AuditionLink: '',
+      OrganizationId: '4',
       WhenEntered: '2025-03-04T05:06:07.000Z',
     });
     expect(toasts).toEqual([APPLIED_TOAST]);
@@ -197,8 +226,16 @@ describe('applying', () => {
   });
 
   test.each([
-    { name: 'a refusal with another status', script: { status: 500, body: { statusCode: 500 } }, kind: 'serverError' },
-    { name: 'a 200 reply whose body refuses', script: { status: 200, body: { statusCode: 400 } }, kind: 'serverError' },
+    {
+      name: 'a refusal with another status',
+      script: { status: 500, body: { statusCode: 500 } },
+      kind: 'serverError',
+    },
+    {
+      name: 'a 200 reply whose body refuses',
+      script: { status: 200, body: { statusCode: 400 } },
+      kind: 'serverError',
+    },
     { name: 'a failed request', script: { drop: true }, kind: 'offline' },
   ])('$name leaves the post open without a toast', async ({ script, kind }) => {
     const { apply, toasts, applying } = applier();
@@ -221,7 +258,11 @@ describe('applying', () => {
       apply.apply(target),
       apply.apply({ postId: 5038, remark: null }),
     ]);
-    expect(results.map((r) => (r === 'ignored' ? r : r.kind))).toEqual(['applied', 'ignored', 'applied']);
+    expect(results.map((r) => (r === 'ignored' ? r : r.kind))).toEqual([
+      'applied',
+      'ignored',
+      'applied',
+    ]);
     expect(backend.requests(servicePaths.applyPost)).toHaveLength(2);
     expect(outcomes).toEqual(['applied', 'applied']);
     expect(apply.isApplying(5039)).toBe(false);

@@ -77,53 +77,93 @@ describe('merging a page into the lists', () => {
   test.each([
     {
       name: 'first unfiltered page replaces All and For Me and empties the filter list',
-      page: 1, filtered: false, posts: [eligible, notEligible],
-      all: [20, 21], forMe: [20], filter: [],
+      page: 1,
+      filtered: false,
+      posts: [eligible, notEligible],
+      all: [20, 21],
+      forMe: [20],
+      filter: [],
     },
     {
       name: 'first unfiltered page without an eligible post empties For Me',
-      page: 1, filtered: false, posts: [notEligible],
-      all: [21], forMe: [], filter: [],
+      page: 1,
+      filtered: false,
+      posts: [notEligible],
+      all: [21],
+      forMe: [],
+      filter: [],
     },
     {
       name: 'later unfiltered page extends All and For Me',
-      page: 2, filtered: false, posts: [eligible, notEligible],
-      all: [1, 20, 21], forMe: [1, 20], filter: [],
+      page: 2,
+      filtered: false,
+      posts: [eligible, notEligible],
+      all: [1, 20, 21],
+      forMe: [1, 20],
+      filter: [],
     },
     {
       name: 'later unfiltered page without an eligible post leaves For Me',
-      page: 2, filtered: false, posts: [notEligible],
-      all: [1, 21], forMe: [1], filter: [],
+      page: 2,
+      filtered: false,
+      posts: [notEligible],
+      all: [1, 21],
+      forMe: [1],
+      filter: [],
     },
     {
       name: 'first filtered page writes only the filter list',
-      page: 1, filtered: true, posts: [eligible, notEligible],
-      all: [1], forMe: [1], filter: [20, 21],
+      page: 1,
+      filtered: true,
+      posts: [eligible, notEligible],
+      all: [1],
+      forMe: [1],
+      filter: [20, 21],
     },
     {
       name: 'later filtered page extends only the filter list',
-      page: 2, filtered: true, posts: [eligible],
-      all: [1], forMe: [1], filter: [9, 20],
+      page: 2,
+      filtered: true,
+      posts: [eligible],
+      all: [1],
+      forMe: [1],
+      filter: [9, 20],
     },
     {
       name: 'inactive posts and posts of another office are left out',
-      page: 2, filtered: false, posts: [inactive, eligible, otherOffice],
-      all: [1, 20], forMe: [1, 20], filter: [],
+      page: 2,
+      filtered: false,
+      posts: [inactive, eligible, otherOffice],
+      all: [1, 20],
+      forMe: [1, 20],
+      filter: [],
     },
     {
       name: 'an empty first page empties the lists of an unfiltered load',
-      page: 1, filtered: false, posts: [],
-      all: [], forMe: [], filter: [],
+      page: 1,
+      filtered: false,
+      posts: [],
+      all: [],
+      forMe: [],
+      filter: [],
     },
     {
       name: 'an empty first filtered page empties only the filter list',
-      page: 1, filtered: true, posts: [],
-      all: [1], forMe: [1], filter: [],
+      page: 1,
+      filtered: true,
+      posts: [],
+      all: [1],
+      forMe: [1],
+      filter: [],
     },
     {
       name: 'an empty later page changes no list',
-      page: 2, filtered: false, posts: [],
-      all: [1], forMe: [1], filter: [9],
+      page: 2,
+      filtered: false,
+      posts: [],
+      all: [1],
+      forMe: [1],
+      filter: [9],
     },
   ])('$name', ({ page, filtered, posts, all, forMe, filter }) => {
     const state = arrive(ask(loaded(earlier, page - 1 || 1), page, filtered), posts);
@@ -142,7 +182,11 @@ describe('merging a page into the lists', () => {
   });
 
   test('lists stay absent until a reply with posts arrives, and show as empty', () => {
-    const state = arrive(auditionListReducer(initialAuditionList(), { type: 'reload', reason: 'focus' }), [], 0);
+    const state = arrive(
+      auditionListReducer(initialAuditionList(), { type: 'reload', reason: 'focus' }),
+      [],
+      0,
+    );
     expect(state.filter).toBeUndefined();
     expect(shownList(state, 'filter')).toEqual([]);
     expect(shownList(state, null)).toEqual([]);
@@ -164,7 +208,10 @@ describe('paging', () => {
     expect(state.request?.page).toBe(2);
     expect(auditionListReducer(state, { type: 'endReached', filtered: false })).toBe(state);
     // A failed page is asked for again.
-    state = auditionListReducer(state, { type: 'pageFailed', request: state.request as ListRequest });
+    state = auditionListReducer(state, {
+      type: 'pageFailed',
+      request: state.request as ListRequest,
+    });
     expect(state.page).toBe(1);
     state = auditionListReducer(state, { type: 'endReached', filtered: false });
     expect(state.request?.page).toBe(2);
@@ -196,13 +243,29 @@ describe('paging', () => {
       const old = state.request as ListRequest;
       state = auditionListReducer(state, { type: 'reload', reason });
       const fresh = state.request as ListRequest;
-      expect(fresh).toEqual({ page: 1, generation: old.generation + 1, filtered: reason === 'filter' });
+      expect(fresh).toEqual({
+        page: 1,
+        generation: old.generation + 1,
+        filtered: reason === 'filter',
+      });
       expect(state.page).toBe(0);
       // The old page 2 arriving late, before or after the new page 1, changes nothing.
-      const late = auditionListReducer(state, { type: 'pageLoaded', request: old, count: 100, posts: page(11) });
+      const late = auditionListReducer(state, {
+        type: 'pageLoaded',
+        request: old,
+        count: 100,
+        posts: page(11),
+      });
       expect(late).toBe(state);
       state = arrive(state, page(1));
-      expect(auditionListReducer(state, { type: 'pageLoaded', request: old, count: 100, posts: page(11) })).toBe(state);
+      expect(
+        auditionListReducer(state, {
+          type: 'pageLoaded',
+          request: old,
+          count: 100,
+          posts: page(11),
+        }),
+      ).toBe(state);
       const rows = reason === 'filter' ? state.filter : state.all;
       expect(ids(rows)).toEqual(ids(page(1)));
     },
@@ -213,7 +276,10 @@ describe('paging', () => {
     state = auditionListReducer(state, { type: 'reload', reason: 'pull' });
     expect(state.refreshing).toBe(true);
     expect(state.footerSpinner).toBe(true);
-    const failed = auditionListReducer(state, { type: 'pageFailed', request: state.request as ListRequest });
+    const failed = auditionListReducer(state, {
+      type: 'pageFailed',
+      request: state.request as ListRequest,
+    });
     expect(failed.refreshing).toBe(false);
     expect(ids(failed.all)).toEqual([1]);
   });
@@ -222,9 +288,16 @@ describe('paging', () => {
 describe('marking an application', () => {
   test('marks the post in every list that holds it and leaves the others', () => {
     const state = loaded({ all: [post(1), post(2)], forMe: [post(2)], filter: [post(3)] });
-    const next = auditionListReducer(state, { type: 'applied', postId: 2, at: '2026-01-02T03:04:05.000Z' });
+    const next = auditionListReducer(state, {
+      type: 'applied',
+      postId: 2,
+      at: '2026-01-02T03:04:05.000Z',
+    });
     expect(next.all?.map((p) => p.isApplied)).toEqual([false, true]);
-    expect(next.forMe?.[0]).toMatchObject({ isApplied: true, appliedDate: '2026-01-02T03:04:05.000Z' });
+    expect(next.forMe?.[0]).toMatchObject({
+      isApplied: true,
+      appliedDate: '2026-01-02T03:04:05.000Z',
+    });
     expect(next.filter).toBe(state.filter);
   });
 });
@@ -233,30 +306,69 @@ describe('the post-list request', () => {
   test('an unfiltered load sends every filter key empty, in order', () => {
     const body = postListRequest(1001, 3, null);
     expect(Object.keys(body)).toEqual([
-      'OrganizationId', 'UserId', 'PageNumber', 'RowsPage', 'FilterCountry', 'FilterStates',
-      'FilterCity', 'FilterLanguage', 'FilterCategory', 'FilterGender', 'FilterFromAge', 'FilterToAge',
+      'OrganizationId',
+      'UserId',
+      'PageNumber',
+      'RowsPage',
+      'FilterCountry',
+      'FilterStates',
+      'FilterCity',
+      'FilterLanguage',
+      'FilterCategory',
+      'FilterGender',
+      'FilterFromAge',
+      'FilterToAge',
     ]);
-    expect(body).toMatchObject({ OrganizationId: '4', UserId: 1001, PageNumber: 3, RowsPage: 10, FilterToAge: '' });
+    expect(body).toMatchObject({
+      OrganizationId: '4',
+      UserId: 1001,
+      PageNumber: 3,
+      RowsPage: 10,
+      FilterToAge: '',
+    });
   });
 
   test('a filtered load joins the ids and leaves out the ages while no range is held', () => {
     expect(postListRequest(1001, 1, NO_FILTER)).toEqual({
-      OrganizationId: '4', UserId: 1001, PageNumber: 1, RowsPage: 10, FilterCountry: '',
-      FilterStates: '', FilterCity: '', FilterLanguage: '', FilterCategory: '', FilterGender: '',
+      OrganizationId: '4',
+      UserId: 1001,
+      PageNumber: 1,
+      RowsPage: 10,
+      FilterCountry: '',
+      FilterStates: '',
+      FilterCity: '',
+      FilterLanguage: '',
+      FilterCategory: '',
+      FilterGender: '',
     });
     const body = postListRequest(1001, 2, {
-      countries: [1, 2], states: ['14'], cities: [52, 80], languages: [1], categories: [],
-      gender: 0, ageRange: { from: 18, to: 30 },
+      countries: [1, 2],
+      states: ['14'],
+      cities: [52, 80],
+      languages: [1],
+      categories: [],
+      gender: 0,
+      ageRange: { from: 18, to: 30 },
     });
     expect(body).toMatchObject({
-      FilterCountry: '1,2', FilterStates: '14', FilterCity: '52,80', FilterLanguage: '1',
-      FilterCategory: '', FilterGender: 0, FilterFromAge: 18, FilterToAge: 30,
+      FilterCountry: '1,2',
+      FilterStates: '14',
+      FilterCity: '52,80',
+      FilterLanguage: '1',
+      FilterCategory: '',
+      FilterGender: 0,
+      FilterFromAge: 18,
+      FilterToAge: 30,
     });
   });
 });
 
 test('attachment lists become JSON text, or null when empty', () => {
-  const reply = { ...post(1), filesAttachment: [], videosAttachment: ['https://a/1.mp4', 'https://a/2.mp4'] } as unknown as PostReply;
+  const reply = {
+    ...post(1),
+    filesAttachment: [],
+    videosAttachment: ['https://a/1.mp4', 'https://a/2.mp4'],
+  } as unknown as PostReply;
   const held = toAuditionPost(reply, false);
   expect(held.filesAttachment).toBeNull();
   expect(held.videosAttachment).toBe('["https://a/1.mp4","https://a/2.mp4"]');

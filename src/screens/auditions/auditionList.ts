@@ -233,7 +233,8 @@ export function auditionListReducer(
       };
       const listed = posts.filter(isListed);
       if (request.filtered) {
-        if (first) return { ...settled, filter: posts.length === 0 ? emptied(state.filter) : listed };
+        if (first)
+          return { ...settled, filter: posts.length === 0 ? emptied(state.filter) : listed };
         return { ...settled, filter: appendUnique(state.filter ?? [], listed) };
       }
       if (posts.length === 0) {

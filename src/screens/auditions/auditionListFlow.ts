@@ -107,9 +107,10 @@ export function createAuditionListController(
   };
 
   const run = async (request: ListRequest) => {
-    const outcome = await fetchPage(request).catch(
-      (error: unknown): PageOutcome => ({ kind: 'failed', error }),
-    );
+    const outcome = await fetchPage(request).catch((error: unknown): PageOutcome => ({
+      kind: 'failed',
+      error,
+    }));
     if (!live) return;
     if (outcome.kind === 'page') {
       dispatch({ type: 'pageLoaded', request, count: outcome.count, posts: outcome.posts });

@@ -43,21 +43,52 @@ const post = (fields: Partial<AuditionPost>) =>
     ...fields,
   }) as AuditionPost;
 
-const asha: MatchProfile = { country: 'India', state: 'Maharashtra', city: 'Mumbai', age: 25, gender: 1 };
+const asha: MatchProfile = {
+  country: 'India',
+  state: 'Maharashtra',
+  city: 'Mumbai',
+  age: 25,
+  gender: 1,
+};
 
 describe('isEligible', () => {
   test.each<[string, Partial<AuditionPost>, MatchProfile, boolean]>([
     ['open to everyone in range', {}, asha, true],
-    ['either of two countries joined by a comma', { countryName: 'United States,India' }, asha, true],
-    ['a space after the comma no longer matches', { countryName: 'United States, India' }, asha, false],
+    [
+      'either of two countries joined by a comma',
+      { countryName: 'United States,India' },
+      asha,
+      true,
+    ],
+    [
+      'a space after the comma no longer matches',
+      { countryName: 'United States, India' },
+      asha,
+      false,
+    ],
     ['names compare with their case', { countryName: 'india' }, asha, false],
     ['another state', { stateName: 'Sikkim' }, asha, false],
     ['one of the states', { stateName: 'Sikkim,Maharashtra' }, asha, true],
     ['another city', { cityName: 'Pune' }, asha, false],
     ['no city known passes any city', { cityName: 'Pune' }, { ...asha, city: undefined }, true],
-    ['no address fails a post limited by country', { countryName: 'India' }, { age: 25, gender: 1 }, false],
-    ['no address fails a post limited by state', { stateName: 'Maharashtra' }, { age: 25, gender: 1 }, false],
-    ['no address passes a post limited by city alone', { cityName: 'Mumbai' }, { age: 25, gender: 1 }, true],
+    [
+      'no address fails a post limited by country',
+      { countryName: 'India' },
+      { age: 25, gender: 1 },
+      false,
+    ],
+    [
+      'no address fails a post limited by state',
+      { stateName: 'Maharashtra' },
+      { age: 25, gender: 1 },
+      false,
+    ],
+    [
+      'no address passes a post limited by city alone',
+      { cityName: 'Mumbai' },
+      { age: 25, gender: 1 },
+      true,
+    ],
     ['lowest age of the range', { ageFrom: 25, ageTo: 30 }, asha, true],
     ['highest age of the range', { ageFrom: 18, ageTo: 25 }, asha, true],
     ['one year too young', { ageFrom: 26, ageTo: 30 }, asha, false],
@@ -67,7 +98,12 @@ describe('isEligible', () => {
     ['no age known', {}, { ...asha, age: undefined }, false],
     ['gender 2 passes an unknown gender', {}, { ...asha, gender: undefined }, true],
     ['gender 1 for a woman', { gender: 1 }, asha, true],
-    ['gender 1 compared by value with a stored text', { gender: 1 }, { ...asha, gender: '1' }, true],
+    [
+      'gender 1 compared by value with a stored text',
+      { gender: 1 },
+      { ...asha, gender: '1' },
+      true,
+    ],
     ['gender 0 for a woman', { gender: 0 }, asha, false],
     ['gender 3 for other only', { gender: 3 }, { ...asha, gender: 3 }, true],
     ['gender 3 for a woman', { gender: 3 }, asha, false],

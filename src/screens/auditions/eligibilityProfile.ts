@@ -37,7 +37,8 @@ export async function replaceAge(
     if (user !== undefined) {
       if (typeof user.dob === 'string' && user.dob !== '') {
         const age = getAge(user.dob, localDateOf(deps.clock.now()));
-        if (age === undefined) deps.catchError(new Error('Unreadable date of birth'), ProfileErrorTags.age);
+        if (age === undefined)
+          deps.catchError(new Error('Unreadable date of birth'), ProfileErrorTags.age);
         else profile.age = age;
       }
       const gender = user.gender as number | string | null | undefined;
