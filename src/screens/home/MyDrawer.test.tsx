@@ -197,7 +197,7 @@ test('signing out and in again reads the same start-up link again', async () => 
   const bag = fakeAppDeps();
   bag.fakes.links.initialURL = 'https://orvanta.example/shareaudition/42';
   const app = open(bag);
-  await screen.findByTestId('placeholder-Audition');
+  await screen.findByTestId('audition-loader');
   act(() => app.ref.dispatch(StackActions.replace('authStack')));
   await screen.findByText('signed out');
   act(() => app.ref.dispatch(StackActions.replace('Drawer', drawerParams)));
