@@ -119,13 +119,17 @@ describe('a direct application', () => {
     expect(backend.requests(servicePaths.applyPost)[0].body).toMatchObject({ PostId: post.postId });
   });
 
-  test('a refusal leaves the post open and shows the server-error sheet', async () => {
+  test.each([
+    ['a refusal', { status: 500, body: { statusCode: 500 } }],
+    ['a failed request', { drop: true }],
+  ])('%s leaves the post open and shows the server-error sheet', async (_case, script) => {
     await open();
     const post = directPost();
-    backend.script({ path: servicePaths.applyPost, status: 500, body: { statusCode: 500 } });
+    backend.script({ path: servicePaths.applyPost, ...script });
     fireEvent.press(screen.getByRole('button', { name: `Apply ${post.title}` }));
     fireEvent.press(screen.getByText('Yes'));
     await waitFor(() => expect(screen.getByText('Server Error')).toBeTruthy());
+    expect(screen.queryByText('Retry')).toBeNull();
     expect(screen.getByTestId(`audition-card-${post.postId}`)).not.toHaveTextContent(/Applied/);
   });
 });

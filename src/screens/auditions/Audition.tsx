@@ -20,13 +20,8 @@ import {
 import { useAppDeps } from '../../app/appDeps';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { Spinner } from '../../components/Spinner';
-import {
-  confirmationSheet,
-  noInternetSheet,
-  serverErrorSheet,
-} from '../../components/standardSheets';
+import { confirmationSheet, serverErrorSheet } from '../../components/standardSheets';
 import { useHardwareBack } from '../../components/useHardwareBack';
-import { useSingleFlight } from '../../components/useSingleFlight';
 import { Vossa_Orvanta } from '../../config/featureToggles';
 import { useTx } from '../../i18n/useTx';
 import { showToast } from '../../platform/androidExtras';
@@ -65,7 +60,6 @@ type Sheet =
   | { kind: 'none' }
   | { kind: 'details'; index: number; post: AuditionPost }
   | { kind: 'confirm'; index: number; target: ApplyTarget }
-  | { kind: 'noInternet'; target: ApplyTarget }
   | { kind: 'serverError' }
   | { kind: 'forMe' }
   | { kind: 'filter' };
@@ -130,13 +124,11 @@ export default function Audition() {
         () => userId,
         {
           onApplying: (ids) => setApplyingIds([...ids]),
-          onOutcome: (outcome: ApplyOutcome, target) => {
+          onOutcome: (outcome: ApplyOutcome) => {
             if (outcome.kind === 'applied') {
               list.send({ type: 'applied', postId: outcome.postId, at: outcome.at });
               setAppliedIds((ids) => [...ids, outcome.postId]);
               setSheet(noSheet);
-            } else if (outcome.kind === 'offline') {
-              setSheet({ kind: 'noInternet', target });
             } else {
               setSheet({ kind: 'serverError' });
             }
@@ -145,7 +137,6 @@ export default function Audition() {
       ),
     [deps, list, userId],
   );
-  const retry = useSingleFlight();
 
   useFocusEffect(
     useCallback(() => {
@@ -296,16 +287,6 @@ export default function Audition() {
             onYes: () => void applyTo(sheet.target),
             onNo: closeSheet,
             busy: applyingIds.includes(sheet.target.postId),
-          })}
-        />
-      ) : null}
-      {sheet.kind === 'noInternet' ? (
-        <ServerErrorModal
-          {...noInternetSheet({
-            t: tx,
-            onCancel: closeSheet,
-            retrying: retry.busy || applyingIds.includes(sheet.target.postId),
-            onRetry: () => void retry.run(() => applyTo(sheet.target)),
           })}
         />
       ) : null}

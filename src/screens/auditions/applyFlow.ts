@@ -5,7 +5,7 @@
  */
 import type { AppDeps } from '../../app/appDeps';
 import { ServiceMethod } from '../../config/serviceMethod';
-import { offline, serverError, type Offline, type ServerError } from '../../services/outcomes';
+import { serverError, type ServerError } from '../../services/outcomes';
 import { APPLIED_TOAST, applicationRequest, applyVerdict, type ApplyTarget } from './applyRules';
 
 export const ApplyErrorTags = { onApply: 'Audition_4', request: 'Audition_5' } as const;
@@ -18,9 +18,7 @@ export interface ApplyDeps extends Pick<AppDeps, 'api' | 'clock' | 'catchError'>
 
 export type ApplyOutcome =
   | { kind: 'applied'; postId: number; at: string }
-  /** The request did not complete. */
-  | Offline
-  /** The back end answered without accepting. */
+  /** The back end did not accept, or the request did not complete: the server-error sheet. */
   | ServerError;
 
 export async function applyPostAPIcall(
@@ -32,9 +30,7 @@ export async function applyPostAPIcall(
   try {
     const body = applicationRequest(target, userId, link, deps.clock.now);
     const reply = await deps.api.CallAPI(ServiceMethod.applyPost, 'POST', body);
-    const verdict = applyVerdict(reply);
-    if (verdict === 'failed') return offline;
-    if (verdict === 'refused') return serverError;
+    if (applyVerdict(reply) === 'refused') return serverError;
     if (deps.platformName() === 'android') deps.toast(APPLIED_TOAST);
     return { kind: 'applied', postId: target.postId, at: deps.clock.now().toISOString() };
   } catch (error) {

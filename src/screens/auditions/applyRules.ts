@@ -58,11 +58,14 @@ export function applicationRequest(
   };
 }
 
-export type ApplyVerdict = 'accepted' | 'refused' | 'failed';
+export type ApplyVerdict = 'accepted' | 'refused';
 
-/** "error" is a failed request; a body counts as acceptance only with `statusCode` 200. */
+/**
+ * A body counts as acceptance only with `statusCode` 200. A failed request ("error") is a
+ * refusal like any other answer: the application was not recorded and the post stays open.
+ */
 export function applyVerdict(reply: unknown): ApplyVerdict {
-  if (isFailedRequest(reply)) return 'failed';
+  if (isFailedRequest(reply)) return 'refused';
   return statusOf(reply) === 200 ? 'accepted' : 'refused';
 }
 

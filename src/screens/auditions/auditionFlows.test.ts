@@ -226,21 +226,15 @@ describe('applying', () => {
   });
 
   test.each([
-    {
-      name: 'a refusal with another status',
-      script: { status: 500, body: { statusCode: 500 } },
-      kind: 'serverError',
-    },
-    {
-      name: 'a 200 reply whose body refuses',
-      script: { status: 200, body: { statusCode: 400 } },
-      kind: 'serverError',
-    },
-    { name: 'a failed request', script: { drop: true }, kind: 'offline' },
-  ])('$name leaves the post open without a toast', async ({ script, kind }) => {
-    const { apply, toasts, applying } = applier();
+    { name: 'a refusal with another status', script: { status: 500, body: { statusCode: 500 } } },
+    { name: 'a 200 reply whose body refuses', script: { status: 200, body: { statusCode: 400 } } },
+    { name: 'a reply without a status', script: { status: 200, body: { data: 'ok' } } },
+    { name: 'a failed request', script: { drop: true } },
+  ])('$name is a server error: the post stays open, no toast', async ({ script }) => {
+    const { apply, toasts, applying, outcomes } = applier();
     backend.script({ path: servicePaths.applyPost, ...script });
-    expect((await apply.apply(target)) as { kind: string }).toMatchObject({ kind });
+    expect(await apply.apply(target)).toEqual({ kind: 'serverError' });
+    expect(outcomes).toEqual(['serverError']);
     expect(toasts).toEqual([]);
     expect(applying.at(-1)).toEqual([]);
   });
