@@ -1,32 +1,29 @@
 /**
  * Loading the auditions list: one page from the back end (match profile, request, reply turned
- * into posts marked with `showApply`) and the small controller that feeds `auditionListReducer`
- * and asks for exactly the page the reducer names. The screen subscribes to the controller; tests
- * drive it directly.
+ * into posts marked with `showApply`). The controller that feeds `auditionListReducer` with such
+ * pages is in `auditionListController.ts` (re-exported here, so the screen has one module to ask).
  */
 import type { AppDeps } from '../../app/appDeps';
 import { ServiceMethod } from '../../config/serviceMethod';
 import { isFailedRequest, isObject } from '../../services/replies/common';
 import {
-  auditionListReducer,
-  initialAuditionList,
   postListRequest,
   toAuditionPost,
-  type AuditionListEvent,
-  type AuditionListState,
   type FilterChoices,
   type ListRequest,
-  type ReloadReason,
 } from './auditionList';
+import {
+  createAuditionListController,
+  type AuditionListController,
+  type PageOutcome,
+} from './auditionListController';
 import type { PostReply } from './auditionPost';
 import { isEligible, type MatchProfile } from './eligibility';
 import { replaceAge, type NameLookups } from './eligibilityProfile';
 
 export const ListErrorTags = { load: 'Audition_7' } as const;
 
-export type PageOutcome =
-  | { kind: 'page'; count: number; posts: ReturnType<typeof toAuditionPost>[] }
-  | { kind: 'failed'; error: unknown };
+export { createAuditionListController, type AuditionListController, type PageOutcome };
 
 export interface PageContext {
   userId: unknown;
@@ -78,66 +75,4 @@ export async function getAllPosts(
     deps.catchError(error, ListErrorTags.load);
     return { kind: 'failed', error };
   }
-}
-
-export interface AuditionListController {
-  getState(): AuditionListState;
-  subscribe(listener: () => void): () => void;
-  /** Page 1 again under a new generation; resolves once that page has been applied or failed. */
-  reload(reason: ReloadReason): Promise<void>;
-  /** The next page, unless one is on the way or paging has ended; resolves when it is handled. */
-  endReached(filtered: boolean): Promise<void>;
-  send(event: Extract<AuditionListEvent, { type: 'showFooter' | 'applied' }>): void;
-  /** Stops applying replies (the screen is gone). */
-  dispose(): void;
-}
-
-export function createAuditionListController(
-  fetchPage: (request: ListRequest) => Promise<PageOutcome>,
-): AuditionListController {
-  let state = initialAuditionList();
-  let live = true;
-  const listeners = new Set<() => void>();
-
-  const dispatch = (event: AuditionListEvent) => {
-    const next = auditionListReducer(state, event);
-    if (next === state) return;
-    state = next;
-    listeners.forEach((listener) => listener());
-  };
-
-  const run = async (request: ListRequest) => {
-    const outcome = await fetchPage(request).catch((error: unknown): PageOutcome => ({
-      kind: 'failed',
-      error,
-    }));
-    if (!live) return;
-    if (outcome.kind === 'page') {
-      dispatch({ type: 'pageLoaded', request, count: outcome.count, posts: outcome.posts });
-    } else {
-      dispatch({ type: 'pageFailed', request });
-    }
-  };
-
-  return {
-    getState: () => state,
-    subscribe(listener) {
-      listeners.add(listener);
-      return () => listeners.delete(listener);
-    },
-    async reload(reason) {
-      dispatch({ type: 'reload', reason });
-      if (state.request !== null) await run(state.request);
-    },
-    async endReached(filtered) {
-      const before = state.request;
-      dispatch({ type: 'endReached', filtered });
-      if (state.request !== null && state.request !== before) await run(state.request);
-    },
-    send: dispatch,
-    dispose() {
-      live = false;
-      listeners.clear();
-    },
-  };
 }
