@@ -143,33 +143,58 @@ describe('loading the list from the back end', () => {
   });
 });
 
-test('a reply from before a reload is dropped wherever it lands', async () => {
-  const pending = new Map<string, (outcome: PageOutcome) => void>();
-  const list = createAuditionListController(
-    (request: ListRequest) =>
-      new Promise((resolve) => pending.set(`${request.generation}:${request.page}`, resolve)),
-  );
+describe('a page asked for before a pull-to-refresh', () => {
+  /** Ten post ids from `from` on: one page. */
+  const tenFrom = (from: number) => Array.from({ length: 10 }, (_, i) => from + i);
   const page = (from: number): PageOutcome => ({
     kind: 'page',
     count: 100,
-    posts: Array.from(
-      { length: 10 },
-      (_, i) => ({ postId: from + i, isActive: true, organizationId: 4, showApply: true }) as never,
+    posts: tenFrom(from).map(
+      (postId) => ({ postId, isActive: true, organizationId: 4, showApply: true }) as never,
     ),
   });
-  const first = list.reload('focus');
-  pending.get('1:1')?.(page(1));
-  await first;
-  const second = list.endReached(false);
-  const pull = list.reload('pull');
-  pending.get('2:1')?.(page(1));
-  await pull;
-  pending.get('1:2')?.(page(11));
-  await second;
-  expect(list.getState().all?.map((p) => p.postId)).toEqual(
-    page(1).kind === 'page' ? Array.from({ length: 10 }, (_, i) => 1 + i) : [],
-  );
-  expect(list.getState().page).toBe(1);
+  // Keyed "generation:page". The refreshed first page holds other posts (201…), as when the
+  // office has published since, so a stale page 2 (11…) would show if it were let through.
+  const replies: Record<string, PageOutcome> = {
+    '1:1': page(1),
+    '1:2': page(11),
+    '2:1': page(201),
+  };
+
+  test.each([
+    ['after the refreshed first page', ['2:1', '1:2']],
+    ['before the refreshed first page', ['1:2', '2:1']],
+  ])('is dropped when its reply lands %s', async (_case, order) => {
+    const pending = new Map<string, (outcome: PageOutcome) => void>();
+    const list = createAuditionListController(
+      (request: ListRequest) =>
+        new Promise((resolve) => pending.set(`${request.generation}:${request.page}`, resolve)),
+    );
+    const answer = (key: string) => {
+      const resolve = pending.get(key);
+      if (resolve === undefined) throw new Error(`page ${key} was never asked for`);
+      resolve(replies[key]);
+    };
+    const ids = () => list.getState().all?.map((post) => post.postId) ?? [];
+    // Every post the All tab was given at any moment, as the screen would have drawn it.
+    const everShown = new Set<number>();
+    list.subscribe(() => ids().forEach((id) => everShown.add(id)));
+
+    const focus = list.reload('focus');
+    answer('1:1');
+    await focus;
+    const nextPage = list.endReached(false);
+    const pull = list.reload('pull');
+    order.forEach(answer);
+    await Promise.all([nextPage, pull]);
+
+    expect(ids()).toEqual(tenFrom(201));
+    expect(list.getState().page).toBe(1);
+    expect(tenFrom(11).filter((id) => everShown.has(id))).toEqual([]);
+    // Paging goes on from the refreshed list.
+    void list.endReached(false);
+    expect([...pending.keys()]).toContain('2:2');
+  });
 });
 
 describe('applying', () => {
