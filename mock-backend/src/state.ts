@@ -1,5 +1,6 @@
 import { actors, whatsAppUsers, type MockActor, type WhatsAppUser } from './fixtures/actors';
 import { faces, type DetectedFace } from './fixtures/faces';
+import { seedPosts, type SeedPost } from './fixtures/posts';
 import * as home from './fixtures/home';
 import * as masterData from './fixtures/masterData';
 import { versionRecords, type VersionRecord } from './fixtures/version';
@@ -40,6 +41,15 @@ export interface MockState {
   deactivations: { userId: number; body: Record<string, unknown> }[];
   deletions: { userId: number; fcmToken: string | null }[];
   feedback: { userId: number; actorCode: string | null; feedbackType: number; text: string }[];
+  /** Auditions area: the office's posts, newest first, and the applications received. */
+  posts: SeedPost[];
+  applications: {
+    userId: number;
+    postId: number;
+    link: string;
+    remark: string | null;
+    at: string;
+  }[];
 }
 
 function copy<T>(rows: readonly T[]): T[] {
@@ -72,5 +82,7 @@ export function createSeedState(): MockState {
     deactivations: [],
     deletions: [],
     feedback: [],
+    posts: copy(seedPosts),
+    applications: [],
   };
 }

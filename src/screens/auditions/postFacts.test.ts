@@ -63,7 +63,11 @@ describe('the card', () => {
   test.each<[string, Partial<PostFactFields>, Record<string, string | undefined>]>([
     ['category "0" (any)', { category: '0' }, { category: undefined }],
     ['the id 0 among others', { category: '3,0' }, { category: undefined }],
-    ['ids holding the digit 0, such as 10 and 20', { category: '10,20' }, { category: 'Feature Film' }],
+    [
+      'ids holding the digit 0, such as 10 and 20',
+      { category: '10,20' },
+      { category: 'Feature Film' },
+    ],
     ['no category', { category: '' }, { category: undefined }],
     ['a missing category', { category: undefined as unknown as string }, { category: undefined }],
     [

@@ -42,7 +42,7 @@ export function selectedTab(
 /** What For Me needs of the match profile; null or absent means unknown. */
 export interface ForMeProfile {
   age?: number | null;
-  gender?: number | null;
+  gender?: number | string | null;
   state?: string | null;
 }
 

@@ -14,6 +14,7 @@ import { Vossa_Orvanta } from '../../config/featureToggles';
 import { useTx } from '../../i18n/useTx';
 import { fontFace, Light_Theme } from '../../theme';
 import type { DrawerParams } from '../routes';
+import { Audition } from '../auditions';
 import { AddressDetails } from '../profile/details/AddressDetails';
 import { PersonalDetails } from '../profile/details/PersonalDetails';
 import { EducationFormDetails } from '../profile/history/EducationFormDetails';
@@ -47,6 +48,7 @@ const screens: Record<HomeStackRoute, ComponentType> = {
   'Social Media Details': SocialMediaDetails as unknown as ComponentType,
   'Profile Details': ProfileDetails,
   sampleProfile: SampleProfile,
+  Audition,
 };
 
 export interface HomeStackProps {

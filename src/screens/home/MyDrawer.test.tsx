@@ -177,6 +177,10 @@ describe('the drawer', () => {
 });
 
 describe('the start-up link', () => {
+  // What each route draws once it has settled: the auditions screen is the real one (its list
+  // appears after the first page), the dashboard is the placeholder mocked above.
+  const shownBy: Record<string, string> = { Home: 'placeholder-Home', Audition: 'audition-list' };
+
   test.each([
     ['https://orvanta.example/shareaudition/42', 'Audition'],
     ['orvanta://app/shareaudition', 'Audition'],
@@ -187,7 +191,7 @@ describe('the start-up link', () => {
     const bag = fakeAppDeps();
     bag.fakes.links.initialURL = link;
     const app = open(bag);
-    await screen.findByTestId(`placeholder-${route}`);
+    await screen.findByTestId(shownBy[route]);
     await act(async () => undefined);
     expect(app.shown().path).toEqual(['Drawer', 'HomeStack', route]);
   });
@@ -197,7 +201,7 @@ test('signing out and in again reads the same start-up link again', async () => 
   const bag = fakeAppDeps();
   bag.fakes.links.initialURL = 'https://orvanta.example/shareaudition/42';
   const app = open(bag);
-  await screen.findByTestId('placeholder-Audition');
+  await screen.findByTestId('audition-loader');
   act(() => app.ref.dispatch(StackActions.replace('authStack')));
   await screen.findByText('signed out');
   act(() => app.ref.dispatch(StackActions.replace('Drawer', drawerParams)));
