@@ -21,6 +21,10 @@ import { deviceIntegrity } from '../platform/deviceIntegrity';
 import { googleSignIn } from '../platform/googleSignIn';
 import { localNotifications } from '../platform/localNotifications';
 import { whatsAppLogin } from '../platform/whatsAppLogin';
+import { androidExtras } from '../platform/androidExtras';
+import { blobUpload } from '../platform/blobUpload';
+import { downloads } from '../platform/downloads';
+import { videoPicker } from '../platform/videoPicker';
 import { logEventWithItemID, logScreenDetails } from '../services/analytics';
 import {
   CallAPI,
@@ -89,6 +93,10 @@ export interface AppDeps {
     appLinks: typeof appLinks;
     appExit: typeof appExit;
     localNotifications: typeof localNotifications;
+    videoPicker: typeof videoPicker;
+    blobUpload: typeof blobUpload;
+    downloads: typeof downloads;
+    androidExtras: typeof androidExtras;
   };
   analytics: {
     logScreenDetails: typeof logScreenDetails;
@@ -135,6 +143,10 @@ export function createAppDeps(): AppDeps {
       appLinks,
       appExit,
       localNotifications,
+      videoPicker,
+      blobUpload,
+      downloads,
+      androidExtras,
     },
     analytics: { logScreenDetails, logEventWithItemID },
     clock: { now: () => new Date() },
