@@ -12,6 +12,10 @@ import { googleSignInSlot } from '../../src/platform/googleSignIn';
 import { localNotificationsSlot } from '../../src/platform/localNotifications';
 import { pushMessagingSlot } from '../../src/platform/pushMessaging';
 import { whatsAppLoginSlot } from '../../src/platform/whatsAppLogin';
+import { androidExtrasSlot } from '../../src/platform/androidExtras';
+import { blobUploadSlot } from '../../src/platform/blobUpload';
+import { downloadsSlot } from '../../src/platform/downloads';
+import { videoPickerSlot } from '../../src/platform/videoPicker';
 import { resetAppGlobals } from '../../src/store/globals';
 import { crashReporterSlot } from '../../src/platform/crashReporting';
 import { setSqlDriver } from '../../src/storage/database';
@@ -39,6 +43,10 @@ const slots = [
   deviceInfoSlot,
   appLinksSlot,
   appExitSlot,
+  videoPickerSlot,
+  blobUploadSlot,
+  downloadsSlot,
+  androidExtrasSlot,
 ];
 
 afterEach(() => {
