@@ -40,6 +40,9 @@ export interface MockState {
   deactivations: { userId: number; body: Record<string, unknown> }[];
   deletions: { userId: number; fcmToken: string | null }[];
   feedback: { userId: number; actorCode: string | null; feedbackType: number; text: string }[];
+  /** Audition media: blobs by "{container}/{blob}", and the live photos' gallery records. */
+  blobs: Map<string, StoredFile>;
+  auditionImages: Record<string, unknown>[];
 }
 
 function copy<T>(rows: readonly T[]): T[] {
@@ -72,5 +75,7 @@ export function createSeedState(): MockState {
     deactivations: [],
     deletions: [],
     feedback: [],
+    blobs: new Map(),
+    auditionImages: [],
   };
 }

@@ -8,6 +8,8 @@ export interface DownloadRequest {
   /** The file's name on the device, extension included. */
   fileName: string;
   mimeType: string;
+  /** Shown with the system's completion notice where there is one. */
+  description?: string;
 }
 
 /** Saving attachments on the device. */

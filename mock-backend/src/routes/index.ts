@@ -1,3 +1,4 @@
+import { auditionMediaRoutes } from './auditionMedia';
 import { detailsRoutes } from './details';
 import { faceRoutes } from './face';
 import { historyRoutes } from './history';
@@ -22,4 +23,5 @@ export const routes: readonly Route[] = [
   ...homeRoutes,
   ...historyRoutes,
   ...detailsRoutes,
+  ...auditionMediaRoutes,
 ];
