@@ -64,7 +64,8 @@ const browserDownloads: Downloads = {
   async share() {},
 };
 
-export const platformDownloads: Downloads = Platform.OS === 'web' ? browserDownloads : deviceDownloads;
+export const platformDownloads: Downloads =
+  Platform.OS === 'web' ? browserDownloads : deviceDownloads;
 
 export const downloadsSlot = createSlot<Downloads>(platformDownloads);
 

@@ -45,7 +45,8 @@ export const libraryVideoPicker: VideoPicker = {
         uri: asset.uri,
         size: numberOrNull(asset.fileSize),
         duration: numberOrNull(asset.duration),
-        mimeType: typeof asset.mimeType === 'string' && asset.mimeType !== '' ? asset.mimeType : null,
+        mimeType:
+          typeof asset.mimeType === 'string' && asset.mimeType !== '' ? asset.mimeType : null,
       },
     };
   },

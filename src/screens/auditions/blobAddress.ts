@@ -40,7 +40,11 @@ function asQuery(sasToken: string): string {
  * The upload address and the stored link of one blob. The container and the blob name are
  * path segments of the app's own making, encoded so that neither can add a segment or a query.
  */
-export function blobAddress(account: BlobAccount, container: string, blobName: string): BlobAddress {
+export function blobAddress(
+  account: BlobAccount,
+  container: string,
+  blobName: string,
+): BlobAddress {
   const origin = account.blobServiceOrigin.replace(/\/+$/, '');
   const storedLink = `${origin}/${encodeURIComponent(container)}/${encodeURIComponent(blobName)}`;
   return { uploadUrl: `${storedLink}${asQuery(account.sasToken)}`, storedLink };

@@ -48,7 +48,12 @@ export function meansAny(ids: unknown): boolean {
 
 /** Empty, or the id 0 (as a number or text). */
 function emptyOrZero(value: unknown): boolean {
-  return value === null || value === undefined || String(value).trim() === '' || String(value).trim() === '0';
+  return (
+    value === null ||
+    value === undefined ||
+    String(value).trim() === '' ||
+    String(value).trim() === '0'
+  );
 }
 
 function idListText(ids: unknown, names: unknown): string {

@@ -200,10 +200,7 @@ export type ApplyOutcome =
 /** The photo upload (case 7): the `uploadDocURL`, or "error". */
 async function uploadAuditionPhoto(deps: SubmissionDeps, photo: string): Promise<string> {
   const form = await deps.pictureForm(photo, lastPathSegment(photo));
-  const reply = await deps.api.CallAPIUploadPic(
-    imageUploadUrl(ServiceMethod.imageUpload, 7),
-    form,
-  );
+  const reply = await deps.api.CallAPIUploadPic(imageUploadUrl(ServiceMethod.imageUpload, 7), form);
   return photoAddressOf(reply);
 }
 
@@ -232,7 +229,11 @@ export async function runApplyStep(
           break;
         case 'uploadVideo':
           hooks.onVideoUploadStarted();
-          progress.videoLink = await uploadVideoToAzureBlob(deps, step.video, hooks.onVideoProgress);
+          progress.videoLink = await uploadVideoToAzureBlob(
+            deps,
+            step.video,
+            hooks.onVideoProgress,
+          );
           if (progress.videoLink !== UPLOAD_ERROR) hooks.onVideoUploaded();
           break;
         case 'uploadPhoto':

@@ -119,7 +119,8 @@ export function nextSubmissionStep(progress: SubmissionProgress): SubmissionStep
   if (!progress.online) return { kind: 'stop', show: 'noInternet' };
   const checks = progress.checks;
   if (checks === undefined) return { kind: 'check' };
-  if (checks.kind === 'blocked') return { kind: 'stop', show: 'messages', messages: checks.messages };
+  if (checks.kind === 'blocked')
+    return { kind: 'stop', show: 'messages', messages: checks.messages };
   if (checks.kind === 'video') {
     if (progress.videoLink === undefined) return { kind: 'uploadVideo', video: checks.video };
     if (progress.videoLink === UPLOAD_ERROR) return { kind: 'stop', show: 'serverError' };
