@@ -253,9 +253,9 @@ export function attachmentMimeType(kind: AttachmentKind): string {
   return kind === '1' ? 'application/pdf' : 'video/mp4';
 }
 
-/** Letters, digits, "_" and "-" only, so a name can never leave the folder it is saved in. */
+/** Letters (with their marks), digits, "_" and "-" only, so a name can never leave the folder it is saved in. */
 export function safeNamePart(text: unknown): string {
-  return String(text ?? '').replace(/[^\p{L}\p{N}_-]+/gu, '');
+  return String(text ?? '').replace(/[^\p{L}\p{M}\p{N}_-]+/gu, '');
 }
 
 /**
