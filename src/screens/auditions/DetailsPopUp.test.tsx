@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeAppDeps, type FakeAppDepsOptions } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
+import { preloadIconSets } from '../../components/CustomIcon';
 import { settings } from '../../config/settings';
 import { ImageUI } from '../profile/media/ImageUI';
 import type { AuditionPost } from './auditionPost';
@@ -15,6 +16,9 @@ import {
 import type { SubmissionExtras } from './submissionFlow';
 
 const mock = setUpMockBackend();
+
+// The icon sets arrive before the first draw, so no icon redraws outside the test's own steps.
+beforeAll(() => preloadIconSets(['ionicon', 'material', 'material-community', 'font-awesome-5']));
 
 const PNG_BASE64 = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0]).toString(
   'base64',
