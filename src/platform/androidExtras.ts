@@ -13,10 +13,12 @@ export interface AndroidExtras {
   requestAndroidPermission(kind: AndroidPermissionKind): Promise<PermissionAnswer>;
 }
 
-const permissionNames = {
-  camera: PermissionsAndroid.PERMISSIONS?.CAMERA,
-  writeStorage: PermissionsAndroid.PERMISSIONS?.WRITE_EXTERNAL_STORAGE,
-} as const;
+/** Read only on Android: react-native-web has no PermissionsAndroid at all. */
+function permissionName(kind: AndroidPermissionKind) {
+  const names = PermissionsAndroid?.PERMISSIONS;
+  if (names === undefined) return undefined;
+  return kind === 'camera' ? names.CAMERA : names.WRITE_EXTERNAL_STORAGE;
+}
 
 function readAnswer(answer: unknown): PermissionAnswer {
   return answer === 'granted' || answer === 'never_ask_again' ? answer : 'denied';
@@ -53,12 +55,12 @@ function pageToast(text: string): void {
 export function createAndroidExtras(os: string): AndroidExtras {
   return {
     showToast(text) {
-      if (os === 'android') ToastAndroid.show(text, ToastAndroid.SHORT);
+      if (os === 'android') ToastAndroid?.show(text, ToastAndroid.SHORT);
       else if (os === 'web') pageToast(text);
     },
     async requestAndroidPermission(kind) {
       if (os !== 'android') return 'granted';
-      const name = permissionNames[kind];
+      const name = permissionName(kind);
       if (name === undefined) return 'denied';
       return readAnswer(await PermissionsAndroid.request(name));
     },
