@@ -10,6 +10,7 @@ describe('backendEnv', () => {
       EXPO_PUBLIC_APPSTORE_LINK: 'http://localhost:4321/store/ios',
       EXPO_PUBLIC_STATIC_FILES_URL: 'http://localhost:4321/static',
       EXPO_PUBLIC_STATIC_PAGES_URL: 'http://localhost:4321/pages',
+      EXPO_PUBLIC_BLOB_SERVICE_ORIGIN: 'http://localhost:4321',
     });
   });
 

@@ -12,6 +12,7 @@ export type BackendEnv = {
   EXPO_PUBLIC_APPSTORE_LINK: string;
   EXPO_PUBLIC_STATIC_FILES_URL: string;
   EXPO_PUBLIC_STATIC_PAGES_URL: string;
+  EXPO_PUBLIC_BLOB_SERVICE_ORIGIN: string;
 };
 
 /** Reduces an address such as "http://localhost:4010/" to its origin; only http(s) is accepted. */
@@ -39,5 +40,6 @@ export function backendEnv(address: string): BackendEnv {
     EXPO_PUBLIC_APPSTORE_LINK: `${origin}/store/ios`,
     EXPO_PUBLIC_STATIC_FILES_URL: `${origin}/static`,
     EXPO_PUBLIC_STATIC_PAGES_URL: `${origin}/pages`,
+    EXPO_PUBLIC_BLOB_SERVICE_ORIGIN: origin,
   };
 }

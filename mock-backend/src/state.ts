@@ -50,6 +50,9 @@ export interface MockState {
     remark: string | null;
     at: string;
   }[];
+  /** Audition media: blobs by "{container}/{blob}", and the live photos' gallery records. */
+  blobs: Map<string, StoredFile>;
+  auditionImages: Record<string, unknown>[];
 }
 
 function copy<T>(rows: readonly T[]): T[] {
@@ -84,5 +87,7 @@ export function createSeedState(): MockState {
     feedback: [],
     posts: copy(seedPosts),
     applications: [],
+    blobs: new Map(),
+    auditionImages: [],
   };
 }

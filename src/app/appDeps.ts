@@ -22,6 +22,10 @@ import { googleSignIn } from '../platform/googleSignIn';
 import { localNotifications } from '../platform/localNotifications';
 import { share } from '../platform/share';
 import { whatsAppLogin } from '../platform/whatsAppLogin';
+import { androidExtras } from '../platform/androidExtras';
+import { blobUpload } from '../platform/blobUpload';
+import { downloads } from '../platform/downloads';
+import { videoPicker } from '../platform/videoPicker';
 import { logEventWithItemID, logScreenDetails } from '../services/analytics';
 import {
   CallAPI,
@@ -92,6 +96,10 @@ export interface AppDeps {
     localNotifications: typeof localNotifications;
     /** The system share sheet. */
     share: typeof share;
+    videoPicker: typeof videoPicker;
+    blobUpload: typeof blobUpload;
+    downloads: typeof downloads;
+    androidExtras: typeof androidExtras;
   };
   analytics: {
     logScreenDetails: typeof logScreenDetails;
@@ -139,6 +147,10 @@ export function createAppDeps(): AppDeps {
       appExit,
       localNotifications,
       share,
+      videoPicker,
+      blobUpload,
+      downloads,
+      androidExtras,
     },
     analytics: { logScreenDetails, logEventWithItemID },
     clock: { now: () => new Date() },

@@ -37,6 +37,19 @@ export const settings = {
   storageName: setting(process.env.EXPO_PUBLIC_STORAGE_NAME, 'orvantadev'),
   /** The blob service's domain; an upload goes to https://{storageName}.{domain}/{container}/{blob}. */
   blobServiceDomain: setting(process.env.EXPO_PUBLIC_BLOB_SERVICE_DOMAIN, 'blob.core.windows.net'),
+  /**
+   * Where blob uploads are sent: "https://{storageName}.{blobServiceDomain}" unless set (the
+   * browser build and the tests point it at the local back end).
+   */
+  blobServiceOrigin: withoutTrailingSlash(
+    setting(
+      process.env.EXPO_PUBLIC_BLOB_SERVICE_ORIGIN,
+      `https://${setting(process.env.EXPO_PUBLIC_STORAGE_NAME, 'orvantadev')}.${setting(
+        process.env.EXPO_PUBLIC_BLOB_SERVICE_DOMAIN,
+        'blob.core.windows.net',
+      )}`,
+    ),
+  ),
   /** Shared-access query appended to every blob upload address, leading "?" included. Secret. */
   sasToken: setting(process.env.EXPO_PUBLIC_SAS_TOKEN, '?sv=local&sig=development'),
   /** Subscription key of the face-detection service (32 hexadecimal digits). Secret. */

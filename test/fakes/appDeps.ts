@@ -19,6 +19,10 @@ import { installFakeDeviceIntegrity } from './deviceIntegrity';
 import { installFakeGoogleSignIn } from './googleSignIn';
 import { installFakeShare } from './share';
 import { installFakeWhatsAppLogin } from './whatsAppLogin';
+import { installFakeAndroidExtras } from './androidExtras';
+import { installFakeBlobUpload } from './blobUpload';
+import { installFakeDownloads } from './downloads';
+import { installFakeVideoPicker } from './videoPicker';
 
 export interface FakeAppDepsOptions {
   store?: AppStore;
@@ -48,6 +52,10 @@ export function fakeAppDeps(options: FakeAppDepsOptions = {}) {
       platform: options.platform ?? 'android',
       ...(options.version === undefined ? {} : { version: options.version }),
     }),
+    videoPicker: installFakeVideoPicker(),
+    blobUpload: installFakeBlobUpload(),
+    downloads: installFakeDownloads(),
+    androidExtras: installFakeAndroidExtras(),
   };
   if (options.fcmToken !== undefined) appGlobals.FCM_Token = options.fcmToken ?? undefined;
 

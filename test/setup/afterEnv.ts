@@ -13,6 +13,10 @@ import { localNotificationsSlot } from '../../src/platform/localNotifications';
 import { pushMessagingSlot } from '../../src/platform/pushMessaging';
 import { shareSlot } from '../../src/platform/share';
 import { whatsAppLoginSlot } from '../../src/platform/whatsAppLogin';
+import { androidExtrasSlot } from '../../src/platform/androidExtras';
+import { blobUploadSlot } from '../../src/platform/blobUpload';
+import { downloadsSlot } from '../../src/platform/downloads';
+import { videoPickerSlot } from '../../src/platform/videoPicker';
 import { resetAppGlobals } from '../../src/store/globals';
 import { crashReporterSlot } from '../../src/platform/crashReporting';
 import { setSqlDriver } from '../../src/storage/database';
@@ -41,6 +45,10 @@ const slots = [
   appLinksSlot,
   appExitSlot,
   shareSlot,
+  videoPickerSlot,
+  blobUploadSlot,
+  downloadsSlot,
+  androidExtrasSlot,
 ];
 
 afterEach(() => {

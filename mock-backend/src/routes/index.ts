@@ -1,4 +1,5 @@
 import { auditionRoutes } from './auditions';
+import { auditionMediaRoutes } from './auditionMedia';
 import { detailsRoutes } from './details';
 import { faceRoutes } from './face';
 import { historyRoutes } from './history';
@@ -24,4 +25,5 @@ export const routes: readonly Route[] = [
   ...historyRoutes,
   ...detailsRoutes,
   ...auditionRoutes,
+  ...auditionMediaRoutes,
 ];

@@ -24,7 +24,6 @@ import { confirmationSheet, serverErrorSheet } from '../../components/standardSh
 import { useHardwareBack } from '../../components/useHardwareBack';
 import { Vossa_Orvanta } from '../../config/featureToggles';
 import { useTx } from '../../i18n/useTx';
-import { showToast } from '../../platform/androidExtras';
 import { setNotifFlag } from '../../store/actions';
 import { appGlobals } from '../../store/globals';
 import { useAppSelector } from '../../store/hooks';
@@ -39,7 +38,7 @@ import { createApplier, type ApplyOutcome } from './applyFlow';
 import { targetOf, type ApplyTarget } from './applyRules';
 import CardView from './CardView';
 import CustomPopUp from './CustomPopUp';
-import DetailsPopUp from './DetailsPopUp';
+import { DetailsPopUp } from './DetailsPopUp';
 import type { MatchProfile } from './eligibility';
 import { FilterLayout } from './FilterLayout';
 import { loadFilterCountries, loadFilterOptions } from './filterLoad';
@@ -126,7 +125,7 @@ export default function Audition() {
       createApplier(
         {
           ...deps,
-          toast: showToast,
+          toast: (text: string) => deps.platform.androidExtras().showToast(text),
           platformName: () => deps.platform.deviceInfo().platformName(),
         },
         () => userId,
@@ -293,7 +292,7 @@ export default function Audition() {
           visible
           details={sheet.post}
           onPressCancel={closeSheet}
-          onPressApply={(_index, link) => applyTo(targetOf(sheet.post), link)}
+          onPressApply={(_index: number, link?: string) => applyTo(targetOf(sheet.post), link)}
           applyingIds={applyingIds}
           postIndex={sheet.index}
           userId={userId}

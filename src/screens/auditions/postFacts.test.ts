@@ -2,6 +2,7 @@ import { auditionPost } from '../../../test/auditionPostFixture';
 import {
   cardFacts,
   detailsFacts,
+  namesAnyId,
   postAgeText,
   postGenderText,
   type PostFactFields,
@@ -137,4 +138,18 @@ describe('the details dialog', () => {
         .map((fact) => fact.text),
     );
   });
+});
+
+test.each([
+  ['0', true],
+  ['1,0', true],
+  [' 0 ,4', true],
+  ['10', false],
+  ['20,105', false],
+  ['1,3', false],
+  ['', false],
+  [0, true],
+  [null, false],
+])('the id list %j names "any": %s', (ids, any) => {
+  expect(namesAnyId(ids)).toBe(any);
 });
