@@ -40,6 +40,8 @@ export interface MockState {
   deactivations: { userId: number; body: Record<string, unknown> }[];
   deletions: { userId: number; fcmToken: string | null }[];
   feedback: { userId: number; actorCode: string | null; feedbackType: number; text: string }[];
+  /** Pictures removed through deleteImage, in order. */
+  deletedImages: { userId: number; caseNo: number; imageId: string }[];
 }
 
 function copy<T>(rows: readonly T[]): T[] {
@@ -67,6 +69,7 @@ export function createSeedState(): MockState {
     trainings: copy(home.trainings),
     slides: copy(home.slides),
     notifications: copy(home.notifications),
+    deletedImages: [],
     lastActiveReports: [],
     logouts: [],
     deactivations: [],

@@ -4,6 +4,7 @@ import { historyRoutes } from './history';
 import { homeRoutes } from './home';
 import { imageRoutes } from './images';
 import { masterDataRoutes } from './masterData';
+import { pictureRoutes } from './pictures';
 import { signInRoutes } from './signIn';
 import { staticPageRoutes } from './staticPages';
 import type { Route } from './types';
@@ -22,4 +23,5 @@ export const routes: readonly Route[] = [
   ...homeRoutes,
   ...historyRoutes,
   ...detailsRoutes,
+  ...pictureRoutes,
 ];
