@@ -247,9 +247,13 @@ export const UNCHECKED_SUNGLASSES = false;
 // ---------------------------------------------------------------------------------------------
 // Locations and uploads
 
-/** A location the back end gave (already uploaded), as opposed to a local file. */
+/**
+ * A location the back end gave (already uploaded), as opposed to a local file. Local files are
+ * file:, content:, blob: or data: addresses, which never begin with a web scheme; the browser's
+ * blob addresses hold "http" further in, so the test is on the beginning only.
+ */
 export function isUploadedLocation(location: string): boolean {
-  return location.includes('https');
+  return /^https?:\/\//i.test(location);
 }
 
 /** The last "/"-separated segment: the file name in an upload, the image id in a removal. */

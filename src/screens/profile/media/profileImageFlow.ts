@@ -242,11 +242,11 @@ async function uploadGallery(
   flags: UploadFlags,
 ): Promise<UploadsOutcome> {
   const stored: { location: string; sunglasses: boolean }[] = [];
-  const local = gallery.some((e) => e.imageFile !== null && !e.imageFile.includes('https://'));
+  const local = gallery.some((e) => e.imageFile !== null && !isUploadedLocation(e.imageFile));
   if (local) flags.started('gallery');
   for (const entry of gallery) {
     if (entry.imageFile === null) continue;
-    if (entry.imageFile.includes('https://')) {
+    if (isUploadedLocation(entry.imageFile)) {
       stored.push({ location: entry.imageFile, sunglasses: entry.IsSunglassesWear });
       continue;
     }
@@ -365,7 +365,7 @@ export async function removeGalleryPicture(
       return serverError;
     }
     const kept = remaining
-      .filter((e) => e.imageFile !== null && e.imageFile.includes('https://'))
+      .filter((e) => e.imageFile !== null && isUploadedLocation(e.imageFile))
       .map((e) => ({ location: e.imageFile as string, sunglasses: e.IsSunglassesWear }));
     await writeRecord(deps, { galleryImages: galleryRecordText(kept) });
     return { kind: 'removed' };
