@@ -137,7 +137,9 @@ export const platformPictures: Pictures = {
       await picker.launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsEditing: request.crop !== undefined,
-        ...(request.crop === undefined ? {} : { aspect: [request.crop.width, request.crop.height] }),
+        ...(request.crop === undefined
+          ? {}
+          : { aspect: [request.crop.width, request.crop.height] }),
         base64: request.base64,
         quality: request.quality ?? 1,
       }),

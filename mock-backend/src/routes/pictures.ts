@@ -29,15 +29,25 @@ function deleteImage(context: RouteContext) {
 
   const profile = profileOf(state, userId);
   let held = false;
-  if (caseNo === 1 && profile.profileImage !== null && lastSegment(profile.profileImage) === imageId) {
+  if (
+    caseNo === 1 &&
+    profile.profileImage !== null &&
+    lastSegment(profile.profileImage) === imageId
+  ) {
     profile.profileImage = null;
     held = true;
-  } else if (caseNo === 3 && profile.coverImage !== null && lastSegment(profile.coverImage) === imageId) {
+  } else if (
+    caseNo === 3 &&
+    profile.coverImage !== null &&
+    lastSegment(profile.coverImage) === imageId
+  ) {
     profile.coverImage = null;
     held = true;
   } else if (caseNo === 2) {
     const before = profile.galleryImages.length;
-    profile.galleryImages = profile.galleryImages.filter((g) => lastSegment(g.imageURL) !== imageId);
+    profile.galleryImages = profile.galleryImages.filter(
+      (g) => lastSegment(g.imageURL) !== imageId,
+    );
     held = profile.galleryImages.length < before;
   }
   const uploaded = imageId.startsWith(`${caseNo}-`) && state.uploads.has(imageId);
@@ -52,7 +62,12 @@ export const pictureRoutes: Route[] = [
 ];
 
 /** The glasses values face detection can report. */
-export const glassesValues = ['NoGlasses', 'ReadingGlasses', 'Sunglasses', 'SwimmingGoggles'] as const;
+export const glassesValues = [
+  'NoGlasses',
+  'ReadingGlasses',
+  'Sunglasses',
+  'SwimmingGoggles',
+] as const;
 
 /** Checks the control API's faces body; what is wrong, or undefined. */
 export function facesProblem(value: unknown): string | undefined {
@@ -63,7 +78,10 @@ export function facesProblem(value: unknown): string | undefined {
 }
 
 /** One detected face per glasses value (none: no face), each like the seeded face. */
-export function setFaces(state: MockState, glasses: readonly DetectedFace['faceAttributes']['glasses'][]) {
+export function setFaces(
+  state: MockState,
+  glasses: readonly DetectedFace['faceAttributes']['glasses'][],
+) {
   const [model] = seedFaces;
   state.faces = glasses.map((value, index) => ({
     ...structuredClone(model),

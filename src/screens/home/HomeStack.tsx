@@ -19,6 +19,7 @@ import { PersonalDetails } from '../profile/details/PersonalDetails';
 import { EducationFormDetails } from '../profile/history/EducationFormDetails';
 import { SocialMediaDetails } from '../profile/history/SocialMediaDetails';
 import { WorkExperience } from '../profile/history/WorkExperience';
+import { ProfileImage } from '../profile/media/ProfileImage';
 import { HomeScreen } from './HomeScreen';
 import { Notification } from './Notification';
 import {
@@ -43,6 +44,7 @@ const screens: Record<HomeStackRoute, ComponentType> = {
   'Work Experience': WorkExperience,
   // The stack hands this screen its navigation and route as props.
   'Social Media Details': SocialMediaDetails as unknown as ComponentType,
+  'Profile Images': ProfileImage as unknown as ComponentType,
 };
 
 export interface HomeStackProps {

@@ -22,7 +22,14 @@ describe('display rules', () => {
     [{ Image: PIC, isUploading: true, isSuccess: true }, true, true, true, false, true, false],
     [{ Image: PIC, isSuccess: true }, true, false, true, false, true, false],
   ] as const)('%j', (inputs, dimmed, spinner, doneBadge, addIcon, edit, remove) => {
-    expect(tileDisplay(inputs)).toMatchObject({ dimmed, spinner, doneBadge, addIcon, edit, remove });
+    expect(tileDisplay(inputs)).toMatchObject({
+      dimmed,
+      spinner,
+      doneBadge,
+      addIcon,
+      edit,
+      remove,
+    });
   });
 
   test.each([
@@ -37,7 +44,13 @@ describe('display rules', () => {
 test('frame and Edit run the picker, Remove its own action; nothing while disabled', () => {
   const ImagePicker = jest.fn();
   const RemoveOnPress = jest.fn();
-  const props = { Image: PIC, type: 'gallery' as const, ImagePicker, RemoveOnPress, label: 'Gallery photo 1' };
+  const props = {
+    Image: PIC,
+    type: 'gallery' as const,
+    ImagePicker,
+    RemoveOnPress,
+    label: 'Gallery photo 1',
+  };
   const { rerender } = renderWithApp(<ImageUI {...props} />);
   fireEvent.press(screen.getByRole('button', { name: 'Gallery photo 1' }));
   fireEvent.press(screen.getByRole('button', { name: 'Edit Gallery photo 1' }));
@@ -61,14 +74,24 @@ test('an empty profile tile shows no buttons', () => {
 });
 
 test('closing the tour tip stores it off and tells the caller', async () => {
-  await AsyncStorage.setItem('toolTipValues', JSON.stringify({ selectImage: true, imageInfo: false }));
+  await AsyncStorage.setItem(
+    'toolTipValues',
+    JSON.stringify({ selectImage: true, imageInfo: false }),
+  );
   const setToolTipOff = jest.fn();
   renderWithApp(
-    <ImageUI type="profile" label="Profile photo" toolTip={{ selectImage: true }} setToolTipOff={setToolTipOff} />,
+    <ImageUI
+      type="profile"
+      label="Profile photo"
+      toolTip={{ selectImage: true }}
+      setToolTipOff={setToolTipOff}
+    />,
   );
   fireEvent.press(await screen.findByText('Click here to select an image'));
   expect(setToolTipOff).toHaveBeenCalledWith('selectImage');
   await waitFor(async () =>
-    expect(JSON.parse((await AsyncStorage.getItem('toolTipValues')) ?? '{}')).toMatchObject({ selectImage: false }),
+    expect(JSON.parse((await AsyncStorage.getItem('toolTipValues')) ?? '{}')).toMatchObject({
+      selectImage: false,
+    }),
   );
 });

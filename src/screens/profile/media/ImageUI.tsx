@@ -5,7 +5,15 @@
  * and action comes from the caller, and every press goes back to it. It can carry the guided-tour
  * tip that points at the profile picture.
  */
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View, type DimensionValue } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type DimensionValue,
+} from 'react-native';
 
 import { TourTip } from '../../../components/tour/TourTip';
 import { onClosetooltip } from '../../../components/tour/toolTips';
@@ -35,7 +43,12 @@ export interface ImageUIProps {
 }
 
 /** What the tile shows for its inputs: a pure reading of the display rules. */
-export function tileDisplay(props: Pick<ImageUIProps, 'Image' | 'type' | 'isUploading' | 'isFaceAPI' | 'isSuccess' | 'toolTip'>) {
+export function tileDisplay(
+  props: Pick<
+    ImageUIProps,
+    'Image' | 'type' | 'isUploading' | 'isFaceAPI' | 'isSuccess' | 'toolTip'
+  >,
+) {
   const hasPicture = typeof props.Image === 'string' && props.Image !== '';
   const busy = props.isUploading === true || props.isFaceAPI === true;
   return {
@@ -46,7 +59,8 @@ export function tileDisplay(props: Pick<ImageUIProps, 'Image' | 'type' | 'isUplo
     addIcon: !hasPicture && props.isFaceAPI !== true,
     edit: hasPicture,
     remove: hasPicture && (props.type === 'cover' || props.type === 'gallery'),
-    tip: props.toolTip !== undefined && props.toolTip !== null && props.toolTip.selectImage === true,
+    tip:
+      props.toolTip !== undefined && props.toolTip !== null && props.toolTip.selectImage === true,
   };
 }
 
@@ -125,7 +139,13 @@ export function ImageUI(props: ImageUIProps) {
   );
 
   return (
-    <View style={[styles.tile, { flexDirection: row ? 'row' : 'column' }, width === '100%' && !row ? styles.full : null]}>
+    <View
+      style={[
+        styles.tile,
+        { flexDirection: row ? 'row' : 'column' },
+        width === '100%' && !row ? styles.full : null,
+      ]}
+    >
       {props.toolTip !== undefined ? (
         <TourTip visible={shown.tip} textKey="toolTipClickImage" onClose={closeTip}>
           {frame}
@@ -173,7 +193,11 @@ const styles = StyleSheet.create({
   },
   picture: { width: '100%', borderRadius: 8 },
   overlay: {
-    ...StyleSheet.absoluteFillObject,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -86,4 +86,40 @@ export const ProfileStyles = StyleSheet.create({
     fontSize: 15,
     color: Light_Theme.TextInput1,
   },
+
+  // photographs screen
+  // (Until the full table lands, the three entries below stand in for the shared ones of the
+  // same names; the photographs screen's own entries follow them.)
+  CntrHeader: { marginTop: 30, flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  genderTitle: { ...fontFace('AvenirMedium'), fontWeight: '500', color: Light_Theme.header2 },
+  commonTxtInput: {
+    ...fontFace('AvenirMedium'),
+    fontSize: 15,
+    backgroundColor: Light_Theme.white,
+    borderWidth: 1,
+    borderColor: FIELD_BORDER,
+    borderRadius: 4,
+    height: 50,
+    paddingHorizontal: 14,
+    color: Light_Theme.TextInput1,
+  },
+  photoInfoIcon: { marginLeft: 8, padding: 4 },
+  photoGalleryGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  photoLinkBlock: { marginTop: 16 },
+  photoLinkLabel: {
+    ...fontFace('AvenirMedium'),
+    fontSize: 13,
+    color: Light_Theme.header2,
+    marginBottom: 6,
+  },
+  photoLinkRow: { flexDirection: 'row', alignItems: 'center' },
+  photoLinkIcon: { position: 'absolute', right: 10, padding: 4 },
+  photoPreview: { marginTop: 10 },
+  photoEmpty: {
+    ...fontFace('AvenirMedium'),
+    fontSize: 15,
+    color: Light_Theme.label1,
+    textAlign: 'center',
+    marginTop: 40,
+  },
 });

@@ -42,6 +42,10 @@ export function readGalleryImages(text: string | null | undefined): GalleryPictu
 /** The record's text in the screen's own form, for the pictures given. */
 export function galleryRecordText(pictures: readonly GalleryPicture[]): string {
   return JSON.stringify(
-    pictures.map((p) => ({ imageFile: p.location, IsSunglassesWear: p.sunglasses, spinner: false })),
+    pictures.map((p) => ({
+      imageFile: p.location,
+      IsSunglassesWear: p.sunglasses,
+      spinner: false,
+    })),
   );
 }

@@ -50,20 +50,60 @@ describe('face-check verdicts', () => {
   const noMarks = { slotMarked: false, markedCount: 0 };
   // [case, reply, profile verdict, gallery verdict (with no picture marked)]
   test.each([
-    ['service unreachable', 'offline', { kind: 'accept', sunglasses: false }, { kind: 'accept', sunglasses: false }],
-    ['no face', '[]', { kind: 'refuse', message: 'ImageTips' }, { kind: 'refuse', message: 'ImageTips' }],
-    ['not JSON', '<html>busy</html>', { kind: 'refuse', message: null }, { kind: 'refuse', message: null }],
+    [
+      'service unreachable',
+      'offline',
+      { kind: 'accept', sunglasses: false },
+      { kind: 'accept', sunglasses: false },
+    ],
+    [
+      'no face',
+      '[]',
+      { kind: 'refuse', message: 'ImageTips' },
+      { kind: 'refuse', message: 'ImageTips' },
+    ],
+    [
+      'not JSON',
+      '<html>busy</html>',
+      { kind: 'refuse', message: null },
+      { kind: 'refuse', message: null },
+    ],
     [
       'the service error object',
       '{"error":{"code":"InvalidImage"}}',
       { kind: 'refuse', message: 'ImageTips' },
       { kind: 'refuse', message: null },
     ],
-    ['two faces', reply('NoGlasses', 'NoGlasses'), { kind: 'refuse', message: 'ImageTips' }, { kind: 'refuse', message: 'ImageTips' }],
-    ['a face without attributes', '[{"faceId":"x"}]', { kind: 'refuse', message: 'ImageTips' }, { kind: 'refuse', message: 'ImageTips' }],
-    ['no glasses', reply('NoGlasses'), { kind: 'accept', sunglasses: false }, { kind: 'accept', sunglasses: false }],
-    ['reading glasses', reply('ReadingGlasses'), { kind: 'accept', sunglasses: false }, { kind: 'accept', sunglasses: false }],
-    ['sunglasses', reply('Sunglasses'), { kind: 'refuse', message: 'profileImageWoSunglasses' }, { kind: 'accept', sunglasses: true }],
+    [
+      'two faces',
+      reply('NoGlasses', 'NoGlasses'),
+      { kind: 'refuse', message: 'ImageTips' },
+      { kind: 'refuse', message: 'ImageTips' },
+    ],
+    [
+      'a face without attributes',
+      '[{"faceId":"x"}]',
+      { kind: 'refuse', message: 'ImageTips' },
+      { kind: 'refuse', message: 'ImageTips' },
+    ],
+    [
+      'no glasses',
+      reply('NoGlasses'),
+      { kind: 'accept', sunglasses: false },
+      { kind: 'accept', sunglasses: false },
+    ],
+    [
+      'reading glasses',
+      reply('ReadingGlasses'),
+      { kind: 'accept', sunglasses: false },
+      { kind: 'accept', sunglasses: false },
+    ],
+    [
+      'sunglasses',
+      reply('Sunglasses'),
+      { kind: 'refuse', message: 'profileImageWoSunglasses' },
+      { kind: 'accept', sunglasses: true },
+    ],
     [
       'goggles',
       reply('SwimmingGoggles'),
@@ -76,9 +116,21 @@ describe('face-check verdicts', () => {
   });
 
   test.each([
-    ['a third sunglasses picture is refused', { slotMarked: false, markedCount: 2 }, { kind: 'refuse', message: 'GalleryImageWoGlasses' }],
-    ['replacing a marked picture with another is accepted', { slotMarked: true, markedCount: 2 }, { kind: 'accept', sunglasses: true }],
-    ['a second sunglasses picture is accepted', { slotMarked: false, markedCount: 1 }, { kind: 'accept', sunglasses: true }],
+    [
+      'a third sunglasses picture is refused',
+      { slotMarked: false, markedCount: 2 },
+      { kind: 'refuse', message: 'GalleryImageWoGlasses' },
+    ],
+    [
+      'replacing a marked picture with another is accepted',
+      { slotMarked: true, markedCount: 2 },
+      { kind: 'accept', sunglasses: true },
+    ],
+    [
+      'a second sunglasses picture is accepted',
+      { slotMarked: false, markedCount: 1 },
+      { kind: 'accept', sunglasses: true },
+    ],
   ])('sunglasses cap: %s', (_name, context, verdict) => {
     expect(galleryFaceVerdict(reply('Sunglasses'), context)).toEqual(verdict);
   });
@@ -86,12 +138,28 @@ describe('face-check verdicts', () => {
 
 describe('permission refusals', () => {
   test.each([
-    ['camera', CAMERA_PERMISSION_REFUSED, 'Please grant camera permission from settings to capture.'],
+    [
+      'camera',
+      CAMERA_PERMISSION_REFUSED,
+      'Please grant camera permission from settings to capture.',
+    ],
     ['camera', LIBRARY_PERMISSION_REFUSED, null],
     ['camera', PICK_CANCELLED, null],
-    ['library', CAMERA_PERMISSION_REFUSED, 'Please grant Photographs permission from settings to pick photos.'],
-    ['library', LIBRARY_PERMISSION_REFUSED, 'Please grant Photographs permission from settings to pick photos.'],
-    ['library', 'Required permission missing', 'Please grant Photographs permission from settings to pick photos.'],
+    [
+      'library',
+      CAMERA_PERMISSION_REFUSED,
+      'Please grant Photographs permission from settings to pick photos.',
+    ],
+    [
+      'library',
+      LIBRARY_PERMISSION_REFUSED,
+      'Please grant Photographs permission from settings to pick photos.',
+    ],
+    [
+      'library',
+      'Required permission missing',
+      'Please grant Photographs permission from settings to pick photos.',
+    ],
     ['library', PICK_CANCELLED, null],
   ] as const)('%s failing with "%s"', (source, message, text) => {
     const popUp = permissionRefusal(source, new Error(message));
@@ -164,7 +232,10 @@ describe('gallery slot and list rules', () => {
 });
 
 test.each([
-  [{ profile: 'p', cover: 'c', gallery: [emptySlot('x'), { ...emptySlot('y'), imageFile: 'g' }] }, ['profile', 'cover', 'gallery']],
+  [
+    { profile: 'p', cover: 'c', gallery: [emptySlot('x'), { ...emptySlot('y'), imageFile: 'g' }] },
+    ['profile', 'cover', 'gallery'],
+  ],
   [{ profile: 'p', cover: null, gallery: [emptySlot('x')] }, ['profile']],
   [{ profile: null, cover: 'c', gallery: [] }, ['cover']],
 ])('upload order %#', (held, steps) => {

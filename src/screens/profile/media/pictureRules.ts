@@ -9,10 +9,7 @@
  */
 import type { TxKey } from '../../../i18n/en';
 import type { CameraRequest, LibraryRequest } from '../../../platform/pictures';
-import {
-  CAMERA_PERMISSION_REFUSED,
-  LIBRARY_PERMISSION_REFUSED,
-} from '../../../platform/pictures';
+import { CAMERA_PERMISSION_REFUSED, LIBRARY_PERMISSION_REFUSED } from '../../../platform/pictures';
 
 // ---------------------------------------------------------------------------------------------
 // Kinds, sizes and qualities
@@ -75,9 +72,11 @@ const libraryRefusal: InfoPopUp = {
 export function permissionRefusal(source: 'camera' | 'library', error: unknown): InfoPopUp | null {
   const message = error instanceof Error ? error.message : String(error);
   if (source === 'camera') return message === CAMERA_PERMISSION_REFUSED ? cameraRefusal : null;
-  return [CAMERA_PERMISSION_REFUSED, LIBRARY_PERMISSION_REFUSED, 'Required permission missing'].includes(
-    message,
-  )
+  return [
+    CAMERA_PERMISSION_REFUSED,
+    LIBRARY_PERMISSION_REFUSED,
+    'Required permission missing',
+  ].includes(message)
     ? libraryRefusal
     : null;
 }
@@ -194,7 +193,10 @@ export function openingGallery(
   return list;
 }
 
-export function sunglassesContext(list: readonly GalleryEntry[], id: string): GallerySunglassesContext {
+export function sunglassesContext(
+  list: readonly GalleryEntry[],
+  id: string,
+): GallerySunglassesContext {
   const entry = list.find((e) => e.id === id);
   return {
     slotMarked: entry !== undefined && entry.imageFile !== null && entry.IsSunglassesWear,

@@ -78,27 +78,43 @@ describe('picking', () => {
   test.each([
     ['cover', 6_000_000, 0.7],
     ['gallery', 1_024_000, 1],
-  ] as const)('a %s picture of %p bytes is recompressed at %p and the new file held', async (kind, size, quality) => {
-    const { deps } = fakeAppDeps();
-    const picture = picked({ fileSize: size });
-    fakePictures.queueLibrary(picture);
-    const outcome = await pickPicture(deps, kind);
-    expect(fakePictures.compressed).toEqual([{ uri: picture.uri, quality }]);
-    expect(outcome).toEqual({ kind: 'picked', location: `${picture.uri}.q${quality}.jpg`, base64: picture.base64 });
-  });
+  ] as const)(
+    'a %s picture of %p bytes is recompressed at %p and the new file held',
+    async (kind, size, quality) => {
+      const { deps } = fakeAppDeps();
+      const picture = picked({ fileSize: size });
+      fakePictures.queueLibrary(picture);
+      const outcome = await pickPicture(deps, kind);
+      expect(fakePictures.compressed).toEqual([{ uri: picture.uri, quality }]);
+      expect(outcome).toEqual({
+        kind: 'picked',
+        location: `${picture.uri}.q${quality}.jpg`,
+        base64: picture.base64,
+      });
+    },
+  );
 
   test('the profile picture is the camera file as taken, at 400 × 400', async () => {
     const { deps } = fakeAppDeps();
     const picture = picked();
     fakePictures.queueCamera(picture);
-    expect(await pickPicture(deps, 'profile')).toEqual({ kind: 'picked', location: picture.uri, base64: picture.base64 });
+    expect(await pickPicture(deps, 'profile')).toEqual({
+      kind: 'picked',
+      location: picture.uri,
+      base64: picture.base64,
+    });
     expect(fakePictures.cameraRequests[0]).toMatchObject({ width: 400, height: 400, base64: true });
     expect(fakePictures.compressed).toEqual([]);
   });
 
   test.each([
     ['too large', picked({ fileSize: 30_000_000 }), { kind: 'tooLarge' }, undefined],
-    ['camera refused', new Error(CAMERA_PERMISSION_REFUSED), { kind: 'permission', popUp: expect.objectContaining({ title: 'Permissions Denied' }) }, undefined],
+    [
+      'camera refused',
+      new Error(CAMERA_PERMISSION_REFUSED),
+      { kind: 'permission', popUp: expect.objectContaining({ title: 'Permissions Denied' }) },
+      undefined,
+    ],
     ['cancelled', new Error(PICK_CANCELLED), { kind: 'failed' }, 'ProfileImage_1'],
   ])('%s', async (_name, answer, outcome, tag) => {
     const { deps, reports } = fakeAppDeps();
@@ -125,8 +141,20 @@ describe('uploads at submit', () => {
       recorder.flags,
     );
     expect(outcome).toEqual({ kind: 'done' });
-    expect(backend.requests(uploadPath).map((r) => r.path.split('/').pop())).toEqual(['1', '3', '2', '2']);
-    expect(recorder.events).toEqual(['profile+', 'profile✓', 'cover+', 'cover✓', 'gallery+', 'gallery✓']);
+    expect(backend.requests(uploadPath).map((r) => r.path.split('/').pop())).toEqual([
+      '1',
+      '3',
+      '2',
+      '2',
+    ]);
+    expect(recorder.events).toEqual([
+      'profile+',
+      'profile✓',
+      'cover+',
+      'cover✓',
+      'gallery+',
+      'gallery✓',
+    ]);
     const saved = await record();
     expect(saved?.profileImage).toMatch(/^http.*\/1-/);
     expect(saved?.coverImage).toMatch(/^http.*\/3-/);
@@ -140,7 +168,11 @@ describe('uploads at submit', () => {
     await storeRecord();
     const { deps } = fakeAppDeps();
     const recorder = flagRecorder();
-    await uploadHeldPictures(deps, { profile: 'https://cdn.example/1-me.jpg', cover: null, gallery: [emptySlot('e')] }, recorder.flags);
+    await uploadHeldPictures(
+      deps,
+      { profile: 'https://cdn.example/1-me.jpg', cover: null, gallery: [emptySlot('e')] },
+      recorder.flags,
+    );
     expect(backend.requests(uploadPath)).toHaveLength(0);
     expect(recorder.events).toEqual([]);
   });
@@ -157,7 +189,11 @@ describe('uploads at submit', () => {
     backend.script({ method: 'POST', path: uploadPath, ...script });
     const outcome = await uploadHeldPictures(
       deps,
-      { profile: 'file:///cache/me.jpg', cover: 'file:///cache/cover.jpg', gallery: [local('g1'), emptySlot('e')] },
+      {
+        profile: 'file:///cache/me.jpg',
+        cover: 'file:///cache/cover.jpg',
+        gallery: [local('g1'), emptySlot('e')],
+      },
       recorder.flags,
     );
     expect(outcome).toEqual(expected);
@@ -177,7 +213,11 @@ describe('uploads at submit', () => {
     backend.script({ method: 'POST', path: uploadPath, status: 400, body: { statusCode: 400 } });
     const outcome = await uploadHeldPictures(
       deps,
-      { profile: 'https://cdn.example/1-me.jpg', cover: null, gallery: [local('g1'), local('g2'), emptySlot('e')] },
+      {
+        profile: 'https://cdn.example/1-me.jpg',
+        cover: null,
+        gallery: [local('g1'), local('g2'), emptySlot('e')],
+      },
       recorder.flags,
     );
     expect(outcome).toEqual({ kind: 'serverError' });
@@ -193,7 +233,8 @@ describe('update request', () => {
     await storeRecord({
       ...storedRecord,
       profileImage: 'https://cdn.example/1-me.jpg',
-      galleryImages: '[{"imageFile":"https://cdn.example/2-a.jpg","IsSunglassesWear":true,"spinner":false}]',
+      galleryImages:
+        '[{"imageFile":"https://cdn.example/2-a.jpg","IsSunglassesWear":true,"spinner":false}]',
     });
     const { deps, dispatched } = fakeAppDeps();
     const outcome = await sendProfileUpdate(deps, session, {
@@ -209,7 +250,9 @@ describe('update request', () => {
       FirstName: 'Asha',
       ProfileImage: 'https://cdn.example/1-me.jpg',
       CoverImage: null,
-      GalleryImages: [{ ImageURL: 'https://cdn.example/2-a.jpg', IsSunglassesWear: true, UserId: 1001 }],
+      GalleryImages: [
+        { ImageURL: 'https://cdn.example/2-a.jpg', IsSunglassesWear: true, UserId: 1001 },
+      ],
       IntroVideo: 'https://youtu.be/intro',
       MonologueLink: 'https://vimeo.com/m',
       UserLanguageData: [{ languageid: 2, UserId: 1001 }],
@@ -218,10 +261,18 @@ describe('update request', () => {
     });
     expect(dispatched).toContainEqual(
       expect.objectContaining({
-        payload: { firstName: 'Asha', lastName: 'Verma', profileImage: 'https://cdn.example/1-me.jpg', actorCode: 'ORV1001' },
+        payload: {
+          firstName: 'Asha',
+          lastName: 'Verma',
+          profileImage: 'https://cdn.example/1-me.jpg',
+          actorCode: 'ORV1001',
+        },
       }),
     );
-    expect(await record()).toMatchObject({ introVideo: 'https://youtu.be/intro', monologueLink: 'https://vimeo.com/m' });
+    expect(await record()).toMatchObject({
+      introVideo: 'https://youtu.be/intro',
+      monologueLink: 'https://vimeo.com/m',
+    });
     // The back end keeps the pictures, so the next home load returns them.
     const profile = backend.backend.state.profiles.find((p) => p.userId === 1001);
     expect(profile).toMatchObject({
@@ -238,7 +289,13 @@ describe('update request', () => {
     await storeRecord();
     const { deps, dispatched } = fakeAppDeps();
     backend.script({ method: 'POST', path: servicePaths.updateuser, ...script });
-    expect(await sendProfileUpdate(deps, session, { intro: 'https://a.b', monologue: '', holdsGallery: false })).toEqual(expected);
+    expect(
+      await sendProfileUpdate(deps, session, {
+        intro: 'https://a.b',
+        monologue: '',
+        holdsGallery: false,
+      }),
+    ).toEqual(expected);
     expect(dispatched).toEqual([]);
     expect((await record())?.introVideo).toBeNull();
   });
@@ -265,7 +322,9 @@ describe('removals', () => {
     const { deps } = fakeAppDeps();
     const entryA = { ...local('a'), imageFile: a.location };
     const entryB = { ...local('b'), imageFile: b.location };
-    expect(await removeGalleryPicture(deps, entryA, [entryB, emptySlot('e')], 1001)).toEqual({ kind: 'removed' });
+    expect(await removeGalleryPicture(deps, entryA, [entryB, emptySlot('e')], 1001)).toEqual({
+      kind: 'removed',
+    });
     const [request] = backend.requests(servicePaths.deleteImage);
     expect(request.body).toEqual({ caseNo: 2, imageId: a.location.split('/').pop(), UserId: 1001 });
     expect(readGalleryImages((await record())?.galleryImages)).toEqual([b]);
@@ -274,7 +333,9 @@ describe('removals', () => {
   test('an unknown picture is refused and the record stays', async () => {
     await storeRecord({ ...storedRecord, coverImage: 'https://cdn.example/3-unknown.jpg' });
     const { deps } = fakeAppDeps();
-    expect(await removeSinglePicture(deps, 'cover', 'https://cdn.example/3-unknown.jpg', 1001)).toEqual({
+    expect(
+      await removeSinglePicture(deps, 'cover', 'https://cdn.example/3-unknown.jpg', 1001),
+    ).toEqual({
       kind: 'serverError',
     });
     expect((await record())?.coverImage).toBe('https://cdn.example/3-unknown.jpg');
@@ -283,9 +344,13 @@ describe('removals', () => {
   test('an uploaded cover is deleted and cleared in the record; a local one sends nothing', async () => {
     const saved = await uploaded(3);
     const { deps } = fakeAppDeps();
-    expect(await removeSinglePicture(deps, 'cover', saved?.coverImage ?? '', 1001)).toEqual({ kind: 'removed' });
+    expect(await removeSinglePicture(deps, 'cover', saved?.coverImage ?? '', 1001)).toEqual({
+      kind: 'removed',
+    });
     expect((await record())?.coverImage).toBeNull();
-    expect(await removeSinglePicture(deps, 'cover', 'file:///local.jpg', 1001)).toEqual({ kind: 'removed' });
+    expect(await removeSinglePicture(deps, 'cover', 'file:///local.jpg', 1001)).toEqual({
+      kind: 'removed',
+    });
     expect(backend.requests(servicePaths.deleteImage)).toHaveLength(1);
   });
 });

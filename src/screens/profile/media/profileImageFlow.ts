@@ -12,8 +12,8 @@ import { offline, serverError, type Offline, type ServerError } from '../../../s
 import { statusOf } from '../../../services/replies/common';
 import { getuserdetailsSchema } from '../../../storage/schemas';
 import { StorageKeys } from '../../../storage/keyValue';
-import { personalDetails } from '../../../store/actions';
-import { galleryRecordText, readGalleryImages } from './galleryRecord';
+import { isHomeApiCall, personalDetails } from '../../../store/actions';
+import { galleryRecordText } from './galleryRecord';
 import {
   caseNoOf,
   coverLibraryRequest,
@@ -30,6 +30,7 @@ import {
   type PictureKind,
 } from './pictureRules';
 import {
+  checkLinks,
   openingState,
   updateUserRequest,
   type OpeningState,
@@ -74,7 +75,9 @@ export interface Opening {
   toolTips: Record<string, unknown> | null;
 }
 
-export async function openProfileImage(deps: Pick<AppDeps, 'database' | 'keyValue' | 'catchError'>): Promise<Opening> {
+export async function openProfileImage(
+  deps: Pick<AppDeps, 'database' | 'keyValue' | 'catchError'>,
+): Promise<Opening> {
   let record: Partial<UserDetailsRecord> | null = null;
   try {
     const objects = await deps.database.withRealm(getuserdetailsSchema, (db) =>
@@ -131,7 +134,8 @@ export async function pickPicture(
   }
   try {
     if (isTooLarge(picture.fileSize)) return { kind: 'tooLarge' };
-    if (kind === 'profile') return { kind: 'picked', location: picture.uri, base64: picture.base64 };
+    if (kind === 'profile')
+      return { kind: 'picked', location: picture.uri, base64: picture.base64 };
     const location = await layer.compress(
       picture.uri,
       recompressionQuality(kind, picture.fileSize),
@@ -167,7 +171,10 @@ export async function uploadPicture(
     const part = await pictures().filePart(location, name, 'image/jpeg');
     if (part instanceof Blob) form.append('image', part, name);
     else form.append('image', part as unknown as Blob);
-    reply = await deps.api.CallAPIUploadPic(imageUploadUrl(ServiceMethod.imageUpload, caseNo), form);
+    reply = await deps.api.CallAPIUploadPic(
+      imageUploadUrl(ServiceMethod.imageUpload, caseNo),
+      form,
+    );
   } catch (error) {
     deps.catchError(error, ProfileImageTags.upload);
     return serverError;
@@ -393,4 +400,47 @@ export async function removeSinglePicture(
   }
 }
 
-export { readGalleryImages };
+// ---------------------------------------------------------------------------------------------
+// The submit
+
+export interface SubmitInput extends HeldPictures {
+  changed: boolean;
+  intro: string | null;
+  monologue: string;
+  session: UpdateSession & { actorCode: string | null | undefined };
+  isWebAddress: (text: string) => boolean;
+}
+
+export type SubmitOutcome =
+  | { kind: 'profileRequired' }
+  | { kind: 'linkErrors'; intro: boolean; monologue: boolean }
+  /** Saved, or nothing to save: the screen leaves. */
+  | { kind: 'leave' }
+  | Offline
+  | ServerError;
+
+/**
+ * The footer button (and Retry): the profile picture is required; without changes the screen
+ * only leaves; otherwise the links are checked, the pictures uploaded in order and the whole
+ * record sent. Any failure ends the submit with the screen as it was.
+ */
+export async function submitProfileImage(
+  deps: Pick<AppDeps, 'api' | 'database' | 'keyValue' | 'dispatch' | 'catchError'>,
+  input: SubmitInput,
+  flags: UploadFlags,
+): Promise<SubmitOutcome> {
+  deps.dispatch(isHomeApiCall(false));
+  if (input.profile === null) return { kind: 'profileRequired' };
+  if (!input.changed) return { kind: 'leave' };
+  const validity = checkLinks(input.intro, input.monologue, input.isWebAddress);
+  if (!validity.intro || !validity.monologue) return { kind: 'linkErrors', ...validity };
+  const uploads = await uploadHeldPictures(deps, input, flags);
+  if (uploads.kind !== 'done') return uploads;
+  // The intro-video file upload has no control that starts it; a stored name travels as it is.
+  const update = await sendProfileUpdate(deps, input.session, {
+    intro: input.intro,
+    monologue: input.monologue,
+    holdsGallery: input.gallery.some((e) => e.imageFile !== null),
+  });
+  return update.kind === 'saved' ? { kind: 'leave' } : update;
+}
