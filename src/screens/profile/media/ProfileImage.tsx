@@ -86,6 +86,10 @@ function numericId(value: unknown): number | null {
   return Number.isInteger(id) ? id : null;
 }
 
+/** Gallery entry ids: unique for the app's run, so an entry is never mistaken for another. */
+let slotCounter = 0;
+const nextId = () => `slot-${(slotCounter += 1)}`;
+
 const faceCheckOn = () => Vossa_Orvanta.feature.faceDetectionService.isAccess;
 
 export function ProfileImage({ navigation, route }: ProfileImageProps) {
@@ -101,10 +105,9 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
     s.personalReducer.personalDetails === '' ? null : s.personalReducer.personalDetails?.actorCode,
   );
   const [state, dispatch] = useReducer(photoReducer, initialPhotoState);
-  const ids = useRef(0);
-  const nextId = useCallback(() => `slot-${(ids.current += 1)}`, []);
   const monologueInput = useRef<TextInput | null>(null);
-  const disabled = flight.busy || state.removing;
+  const removal = useSingleFlight();
+  const disabled = flight.busy || removal.busy;
 
   // Opening, once.
   useEffect(() => {
@@ -244,40 +247,37 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
     dispatch({ type: 'galleryReply', id, location: outcome.location, reply, nextId: nextId() });
   };
 
-  const onRemoveYes = async () => {
+  const onRemoveYes = () => void removal.run(removeTarget);
+
+  const removeTarget = async () => {
     const current = state;
-    if (current.sheet.kind !== 'removal' || current.removing) return;
+    if (current.sheet.kind !== 'removal') return;
     const { target } = current.sheet;
-    dispatch({ type: 'removing', on: true });
-    try {
-      if (target.kind === 'cover') {
-        if (current.cover === null) {
-          dispatch({ type: 'sheet', sheet: { kind: 'none' } });
-          return;
-        }
-        const outcome = await removeSinglePicture(deps, 'cover', current.cover, userId);
-        dispatch(
-          outcome.kind === 'removed'
-            ? { type: 'coverRemoved' }
-            : { type: 'sheet', sheet: { kind: 'serverError' } },
-        );
-        return;
-      }
-      const entry = current.gallery[target.index];
-      if (entry === undefined) {
+    if (target.kind === 'cover') {
+      if (current.cover === null) {
         dispatch({ type: 'sheet', sheet: { kind: 'none' } });
         return;
       }
-      const remaining = current.gallery.filter((_, i) => i !== target.index);
-      const outcome = await removeGalleryPicture(deps, entry, remaining, userId);
-      if (outcome.kind === 'removed') {
-        // The entry may have moved while the request ran: it is removed where it is now.
-        dispatch({ type: 'galleryRemoved', id: entry.id, nextId: nextId() });
-      } else {
-        dispatch({ type: 'sheet', sheet: { kind: 'serverError' } });
-      }
-    } finally {
-      dispatch({ type: 'removing', on: false });
+      const outcome = await removeSinglePicture(deps, 'cover', current.cover, userId);
+      dispatch(
+        outcome.kind === 'removed'
+          ? { type: 'coverRemoved' }
+          : { type: 'sheet', sheet: { kind: 'serverError' } },
+      );
+      return;
+    }
+    const entry = current.gallery[target.index];
+    if (entry === undefined) {
+      dispatch({ type: 'sheet', sheet: { kind: 'none' } });
+      return;
+    }
+    const remaining = current.gallery.filter((_, i) => i !== target.index);
+    const outcome = await removeGalleryPicture(deps, entry, remaining, userId);
+    if (outcome.kind === 'removed') {
+      // The entry may have moved while the request ran: it is removed where it is now.
+      dispatch({ type: 'galleryRemoved', id: entry.id, nextId: nextId() });
+    } else {
+      dispatch({ type: 'sheet', sheet: { kind: 'serverError' } });
     }
   };
 
@@ -598,9 +598,9 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
             t: tx,
             heading: 'AreYouSure',
             question: 'RemoveImage',
-            onYes: () => void onRemoveYes(),
+            onYes: onRemoveYes,
             onNo: closeSheet,
-            busy: state.removing,
+            busy: removal.busy,
           })}
         />
       ) : null}

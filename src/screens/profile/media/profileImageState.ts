@@ -46,8 +46,6 @@ export interface PhotoState {
   uploading: Flags;
   success: Flags;
   changed: boolean;
-  /** A removal request runs. */
-  removing: boolean;
   intro: string | null;
   monologue: string;
   errors: { profileRequired: boolean; intro: boolean; monologue: boolean };
@@ -67,7 +65,6 @@ export const initialPhotoState: PhotoState = {
   uploading: noFlags,
   success: noFlags,
   changed: false,
-  removing: false,
   intro: null,
   monologue: 'https://',
   errors: { profileRequired: false, intro: false, monologue: false },
@@ -100,7 +97,6 @@ export type PhotoAction =
   | { type: 'galleryPickEnded'; id: string }
   | { type: 'uploadStarted'; kind: PictureKind }
   | { type: 'uploadEnded'; kind: PictureKind; succeeded: boolean }
-  | { type: 'removing'; on: boolean }
   | { type: 'coverRemoved' }
   | { type: 'galleryRemoved'; id: string; nextId: string }
   | { type: 'intro'; text: string }
@@ -215,8 +211,6 @@ export function photoReducer(state: PhotoState, action: PhotoAction): PhotoState
         uploading: { ...state.uploading, [action.kind]: false },
         success: action.succeeded ? { ...state.success, [action.kind]: true } : state.success,
       };
-    case 'removing':
-      return { ...state, removing: action.on };
     case 'coverRemoved':
       return { ...state, cover: null, changed: true, sheet: none };
     case 'galleryRemoved':
