@@ -238,3 +238,12 @@ test("the discard dialog's Yes goes home on the stored records, whatever opened 
   });
   expect(backend.requests(servicePaths.updateuser)).toHaveLength(0);
 });
+
+test('a refused removal of the uploaded cover keeps it and shows the error sheet', async () => {
+  await open({ ...record, coverImage: 'https://cdn.example/3-unknown.jpg' });
+  fireEvent.press(await screen.findByRole('button', { name: 'Remove Cover photo' }));
+  fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
+  expect(await screen.findByText('Server Error')).toBeTruthy();
+  expect(screen.getByRole('button', { name: 'Remove Cover photo' })).toBeTruthy();
+  expect(backend.requests(servicePaths.deleteImage)).toHaveLength(1);
+});

@@ -259,11 +259,7 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
         return;
       }
       const outcome = await removeSinglePicture(deps, 'cover', current.cover, userId);
-      dispatch(
-        outcome.kind === 'removed'
-          ? { type: 'coverRemoved' }
-          : { type: 'sheet', sheet: { kind: 'serverError' } },
-      );
+      dispatch(outcome.kind === 'removed' ? { type: 'coverRemoved' } : { type: 'removalFailed' });
       return;
     }
     const entry = current.gallery[target.index];
@@ -277,7 +273,7 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
       // The entry may have moved while the request ran: it is removed where it is now.
       dispatch({ type: 'galleryRemoved', id: entry.id, nextId: nextId() });
     } else {
-      dispatch({ type: 'sheet', sheet: { kind: 'serverError' } });
+      dispatch({ type: 'removalFailed' });
     }
   };
 

@@ -98,6 +98,8 @@ export type PhotoAction =
   | { type: 'uploadStarted'; kind: PictureKind }
   | { type: 'uploadEnded'; kind: PictureKind; succeeded: boolean }
   | { type: 'coverRemoved' }
+  /** A removal the back end refused: nothing changes but the flag, and the error sheet shows. */
+  | { type: 'removalFailed' }
   | { type: 'galleryRemoved'; id: string; nextId: string }
   | { type: 'intro'; text: string }
   | { type: 'monologue'; text: string }
@@ -211,6 +213,8 @@ export function photoReducer(state: PhotoState, action: PhotoAction): PhotoState
         uploading: { ...state.uploading, [action.kind]: false },
         success: action.succeeded ? { ...state.success, [action.kind]: true } : state.success,
       };
+    case 'removalFailed':
+      return { ...state, changed: true, sheet: { kind: 'serverError' } };
     case 'coverRemoved':
       return { ...state, cover: null, changed: true, sheet: none };
     case 'galleryRemoved':
