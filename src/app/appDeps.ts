@@ -20,7 +20,6 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { deviceIntegrity } from '../platform/deviceIntegrity';
 import { googleSignIn } from '../platform/googleSignIn';
 import { localNotifications } from '../platform/localNotifications';
-import { pictures } from '../platform/pictures';
 import { whatsAppLogin } from '../platform/whatsAppLogin';
 import { logEventWithItemID, logScreenDetails } from '../services/analytics';
 import {
@@ -90,8 +89,6 @@ export interface AppDeps {
     appLinks: typeof appLinks;
     appExit: typeof appExit;
     localNotifications: typeof localNotifications;
-    /** Camera and library pictures, and their recompression. */
-    pictures: typeof pictures;
   };
   analytics: {
     logScreenDetails: typeof logScreenDetails;
@@ -138,7 +135,6 @@ export function createAppDeps(): AppDeps {
       appLinks,
       appExit,
       localNotifications,
-      pictures,
     },
     analytics: { logScreenDetails, logEventWithItemID },
     clock: { now: () => new Date() },
