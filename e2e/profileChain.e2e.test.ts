@@ -227,9 +227,8 @@ describe('the profile forms in the browser', () => {
       await page.getByLabel('YouTube Channel Link').fill('HTTP://youtube.com/@kavya');
       await page.getByRole('button', { name: 'Save Details' }).click();
 
-      // The photographs route, still a placeholder, names where it was opened from.
-      await page.getByTestId('placeholder-Profile Images').waitFor();
-      await page.getByText('navigatedFrom: social').waitFor();
+      // The chain ends on the photographs screen.
+      await page.getByLabel('Monologue Video Link').waitFor();
       expect(bodies(await posts(servicePaths.updateusersocialmedia))).toEqual([
         expect.objectContaining({
           UserId: userId,

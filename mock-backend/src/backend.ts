@@ -4,6 +4,7 @@ import { corsHeaders, jsonReply, matchPath, splitUrl } from './http';
 import { filterRequests, recordRequest, type RecordedRequest } from './record';
 import { PushHub } from './push';
 import { routes as defaultRoutes, type Route } from './routes';
+import { setFaces } from './routes/pictures';
 import { ScriptQueue, type ScriptInput } from './scripts';
 import { createSeedState, type MockState } from './state';
 import { isDrop, type MockReply, type MockRequest } from './types';
@@ -26,6 +27,8 @@ export interface MockBackend {
   reset(): void;
   /** Queues a scripted reply; throws a TypeError for an unusable script. */
   script(input: ScriptInput): void;
+  /** What face detection finds from now on: one face per glasses value (none: no face). */
+  setFaces(glasses: string[]): void;
   requests(path?: string): RecordedRequest[];
   /** Push messages to the open event streams of running previews. */
   readonly push: PushHub;
@@ -82,6 +85,9 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
     },
     script(input) {
       scripts.add(input);
+    },
+    setFaces(glasses) {
+      setFaces(state, glasses as Parameters<typeof setFaces>[1]);
     },
     requests(path) {
       return filterRequests(recorded, path);

@@ -1,6 +1,7 @@
 import { bodyJson, jsonReply } from './http';
 import type { RecordedRequest } from './record';
 import { pushMessageProblem, type PushMessage } from './push';
+import { facesProblem } from './routes/pictures';
 import { scriptProblem, type ScriptInput } from './scripts';
 import type { MockRequest, MockResponse } from './types';
 
@@ -12,6 +13,8 @@ export interface ControlTarget {
   requests(path?: string): RecordedRequest[];
   reset(): void;
   sendPush(message: PushMessage): number;
+  /** What face detection finds from now on: one face per glasses value. */
+  setFaces(glasses: string[]): void;
 }
 
 /** The tests' control API: script replies, read recorded requests, reset. Never recorded itself. */
@@ -37,6 +40,13 @@ export function handleControl(
       const problem = pushMessageProblem(message);
       if (problem !== undefined) return jsonReply(400, { error: problem });
       return jsonReply(200, { delivered: target.sendPush(message as PushMessage) });
+    }
+    case 'POST faces': {
+      const input = bodyJson(request.body);
+      const problem = facesProblem(input);
+      if (problem !== undefined) return jsonReply(400, { error: problem });
+      target.setFaces((input as { glasses: string[] }).glasses);
+      return jsonReply(200, { ok: true });
     }
     case 'POST reset':
       target.reset();

@@ -87,8 +87,16 @@ export function matchPath(template: string, path: string): Record<string, string
   return params;
 }
 
+/**
+ * The request's content type, its media type in lower case. Parameters keep their case: a
+ * multipart boundary is case-sensitive (browsers put capitals in theirs).
+ */
 export function contentTypeOf(headers: Readonly<Record<string, string>>): string {
-  return (headers['content-type'] ?? '').toLowerCase();
+  const value = headers['content-type'] ?? '';
+  const semicolon = value.indexOf(';');
+  return semicolon < 0
+    ? value.toLowerCase()
+    : value.slice(0, semicolon).toLowerCase() + value.slice(semicolon);
 }
 
 export function bodyText(body: Uint8Array | undefined): string {

@@ -53,6 +53,8 @@ export interface MockState {
   /** Audition media: blobs by "{container}/{blob}", and the live photos' gallery records. */
   blobs: Map<string, StoredFile>;
   auditionImages: Record<string, unknown>[];
+  /** Pictures removed through deleteImage, in order. */
+  deletedImages: { userId: number; caseNo: number; imageId: string }[];
 }
 
 function copy<T>(rows: readonly T[]): T[] {
@@ -80,6 +82,7 @@ export function createSeedState(): MockState {
     trainings: copy(home.trainings),
     slides: copy(home.slides),
     notifications: copy(home.notifications),
+    deletedImages: [],
     lastActiveReports: [],
     logouts: [],
     deactivations: [],

@@ -6,6 +6,7 @@ import { historyRoutes } from './history';
 import { homeRoutes } from './home';
 import { imageRoutes } from './images';
 import { masterDataRoutes } from './masterData';
+import { pictureRoutes } from './pictures';
 import { signInRoutes } from './signIn';
 import { staticPageRoutes } from './staticPages';
 import type { Route } from './types';
@@ -26,4 +27,5 @@ export const routes: readonly Route[] = [
   ...detailsRoutes,
   ...auditionRoutes,
   ...auditionMediaRoutes,
+  ...pictureRoutes,
 ];

@@ -5,9 +5,9 @@
  * downloads. Each returns what the dialog shows next; the decisions live in submissionRules.ts.
  */
 import * as Crypto from 'expo-crypto';
-import { Platform } from 'react-native';
 
 import type { AppDeps } from '../../app/appDeps';
+import { pictures } from '../../platform/pictures';
 import { isFeatureOn } from '../../config/featureToggles';
 import { ServiceMethod, videostorage } from '../../config/serviceMethod';
 import { imageUploadUrl } from '../../services/api';
@@ -82,39 +82,16 @@ function isCancel(error: unknown): boolean {
 // ---------------------------------------------------------------------------------------------
 // The app's own extras
 
+/** The front camera through the picture layer, with the picture's bytes for the face check. */
 async function cameraShot(): Promise<LiveShot> {
-  const ImagePicker = await import('expo-image-picker');
-  const result = await ImagePicker.launchCameraAsync({
-    mediaTypes: ['images'],
-    cameraType: ImagePicker.CameraType.front,
-    allowsEditing: false,
-    base64: true,
-    quality: 1,
-  });
-  const asset = result.canceled ? undefined : result.assets?.[0];
-  if (asset === undefined) throw new Error('User cancelled the camera');
-  return {
-    uri: asset.uri,
-    base64: asset.base64 ?? '',
-    fileSize: typeof asset.fileSize === 'number' ? asset.fileSize : 0,
-  };
-}
-
-async function compressWithManipulator(uri: string, quality: number): Promise<string> {
-  const { manipulateAsync, SaveFormat } = await import('expo-image-manipulator');
-  const result = await manipulateAsync(uri, [], { compress: quality, format: SaveFormat.JPEG });
-  return result.uri;
+  const shot = await pictures().takePhoto({ base64: true });
+  return { uri: shot.uri, base64: shot.base64 ?? '', fileSize: shot.fileSize ?? 0 };
 }
 
 async function platformPictureForm(uri: string, name: string): Promise<FormData> {
   const form = new FormData();
-  if (Platform.OS === 'web') {
-    const blob = await (await fetch(uri)).blob();
-    form.append('image', new Blob([blob], { type: 'image/jpeg' }), name);
-  } else {
-    // React Native's FormData streams the file from its address.
-    form.append('image', { uri, name, type: 'image/jpeg' } as unknown as Blob);
-  }
+  const file = await pictures().filePart(uri, name, 'image/jpeg');
+  form.append('image', file as Blob, name);
   return form;
 }
 
@@ -122,7 +99,7 @@ async function platformPictureForm(uri: string, name: string): Promise<FormData>
 export function defaultSubmissionExtras(): SubmissionExtras {
   return {
     takeLivePhoto: cameraShot,
-    compressPhoto: compressWithManipulator,
+    compressPhoto: (uri, quality) => pictures().compress(uri, quality),
     pictureForm: platformPictureForm,
     newUuid: () => Crypto.randomUUID(),
     faceCheckOn: () => isFeatureOn('faceDetectionService'),

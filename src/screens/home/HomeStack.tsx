@@ -22,6 +22,7 @@ import { SocialMediaDetails } from '../profile/history/SocialMediaDetails';
 import { WorkExperience } from '../profile/history/WorkExperience';
 import { ProfileDetails } from '../profile/media/ProfileDetails';
 import { SampleProfile } from '../profile/media/SampleProfile';
+import { ProfileImage } from '../profile/media/ProfileImage';
 import { HomeScreen } from './HomeScreen';
 import { Notification } from './Notification';
 import {
@@ -49,6 +50,7 @@ const screens: Record<HomeStackRoute, ComponentType> = {
   'Profile Details': ProfileDetails,
   sampleProfile: SampleProfile,
   Audition,
+  'Profile Images': ProfileImage as unknown as ComponentType,
 };
 
 export interface HomeStackProps {

@@ -160,8 +160,9 @@ describe('the drawer', () => {
         params: { screen: 'Profile Images', params: { navigatedFrom: 'social' } },
       } as never),
     );
-    await screen.findByTestId('placeholder-Profile Images');
-    expect(screen.getByText('navigatedFrom: social')).toBeTruthy();
+    // The photographs screen, opened from the social-links form, with nothing changed.
+    await screen.findByRole('button', { name: 'Back' });
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
 
     back.press();
 

@@ -282,4 +282,25 @@ export const ProfileStyles = StyleSheet.create({
     marginTop: 20,
     backgroundColor: Light_Theme.HorizontalBorderLineColor,
   },
+
+  // The photographs screen's own entries.
+  photoInfoIcon: { marginLeft: 8, padding: 4 },
+  photoGalleryGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 16 },
+  photoLinkBlock: { marginTop: 16 },
+  photoLinkLabel: {
+    ...fontFace('AvenirMedium'),
+    fontSize: 13,
+    color: Light_Theme.header2,
+    marginBottom: 6,
+  },
+  photoLinkRow: { flexDirection: 'row', alignItems: 'center' },
+  photoLinkIcon: { position: 'absolute', right: 10, padding: 4 },
+  photoPreview: { marginTop: 10 },
+  photoEmpty: {
+    ...fontFace('AvenirMedium'),
+    fontSize: 15,
+    color: Light_Theme.label1,
+    textAlign: 'center',
+    marginTop: 40,
+  },
 });

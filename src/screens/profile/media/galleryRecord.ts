@@ -1,35 +1,51 @@
 /**
- * The gallery list of the user record (`galleryImages`), read in either of its stored forms:
- * entries written by the photographs screen ({imageFile, IsSunglassesWear}) or by the home screen
- * from the back end ({imageURL, isSunglassesWear}). "", "null", "[]" and unreadable text give no
- * pictures; entries with no address are left out.
+ * The gallery list as the user record stores it. Two forms reach the record: the photographs
+ * screen writes [{imageFile, IsSunglassesWear, spinner}], the home dashboard stores the back
+ * end's [{imageURL, isSunglassesWear}]. Readers take either; "", "null" and "[]" mean no pictures.
  */
-export interface GalleryImage {
+
+export interface GalleryPicture {
   location: string;
   sunglasses: boolean;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
+function pictureOf(entry: unknown): GalleryPicture | null {
+  if (entry === null || typeof entry !== 'object') return null;
+  const item = entry as Record<string, unknown>;
+  const location =
+    typeof item.imageFile === 'string' && item.imageFile !== ''
+      ? item.imageFile
+      : typeof item.imageURL === 'string' && item.imageURL !== ''
+        ? item.imageURL
+        : null;
+  if (location === null) return null;
+  const sunglasses = item.IsSunglassesWear === true || item.isSunglassesWear === true;
+  return { location, sunglasses };
 }
 
-export function readGalleryImages(value: string | null | undefined): GalleryImage[] {
-  if (typeof value !== 'string' || value.trim() === '') return [];
+/** The stored pictures in order; a text that is not a JSON list reads as none. */
+export function readGalleryImages(text: string | null | undefined): GalleryPicture[] {
+  if (typeof text !== 'string' || text.trim() === '') return [];
   let parsed: unknown;
   try {
-    parsed = JSON.parse(value);
+    parsed = JSON.parse(text);
   } catch {
     return [];
   }
   if (!Array.isArray(parsed)) return [];
-  const images: GalleryImage[] = [];
-  for (const entry of parsed) {
-    if (typeof entry !== 'object' || entry === null) continue;
-    const fields = entry as Record<string, unknown>;
-    const location = text(fields.imageFile) || text(fields.imageURL);
-    if (location === '') continue;
-    const mark = 'IsSunglassesWear' in fields ? fields.IsSunglassesWear : fields.isSunglassesWear;
-    images.push({ location, sunglasses: mark === true || mark === 'true' });
-  }
-  return images;
+  return parsed.flatMap((entry) => {
+    const picture = pictureOf(entry);
+    return picture === null ? [] : [picture];
+  });
+}
+
+/** The record's text in the screen's own form, for the pictures given. */
+export function galleryRecordText(pictures: readonly GalleryPicture[]): string {
+  return JSON.stringify(
+    pictures.map((p) => ({
+      imageFile: p.location,
+      IsSunglassesWear: p.sunglasses,
+      spinner: false,
+    })),
+  );
 }

@@ -1,0 +1,280 @@
+/**
+ * The photographs' picture rules, without drawing: the size limit and recompression quality, the
+ * picker requests per kind, the face-check verdicts for the profile picture and for a gallery
+ * slot, the gallery's slot rule (filling) and list rule (removal), the permission pop-ups, and
+ * the order of the uploads at submit.
+ *
+ * Gallery entries carry an id of their own, so that a face check's verdict lands on the entry it
+ * was started for, wherever that entry has moved, and is dropped once the entry is gone.
+ */
+import type { TxKey } from '../../../i18n/en';
+import type { CameraRequest, LibraryRequest } from '../../../platform/pictures';
+import { CAMERA_PERMISSION_REFUSED, LIBRARY_PERMISSION_REFUSED } from '../../../platform/pictures';
+
+// ---------------------------------------------------------------------------------------------
+// Kinds, sizes and qualities
+
+export type PictureKind = 'profile' | 'cover' | 'gallery';
+
+/** The kind's number in the upload path and in the removal request. */
+export const caseNoOf = { profile: 1, gallery: 2, cover: 3 } as const satisfies Record<
+  PictureKind,
+  number
+>;
+export type PictureCaseNo = (typeof caseNoOf)[PictureKind];
+
+/** A picture of this many bytes or more is refused. */
+export const MAX_PICTURE_BYTES = 30_000_000;
+const LARGE_BYTES = 5_000_000;
+const MEDIUM_BYTES = 1_024_000;
+
+export function isTooLarge(fileSize: number | null): boolean {
+  return fileSize !== null && fileSize >= MAX_PICTURE_BYTES;
+}
+
+/**
+ * The recompression quality of a picked cover or gallery picture, by the picked file's size. The
+ * largest band keeps a higher quality (0.7) than the middle one (0.5), as the app always did. A
+ * size the picker could not tell counts as small.
+ */
+export function recompressionQuality(kind: 'cover' | 'gallery', fileSize: number | null): number {
+  const size = fileSize ?? 0;
+  if (size > LARGE_BYTES) return 0.7;
+  if (size > MEDIUM_BYTES) return 0.5;
+  return kind === 'gallery' ? 1 : 0.8;
+}
+
+export const profileCameraRequest: CameraRequest = { width: 400, height: 400, base64: true };
+export const coverLibraryRequest: LibraryRequest = {
+  crop: { width: 1280, height: 768, title: 'Crop Photo' },
+  base64: true,
+};
+export const galleryLibraryRequest: LibraryRequest = { quality: 0.3, base64: true };
+
+// ---------------------------------------------------------------------------------------------
+// Permission refusals
+
+export interface InfoPopUp {
+  title: string;
+  text: string;
+}
+
+const cameraRefusal: InfoPopUp = {
+  title: 'Permissions Denied',
+  text: 'Please grant camera permission from settings to capture.',
+};
+const libraryRefusal: InfoPopUp = {
+  title: 'Permissions Denied',
+  text: 'Please grant Photographs permission from settings to pick photos.',
+};
+
+/** The pop-up for a picker failure that is a permission refusal; null for any other failure. */
+export function permissionRefusal(source: 'camera' | 'library', error: unknown): InfoPopUp | null {
+  const message = error instanceof Error ? error.message : String(error);
+  if (source === 'camera') return message === CAMERA_PERMISSION_REFUSED ? cameraRefusal : null;
+  return [
+    CAMERA_PERMISSION_REFUSED,
+    LIBRARY_PERMISSION_REFUSED,
+    'Required permission missing',
+  ].includes(message)
+    ? libraryRefusal
+    : null;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Face checks
+
+export type FaceVerdict =
+  | { kind: 'accept'; sunglasses: boolean }
+  /** `message` null: refused without a message (the reply could not be read). */
+  | { kind: 'refuse'; message: TxKey | null };
+
+const accept = (sunglasses: boolean): FaceVerdict => ({ kind: 'accept', sunglasses });
+const refuse = (message: TxKey | null): FaceVerdict => ({ kind: 'refuse', message });
+
+type Parsed = { ok: true; value: unknown } | { ok: false };
+
+function parse(text: string): Parsed {
+  try {
+    return { ok: true, value: JSON.parse(text) };
+  } catch {
+    return { ok: false };
+  }
+}
+
+/** The faces that carry attributes, and the first one's glasses value. */
+function facesOf(list: unknown[]): { count: number; glasses: unknown } {
+  const withAttributes = list.filter(
+    (face) =>
+      face !== null &&
+      typeof face === 'object' &&
+      (face as Record<string, unknown>).faceAttributes !== undefined &&
+      (face as Record<string, unknown>).faceAttributes !== null,
+  ) as { faceAttributes: { glasses?: unknown } }[];
+  return { count: withAttributes.length, glasses: withAttributes[0]?.faceAttributes?.glasses };
+}
+
+const clearGlasses = (glasses: unknown) => glasses === 'NoGlasses' || glasses === 'ReadingGlasses';
+
+/** The profile picture's check: one frontal face, no sunglasses or goggles. */
+export function profileFaceVerdict(reply: string): FaceVerdict {
+  if (reply === 'offline') return accept(false);
+  if (reply === '[]') return refuse('ImageTips');
+  const parsed = parse(reply);
+  if (!parsed.ok) return refuse(null);
+  if (!Array.isArray(parsed.value) || parsed.value.length === 0) return refuse('ImageTips');
+  const { count, glasses } = facesOf(parsed.value);
+  if (count !== 1) return refuse('ImageTips');
+  if (!clearGlasses(glasses)) return refuse('profileImageWoSunglasses');
+  return accept(false);
+}
+
+/** What the gallery check needs of the list: the slot's present mark and the marks in all. */
+export interface GallerySunglassesContext {
+  /** The slot's present picture is marked as showing sunglasses. */
+  slotMarked: boolean;
+  /** How many entries of the list are marked. */
+  markedCount: number;
+}
+
+/** At most this many gallery pictures may show sunglasses. */
+export const MAX_SUNGLASSES_PICTURES = 2;
+
+/** A gallery picture's check: one face; sunglasses on at most two pictures; no goggles. */
+export function galleryFaceVerdict(reply: string, context: GallerySunglassesContext): FaceVerdict {
+  if (reply === 'offline') return accept(false);
+  if (reply === '[]') return refuse('ImageTips');
+  const parsed = parse(reply);
+  if (!parsed.ok || !Array.isArray(parsed.value)) return refuse(null);
+  const { count, glasses } = facesOf(parsed.value);
+  if (count !== 1) return refuse('ImageTips');
+  if (clearGlasses(glasses)) return accept(false);
+  if (glasses === 'Sunglasses') {
+    if (context.slotMarked) return accept(true);
+    if (context.markedCount >= MAX_SUNGLASSES_PICTURES) return refuse('GalleryImageWoGlasses');
+    return accept(true);
+  }
+  return refuse('GalleryImageWoGlasses');
+}
+
+// ---------------------------------------------------------------------------------------------
+// The gallery list
+
+export const MAX_GALLERY_ENTRIES = 4;
+
+export interface GalleryEntry {
+  id: string;
+  /** The picture's location; null for the empty slot. */
+  imageFile: string | null;
+  IsSunglassesWear: boolean;
+  /** The face check of this entry's new picture is running. */
+  spinner: boolean;
+}
+
+export const emptySlot = (id: string): GalleryEntry => ({
+  id,
+  imageFile: null,
+  IsSunglassesWear: false,
+  spinner: false,
+});
+
+/** The list as the screen opens with stored pictures: one empty slot after them while there is room. */
+export function openingGallery(
+  pictures: readonly { location: string; sunglasses: boolean }[],
+  newId: () => string,
+): GalleryEntry[] {
+  const list: GalleryEntry[] = pictures.slice(0, MAX_GALLERY_ENTRIES).map((p) => ({
+    id: newId(),
+    imageFile: p.location,
+    IsSunglassesWear: p.sunglasses,
+    spinner: false,
+  }));
+  if (list.length < MAX_GALLERY_ENTRIES) list.push(emptySlot(newId()));
+  return list;
+}
+
+export function sunglassesContext(
+  list: readonly GalleryEntry[],
+  id: string,
+): GallerySunglassesContext {
+  const entry = list.find((e) => e.id === id);
+  return {
+    slotMarked: entry !== undefined && entry.imageFile !== null && entry.IsSunglassesWear,
+    markedCount: list.filter((e) => e.imageFile !== null && e.IsSunglassesWear).length,
+  };
+}
+
+/**
+ * Slot rule: the entry becomes the new picture with its mark; filling the empty slot of a list
+ * with room appends a new empty slot. A list without the entry (it was removed) stays as it was.
+ */
+export function fillSlot(
+  list: readonly GalleryEntry[],
+  id: string,
+  location: string,
+  sunglasses: boolean,
+  newId: () => string,
+): GalleryEntry[] {
+  const index = list.findIndex((e) => e.id === id);
+  if (index < 0) return [...list];
+  const wasEmpty = list[index].imageFile === null;
+  const next = list.map((e, i) =>
+    i === index ? { ...e, imageFile: location, IsSunglassesWear: sunglasses, spinner: false } : e,
+  );
+  if (wasEmpty && next.length < MAX_GALLERY_ENTRIES) next.push(emptySlot(newId()));
+  return next;
+}
+
+/**
+ * List rule: with an empty slot in the list the removed entry is taken out (the later ones move
+ * up); a full list of pictures gets an empty slot in its place.
+ */
+export function removeEntry(
+  list: readonly GalleryEntry[],
+  index: number,
+  newId: () => string,
+): GalleryEntry[] {
+  if (index < 0 || index >= list.length) return [...list];
+  if (list.some((e) => e.imageFile === null)) return list.filter((_, i) => i !== index);
+  return list.map((e, i) => (i === index ? emptySlot(newId()) : e));
+}
+
+export function setSpinner(list: readonly GalleryEntry[], id: string, on: boolean): GalleryEntry[] {
+  return list.map((e) => (e.id === id ? { ...e, spinner: on } : e));
+}
+
+/** The mark of a gallery picture accepted without a face check: never a guess of sunglasses. */
+export const UNCHECKED_SUNGLASSES = false;
+
+// ---------------------------------------------------------------------------------------------
+// Locations and uploads
+
+/**
+ * A location the back end gave (already uploaded), as opposed to a local file. Local files are
+ * file:, content:, blob: or data: addresses, which never begin with a web scheme; the browser's
+ * blob addresses hold "http" further in, so the test is on the beginning only.
+ */
+export function isUploadedLocation(location: string): boolean {
+  return /^https?:\/\//i.test(location);
+}
+
+/** The last "/"-separated segment: the file name in an upload, the image id in a removal. */
+export function lastSegment(location: string): string {
+  const parts = location.split('/');
+  return parts[parts.length - 1] ?? '';
+}
+
+export type UploadStep = 'profile' | 'cover' | 'gallery';
+
+/** The uploads of a submit, in order: profile, then the cover when held, then the gallery. */
+export function uploadSteps(held: {
+  profile: string | null;
+  cover: string | null;
+  gallery: readonly GalleryEntry[];
+}): UploadStep[] {
+  const steps: UploadStep[] = [];
+  if (held.profile !== null) steps.push('profile');
+  if (held.cover !== null) steps.push('cover');
+  if (held.gallery.some((e) => e.imageFile !== null)) steps.push('gallery');
+  return steps;
+}
