@@ -78,8 +78,14 @@ describe('photographs in the browser', () => {
       await faces('NoGlasses');
       await choose(page, 'Gallery photo 2', 'plain.jpg', 260);
       await remove(page, 'Gallery photo 2').waitFor();
+      // A second pair of sunglasses is taken; a third is one too many.
+      await faces('Sunglasses');
       await choose(page, 'Gallery photo 3', 'spare.jpg', 300);
       await remove(page, 'Gallery photo 3').waitFor();
+      await choose(page, 'Gallery photo 4', 'third-shades.jpg', 330);
+      await page.getByText('There can only be two pictures with sunglasses.').waitFor();
+      await page.getByRole('button', { name: 'Ok' }).filter({ visible: true }).click();
+      expect(await remove(page, 'Gallery photo 4').count()).toBe(0);
       await screenshot(page, 'photographs-filled');
 
       // The third one goes again: a local picture needs no request.
@@ -98,7 +104,7 @@ describe('photographs in the browser', () => {
         '/api/Image/Upload/2',
         '/api/Image/Upload/2',
       ]);
-      expect(await backendRequests(facePath)).toHaveLength(5);
+      expect(await backendRequests(facePath)).toHaveLength(6);
       const [update] = await backendRequests(servicePaths.updateuser);
       const body = update.body as Record<string, unknown>;
       expect(body.ProfileImage).toMatch(/\/static\/uploads\/1-/);
@@ -109,8 +115,20 @@ describe('photographs in the browser', () => {
       expect(body.MonologueLink).toBe('https://vimeo.com/monologue');
       expect(body.IntroVideo).toBe('https://www.youtube.com/watch?v=orvanta-intro');
 
-      // Opened again, the screen shows the saved pictures.
-      await sectionRow(page, SECTION).click();
+      // The profile page shows the saved gallery, in slot order.
+      await page
+        .getByRole('button', { name: 'View Profile', exact: true })
+        .filter({ visible: true })
+        .first()
+        .click();
+      const gallery = page.getByTestId('card-photographs').locator('img');
+      await gallery.nth(1).waitFor({ state: 'attached' });
+      expect(
+        await gallery.evaluateAll((images) => images.map((i) => i.getAttribute('src'))),
+      ).toEqual((body.GalleryImages as { ImageURL: string }[]).map((entry) => entry.ImageURL));
+
+      // Opened again, the photographs screen shows the saved pictures.
+      await page.getByRole('button', { name: 'Edit photographs' }).click();
       await remove(page, 'Gallery photo 2').waitFor();
       await page.getByRole('button', { name: 'Edit Profile photo' }).waitFor();
     }));
