@@ -2,24 +2,14 @@
  * The auditions placeholder: a title bar, three tab pills and two card outlines (a title line,
  * four round icons with a text line each, a button shape), pulsing at half the usual pace.
  */
-import { useEffect, useState } from 'react';
-import { Animated, Platform, StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
 
+import { useLoaderPulse } from '../../components/skeleton/SkeletonBars';
 import { Light_Theme } from '../../theme';
 
 export default function AudtionLoader() {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const native = Platform.OS !== 'web';
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, { toValue: 1, duration: 1200, useNativeDriver: native }),
-        Animated.timing(pulse, { toValue: 0, duration: 1200, useNativeDriver: native }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useLoaderPulse(true);
   const [opacity] = useState(() =>
     pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] }),
   );

@@ -9,7 +9,6 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   FlatList,
-  Platform,
   Pressable,
   RefreshControl,
   StatusBar,
@@ -35,6 +34,7 @@ import { backgroundNotificationEvents } from '../../platform/notificationEvents'
 import { setNotifFlag, setNotifPermissionsFlag } from '../../store/actions';
 import { appGlobals } from '../../store/globals';
 import { useAppSelector } from '../../store/hooks';
+import { useLoaderPulse } from '../../components/skeleton/SkeletonBars';
 import { fontFace, Light_Theme } from '../../theme';
 import { allFlags, type HomeLoadFlags } from '../routes';
 import { CustomFooterTab } from './CustomFooterTab';
@@ -315,26 +315,7 @@ export function AllowButton({
 
 /** The placeholder shown until the first answer: two entries of bars, pulsing slowly. */
 export function NotificationLoader() {
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    // Half the usual pace.
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: 1200,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: 1200,
-          useNativeDriver: Platform.OS !== 'web',
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
+  const pulse = useLoaderPulse(true);
   const [opacity] = useState(() =>
     pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.45] }),
   );

@@ -3,10 +3,8 @@
  * page reads its records, the full-screen picture view, a card, label and value cells, a pencil,
  * and a link text that opens the web view only for an http(s) address.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
-  Animated,
-  Easing,
   Image,
   Modal,
   Platform,
@@ -15,22 +13,21 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
 } from 'react-native';
 
 import { CustomIcon } from '../../../components/CustomIcon';
+import { SkeletonBars, type SkeletonBar } from '../../../components/skeleton/SkeletonBars';
 import { Light_Theme } from '../../../theme';
 import { ProfileStyles } from './ProfileStyles';
 import { DASH, openableLink } from './profileDetailsRules';
 
 const BOX = { width: 360, height: 410 };
-const PULSE_MS = 1200 / 0.5;
 
-/** Bars of the skeleton in its 360 by 410 box: [left, top, width, height, radius]. */
-const BARS: readonly [number, number, number, number, number][] = [
+/** Bars of the skeleton in its 360 by 410 box. */
+const BARS: readonly SkeletonBar[] = [
   [20, 10, 100, 100, 50],
   [0, 125, 360, 2, 0],
   [20, 140, 200, 20, 4],
@@ -50,46 +47,8 @@ const BARS: readonly [number, number, number, number, number][] = [
 ];
 
 export function ProfileDetailsLoader() {
-  const { width } = useWindowDimensions();
-  const scale = Math.min(width / BOX.width, 1.5);
-  const [pulse] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const timing = (toValue: number) =>
-      Animated.timing(pulse, {
-        toValue,
-        duration: PULSE_MS / 2,
-        easing: Easing.inOut(Easing.ease),
-        useNativeDriver: false,
-      });
-    const loop = Animated.loop(Animated.sequence([timing(1), timing(0)]));
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-  const backgroundColor = pulse.interpolate({
-    inputRange: [0, 1],
-    outputRange: [Light_Theme.LoaderBackgroundColor, Light_Theme.LoaderForegroundColor],
-  });
   return (
-    <View
-      testID="profile-details-loader"
-      accessibilityLabel="Loading"
-      style={{ width: BOX.width * scale, height: BOX.height * scale, marginTop: 40 }}
-    >
-      {BARS.map(([left, top, w, h, radius], index) => (
-        <Animated.View
-          key={index}
-          style={{
-            position: 'absolute',
-            left: left * scale,
-            top: top * scale,
-            width: w * scale,
-            height: h * scale,
-            borderRadius: radius * scale,
-            backgroundColor,
-          }}
-        />
-      ))}
-    </View>
+    <SkeletonBars box={BOX} bars={BARS} testID="profile-details-loader" style={styles.loader} />
   );
 }
 
@@ -240,6 +199,7 @@ export function Divider() {
 }
 
 const styles = StyleSheet.create({
+  loader: { marginTop: 40 },
   card: {
     margin: 16,
     marginBottom: 0,

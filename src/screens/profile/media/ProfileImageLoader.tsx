@@ -4,13 +4,13 @@
  * a heading and a tile, a heading and a tile, and the footer button. The blocks pulse between
  * the theme's two loader colours at half the usual speed.
  */
-import { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Light_Theme } from '../../../theme';
+import { SkeletonBars, type SkeletonBar } from '../../../components/skeleton/SkeletonBars';
 
 const BOX = { width: 360, height: 550 };
 const LEFT = 20;
+const RADIUS = 8;
 /** [top, width, height] */
 const BLOCKS: readonly [number, number, number][] = [
   [0, 120, 15],
@@ -21,66 +21,10 @@ const BLOCKS: readonly [number, number, number][] = [
   [390, 120, 120],
   [530, 320, 40],
 ];
-const PULSE_MS = 1200 / 0.5;
+const BARS: readonly SkeletonBar[] = BLOCKS.map(([top, w, h]) => [LEFT, top, w, h, RADIUS]);
 
 export function ProfileLoader() {
-  const { width } = useWindowDimensions();
-  const scale = Math.min(width / BOX.width, 1.5);
-  const [pulse] = useState(() => new Animated.Value(0));
-
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.sequence([
-        Animated.timing(pulse, {
-          toValue: 1,
-          duration: PULSE_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-        Animated.timing(pulse, {
-          toValue: 0,
-          duration: PULSE_MS / 2,
-          easing: Easing.inOut(Easing.ease),
-          useNativeDriver: false,
-        }),
-      ]),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [pulse]);
-
-  const backgroundColor = pulse.interpolate({
-    inputRange: [0, 1],
-    outputRange: [Light_Theme.LoaderBackgroundColor, Light_Theme.LoaderForegroundColor],
-  });
-
-  return (
-    <View
-      style={[styles.box, { width: BOX.width * scale, height: BOX.height * scale }]}
-      accessibilityLabel="Loading"
-      accessibilityState={{ busy: true }}
-      testID="profile-image-loader"
-    >
-      {BLOCKS.map(([top, w, h]) => (
-        <Animated.View
-          key={top}
-          style={[
-            styles.block,
-            {
-              top: top * scale,
-              left: LEFT * scale,
-              width: w * scale,
-              height: h * scale,
-              backgroundColor,
-            },
-          ]}
-        />
-      ))}
-    </View>
-  );
+  return <SkeletonBars box={BOX} bars={BARS} testID="profile-image-loader" style={styles.box} />;
 }
 
-const styles = StyleSheet.create({
-  box: { alignSelf: 'center', marginTop: 16 },
-  block: { position: 'absolute', borderRadius: 8 },
-});
+const styles = StyleSheet.create({ box: { alignSelf: 'center', marginTop: 16 } });
