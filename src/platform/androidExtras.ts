@@ -1,8 +1,9 @@
-import { PermissionsAndroid, Platform, ToastAndroid } from 'react-native';
+import { Platform } from 'react-native';
 
+import { androidSystem, type AndroidPermissionKind } from './androidSystem';
 import { createSlot } from './slot';
 
-export type AndroidPermissionKind = 'camera' | 'writeStorage';
+export type { AndroidPermissionKind };
 
 /** The system's answer, as Android words it; off Android every request is "granted". */
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
@@ -11,13 +12,6 @@ export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
 export interface AndroidExtras {
   showToast(text: string): void;
   requestAndroidPermission(kind: AndroidPermissionKind): Promise<PermissionAnswer>;
-}
-
-/** Read only on Android: react-native-web has no PermissionsAndroid at all. */
-function permissionName(kind: AndroidPermissionKind) {
-  const names = PermissionsAndroid?.PERMISSIONS;
-  if (names === undefined) return undefined;
-  return kind === 'camera' ? names.CAMERA : names.WRITE_EXTERNAL_STORAGE;
 }
 
 function readAnswer(answer: unknown): PermissionAnswer {
@@ -52,17 +46,15 @@ function pageToast(text: string): void {
   setTimeout(() => note.remove(), TOAST_MS);
 }
 
-export function createAndroidExtras(os: string): AndroidExtras {
+export function createAndroidExtras(os: string, system = androidSystem): AndroidExtras {
   return {
     showToast(text) {
-      if (os === 'android') ToastAndroid?.show(text, ToastAndroid.SHORT);
+      if (os === 'android') system.toast(text);
       else if (os === 'web') pageToast(text);
     },
     async requestAndroidPermission(kind) {
       if (os !== 'android') return 'granted';
-      const name = permissionName(kind);
-      if (name === undefined) return 'denied';
-      return readAnswer(await PermissionsAndroid.request(name));
+      return readAnswer(await system.requestPermission(kind));
     },
   };
 }
