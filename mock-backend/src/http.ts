@@ -91,6 +91,14 @@ export function contentTypeOf(headers: Readonly<Record<string, string>>): string
   return (headers['content-type'] ?? '').toLowerCase();
 }
 
+/**
+ * The content type as sent, for reading its parameters: a multipart boundary is case-sensitive
+ * (browsers send mixed-case ones such as "----WebKitFormBoundaryAbC").
+ */
+export function contentTypeAsSent(headers: Readonly<Record<string, string>>): string {
+  return headers['content-type'] ?? '';
+}
+
 export function bodyText(body: Uint8Array | undefined): string {
   return body === undefined ? '' : new TextDecoder().decode(body);
 }
