@@ -120,6 +120,9 @@ describe('the auditions list in the browser', () => {
       const enterAddress = page.getByRole('button', { name: 'ENTER CURRENT ADDRESS' });
       await enterAddress.waitFor();
       await fadedIn(enterAddress);
+      // Both facts are missing, so both forms are offered; the All tab stays selected.
+      await page.getByRole('button', { name: 'AGE', exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'All', selected: true }).waitFor();
       await screenshot(page, 'auditions-for-me-pop-up');
     }));
 
