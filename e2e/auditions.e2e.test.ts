@@ -17,7 +17,8 @@ import {
   shownCards,
   tab,
 } from './auditionSteps';
-import { browserSuite, signInWithGoogle, signInWithWhatsApp } from './flows';
+import { servicePaths } from '../src/config/serviceMethod';
+import { browserSuite, signInWithGoogle, signInWithWhatsApp, waitForRequests } from './flows';
 import { appUrl, artifactsDir, backendUrl, screenshot } from './harness';
 
 const UNFILTERED = {
@@ -195,6 +196,44 @@ describe('the auditions list in the browser', () => {
         RowsPage: 10,
         ...UNFILTERED,
         FilterFromAge: 0,
+        FilterToAge: 100,
+      });
+    }));
+
+  test('a dragged age slider sends the range it shows', () =>
+    withPage(async (page) => {
+      await openAuditions(page);
+      await tab(page, 'Filter').click();
+      await filterSheet(page).waitFor();
+      const slider = page.getByLabel('Age range', { exact: true });
+      await slider.scrollIntoViewIfNeeded();
+      const box = (await slider.boundingBox())!;
+      const y = box.y + box.height / 2;
+      // The low thumb starts at the left end of the track.
+      await page.mouse.move(box.x + 12, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
+      await page.mouse.up();
+      const low = page.getByTestId('rangeSliderLow');
+      await page.waitForFunction(
+        (node) => node !== null && node.textContent !== '0',
+        await low.elementHandle(),
+      );
+      const from = Number(await low.innerText());
+      expect(from % 5).toBe(0);
+      expect(await page.getByTestId('rangeSliderHigh').innerText()).toBe('100');
+
+      const count = (await postListBodies()).length;
+      await page.getByRole('button', { name: 'Apply', exact: true }).last().click();
+      await page.getByRole('tab', { name: 'Filter', selected: true }).waitFor();
+      await waitForRequests(servicePaths.getAllPosts, count + 1);
+      expect((await postListBodies())[count]).toEqual({
+        OrganizationId: '4',
+        UserId: 1001,
+        PageNumber: 1,
+        RowsPage: 10,
+        ...UNFILTERED,
+        FilterFromAge: from,
         FilterToAge: 100,
       });
     }));
