@@ -196,6 +196,33 @@ describe('recorded requests', () => {
     }
   });
 
+  test('a browser upload with a mixed-case boundary is read and recorded', async () => {
+    const boundary = '----WebKitFormBoundaryQx7ZpLmN';
+    const head = `--${boundary}\r\nContent-Disposition: form-data; name="image"; filename="live.png"\r\nContent-Type: image/png\r\n\r\n`;
+    const body = Buffer.concat([
+      Buffer.from(head),
+      Buffer.from(defaultImagePng),
+      Buffer.from(`\r\n--${boundary}--\r\n`),
+    ]);
+    const response = await send(servicePaths.imageUpload.replace('{caseno}', '7'), {
+      method: 'POST',
+      headers: { 'Content-Type': `multipart/form-data; boundary=${boundary}` },
+      body: new Uint8Array(body),
+    });
+    expect(response.status).toBe(200);
+    expect(mock.requests(servicePaths.imageUpload)[0].body).toEqual({
+      note: 'multipart',
+      fields: [
+        {
+          name: 'image',
+          filename: 'live.png',
+          contentType: 'image/png',
+          bytes: defaultImagePng.length,
+        },
+      ],
+    });
+  });
+
   test('describe a multipart body by its fields', async () => {
     const form = pictureForm();
     form.append('note', 'cover');

@@ -164,8 +164,12 @@ describe('a press on the card itself', () => {
     expect(deletePopUp).toHaveBeenCalledTimes(calls);
   });
 
-  test('without attachments the Apply button still applies', async () => {
+  test('without attachments the Apply button still applies, and is not marked disabled', async () => {
     const { deletePopUp } = await renderCard({ filesAttachment: null });
+    // A disabled state on the card would reach the buttons inside it (the browser marks the
+    // whole subtree disabled).
+    expect(card().props.accessibilityState?.disabled).not.toBe(true);
+    expect(applyButton()!.props.accessibilityState?.disabled).not.toBe(true);
     fireEvent.press(applyButton()!);
     expect(deletePopUp).toHaveBeenCalledTimes(1);
   });

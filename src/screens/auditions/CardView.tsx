@@ -189,8 +189,9 @@ function CardViewBase({
     <Pressable
       // The card is a tap area only: screen readers reach its own buttons instead.
       accessible={false}
-      disabled={!pressable}
-      onPress={onCardPress}
+      // A card that takes no press has no press handler rather than being disabled: a
+      // disabled card would mark everything inside it disabled, its Apply button included.
+      onPress={pressable ? onCardPress : undefined}
       style={styles.card}
       testID={`audition-card-${item.postId}`}
     >

@@ -135,6 +135,7 @@ function FilterList({
         accessibilityRole="button"
         accessibilityLabel={fieldText}
         accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => dispatch({ type: 'pressList', list })}
         style={[styles.field, open && styles.fieldOpen]}
       >
@@ -186,6 +187,7 @@ function FilterList({
                     accessibilityRole="checkbox"
                     accessibilityLabel={option.label}
                     accessibilityState={{ checked }}
+                    aria-checked={checked}
                     onPress={() => dispatch({ type: 'toggle', list, value: option.value })}
                     style={styles.entry}
                   >
@@ -279,6 +281,7 @@ export function FilterLayout({ filter, dispatch, onApply, onClose }: FilterLayou
                   accessibilityRole="radio"
                   accessibilityLabel={tx(key)}
                   accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => dispatch({ type: 'gender', index: index as GenderIndex })}
                   style={styles.genderOption}
                 >

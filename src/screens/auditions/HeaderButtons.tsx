@@ -77,6 +77,8 @@ export function HeaderButtons({ buttonState, onPressButton }: HeaderButtonsProps
                   accessibilityRole="tab"
                   accessibilityLabel={label}
                   accessibilityState={{ selected: isSelected, disabled }}
+                  // The browser build reads the selection from the aria prop only.
+                  aria-selected={isSelected}
                   disabled={disabled}
                   onPress={() => onPressButton(name)}
                   style={[styles.pill, isSelected ? styles.pillSelected : styles.pillIdle]}

@@ -1,0 +1,306 @@
+/**
+ * The auditions screen in the browser against mock-backend, as user 1001: the tabs, the filter
+ * sheet and the request it sends, paging to the end of the list, and sharing a post.
+ */
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import {
+  ELIGIBLE_OPEN,
+  LISTED,
+  card,
+  fadedIn,
+  openAuditions,
+  postId,
+  postListBodies,
+  shownCards,
+  tab,
+} from './auditionSteps';
+import { servicePaths } from '../src/config/serviceMethod';
+import { browserSuite, signInWithGoogle, signInWithWhatsApp, waitForRequests } from './flows';
+import { appUrl, artifactsDir, backendUrl, screenshot } from './harness';
+
+const UNFILTERED = {
+  FilterCountry: '',
+  FilterStates: '',
+  FilterCity: '',
+  FilterLanguage: '',
+  FilterCategory: '',
+  FilterGender: '',
+};
+
+/** The filter sheet is laid over the list; its title row holds "Filter" and a close button. */
+const filterSheet = (page: Page) => page.getByRole('button', { name: 'Close filter' });
+
+async function openFilterList(page: Page, field: string): Promise<void> {
+  await page.getByRole('button', { name: field, exact: true }).click();
+}
+
+/** Ticks an entry of the open list, typing `search` into its search box first when given. */
+async function choose(page: Page, option: string, search?: [string, string]): Promise<void> {
+  if (search !== undefined) await page.getByLabel(search[0], { exact: true }).fill(search[1]);
+  await page.getByRole('checkbox', { name: option, exact: true }).click();
+  await page.getByRole('checkbox', { name: option, exact: true, checked: true }).waitFor();
+}
+
+/** Scrolls the list to its current end. */
+async function scrollListToEnd(page: Page): Promise<void> {
+  await page.getByTestId('audition-list').evaluate((node) => {
+    // The list's scrolling element is the test id's node or the first scrollable inside it.
+    const scroller =
+      node.scrollHeight > node.clientHeight
+        ? node
+        : (Array.from(node.querySelectorAll('div')).find(
+            (div) => div.scrollHeight > div.clientHeight + 1,
+          ) ?? node);
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+}
+
+describe('the auditions list in the browser', () => {
+  const { withPage } = browserSuite({ check: 'all' });
+  jest.setTimeout(180000);
+
+  test('opens from the tab bar on All with page 1; For Me keeps only the eligible posts', () =>
+    withPage(async (page) => {
+      await signInWithWhatsApp(page, '919876543210');
+      await page.getByRole('tab', { name: 'Auditions', exact: true }).click();
+      // The placeholder stands in for the whole screen until the first page is in.
+      await card(page, LISTED[0]).waitFor();
+      expect(await page.getByTestId('audition-loader').count()).toBe(0);
+      await page.getByRole('heading', { name: 'On-Going Auditions' }).waitFor();
+      expect(await tab(page, 'All').getAttribute('aria-selected')).toBe('true');
+
+      const [first] = await postListBodies();
+      expect(first).toEqual({
+        OrganizationId: '4',
+        UserId: 1001,
+        PageNumber: 1,
+        RowsPage: 10,
+        ...UNFILTERED,
+        FilterFromAge: '',
+        FilterToAge: '',
+      });
+      // Page 1 holds posts 40 to 31; the inactive 32 and the other office's 31 are not listed.
+      const pageOne = LISTED.filter((id) => id > postId(30));
+      await card(page, pageOne[pageOne.length - 1]).waitFor();
+      expect((await shownCards(page)).slice(0, pageOne.length)).toEqual(pageOne);
+      await screenshot(page, 'auditions-list');
+      await card(page, postId(40)).screenshot({
+        path: path.join(artifactsDir, 'auditions-card.png'),
+      });
+
+      // A post the actress may not apply for says so; an eligible one offers Apply.
+      await card(page, postId(40))
+        .getByText(/you can still share the audition/)
+        .waitFor();
+      await card(page, postId(38)).getByRole('button', { name: 'Apply' }).waitFor();
+
+      await tab(page, 'For Me').click();
+      await page.getByRole('tab', { name: 'For Me', selected: true }).waitFor();
+      await card(page, postId(36)).waitFor();
+      const forMe = await shownCards(page);
+      expect(forMe.slice(0, 3)).toEqual([38, 37, 36].map(postId));
+      expect(forMe.filter((id) => !ELIGIBLE_OPEN.includes(id))).toEqual([]);
+      expect(await page.getByText(/you can still share the audition/).count()).toBe(0);
+
+      await tab(page, 'All').click();
+      await page.getByRole('tab', { name: 'All', selected: true }).waitFor();
+      await card(page, postId(40)).waitFor();
+    }));
+
+  test('For Me asks a user without age, gender or address to complete the profile', () =>
+    withPage(async (page) => {
+      // User 1002 has a name only.
+      await signInWithGoogle(page, 'existing.actor@example.com');
+      await page.getByRole('tab', { name: 'Auditions', exact: true }).click();
+      await card(page, LISTED[0]).waitFor();
+      await tab(page, 'For Me').click();
+      const enterAddress = page.getByRole('button', { name: 'ENTER CURRENT ADDRESS' });
+      await enterAddress.waitFor();
+      await fadedIn(enterAddress);
+      // Both facts are missing, so both forms are offered; the All tab stays selected.
+      await page.getByRole('button', { name: 'AGE', exact: true }).waitFor();
+      await page.getByRole('tab', { name: 'All', selected: true }).waitFor();
+      await screenshot(page, 'auditions-for-me-pop-up');
+    }));
+
+  test('the filter sheet sends the chosen ids and gender, and the Filter tab lists the result', () =>
+    withPage(async (page) => {
+      await openAuditions(page);
+      await tab(page, 'Filter').click();
+      await filterSheet(page).waitFor();
+
+      await openFilterList(page, 'Country');
+      await choose(page, 'United Kingdom', ['Search Country', 'king']);
+      await choose(page, 'Nepal', ['Search Country', 'nep']);
+      await openFilterList(page, 'Language');
+      await choose(page, 'English', ['Search language', 'eng']);
+      await page.getByRole('radio', { name: 'Female' }).click();
+      await page.getByRole('radio', { name: 'Female', checked: true }).waitFor();
+      await screenshot(page, 'auditions-filter-sheet');
+
+      const before = (await postListBodies()).length;
+      await page.getByRole('button', { name: 'Apply', exact: true }).last().click();
+      await page.getByRole('tab', { name: 'Filter', selected: true }).waitFor();
+      // Every place or the United Kingdom, English or every language, women or both: 36, 30,
+      // 29, 18, 17 and 6 (5 would match but is inactive).
+      const expected = [36, 30, 29, 18, 17, 6].map(postId);
+      await card(page, expected[expected.length - 1]).waitFor();
+      expect((await shownCards(page)).slice(0, expected.length)).toEqual(expected);
+
+      const filtered = (await postListBodies())[before];
+      expect(filtered).toEqual({
+        OrganizationId: '4',
+        UserId: 1001,
+        PageNumber: 1,
+        RowsPage: 10,
+        ...UNFILTERED,
+        FilterCountry: '3,5',
+        FilterLanguage: '2',
+        FilterGender: 1,
+      });
+      // No age range held: the age keys stay out of the body.
+      expect(Object.keys(filtered)).not.toContain('FilterFromAge');
+
+      // Opened again, the sheet shows the choices; Reset clears them, the close button leaves
+      // for the All tab.
+      await tab(page, 'Filter').click();
+      await filterSheet(page).waitFor();
+      const countryBadge = page
+        .getByRole('button', { name: 'Country', exact: true })
+        .getByText('United Kingdom', { exact: true });
+      await countryBadge.waitFor();
+      await page.getByRole('radio', { name: 'Female', checked: true }).waitFor();
+      await page.getByRole('button', { name: 'Reset', exact: true }).click();
+      await page.getByRole('radio', { name: 'Female', checked: false }).waitFor();
+      await countryBadge.waitFor({ state: 'detached' });
+      await filterSheet(page).click();
+      await page.getByRole('tab', { name: 'All', selected: true }).waitFor();
+      expect(await filterSheet(page).count()).toBe(0);
+
+      // Apply after the Reset: no choices, and the full age range that the Reset holds.
+      await tab(page, 'Filter').click();
+      await filterSheet(page).waitFor();
+      const count = (await postListBodies()).length;
+      await page.getByRole('button', { name: 'Apply', exact: true }).last().click();
+      await page.getByRole('tab', { name: 'Filter', selected: true }).waitFor();
+      await card(page, LISTED[0]).waitFor();
+      const bodies = await postListBodies();
+      expect(bodies[count]).toEqual({
+        OrganizationId: '4',
+        UserId: 1001,
+        PageNumber: 1,
+        RowsPage: 10,
+        ...UNFILTERED,
+        FilterFromAge: 0,
+        FilterToAge: 100,
+      });
+    }));
+
+  test('a dragged age slider sends the range it shows', () =>
+    withPage(async (page) => {
+      await openAuditions(page);
+      await tab(page, 'Filter').click();
+      await filterSheet(page).waitFor();
+      const slider = page.getByLabel('Age range', { exact: true });
+      await slider.scrollIntoViewIfNeeded();
+      const box = (await slider.boundingBox())!;
+      const y = box.y + box.height / 2;
+      // The low thumb starts at the left end of the track.
+      await page.mouse.move(box.x + 12, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
+      await page.mouse.up();
+      const low = page.getByTestId('rangeSliderLow');
+      await page.waitForFunction(
+        (node) => node !== null && node.textContent !== '0',
+        await low.elementHandle(),
+      );
+      const from = Number(await low.innerText());
+      expect(from % 5).toBe(0);
+      expect(await page.getByTestId('rangeSliderHigh').innerText()).toBe('100');
+
+      const count = (await postListBodies()).length;
+      await page.getByRole('button', { name: 'Apply', exact: true }).last().click();
+      await page.getByRole('tab', { name: 'Filter', selected: true }).waitFor();
+      await waitForRequests(servicePaths.getAllPosts, count + 1);
+      expect((await postListBodies())[count]).toEqual({
+        OrganizationId: '4',
+        UserId: 1001,
+        PageNumber: 1,
+        RowsPage: 10,
+        ...UNFILTERED,
+        FilterFromAge: from,
+        FilterToAge: 100,
+      });
+    }));
+
+  test('scrolling to the end asks for each page once, then no more, and draws each post once', () =>
+    withPage(async (page) => {
+      await openAuditions(page);
+      const seen: number[] = [];
+      const remember = async () => {
+        for (const id of await shownCards(page)) if (!seen.includes(id)) seen.push(id);
+      };
+      // 40 posts, ten a page: page 4 brings the last of them.
+      const list = page.getByTestId('audition-list');
+      const box = (await list.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      for (let round = 0; ; round += 1) {
+        await remember();
+        const pages = (await postListBodies()).map((body) => body.PageNumber);
+        if (pages.includes(4) && seen.includes(LISTED[LISTED.length - 1])) break;
+        if (round > 60) throw new Error(`stuck: pages ${pages.join()} seen ${seen.join()}`);
+        const drawn = (await shownCards(page)).length;
+        await page.mouse.wheel(0, 2500);
+        await scrollListToEnd(page);
+        // The next cards, or the next page's request, before scrolling on.
+        await page
+          .waitForFunction(
+            (known) =>
+              document.querySelectorAll('[data-testid^="audition-card-"]').length !== known,
+            drawn,
+            { timeout: 1500 },
+          )
+          .catch(() => undefined);
+      }
+      // More scrolling at the end, then a press that sends a request of its own: every end
+      // event of the scrolling was handled before it.
+      await scrollListToEnd(page);
+      await scrollListToEnd(page);
+      await tab(page, 'Filter').click();
+      await filterSheet(page).waitFor();
+      await page.getByRole('button', { name: 'Apply', exact: true }).last().click();
+      await page.getByRole('tab', { name: 'Filter', selected: true }).waitFor();
+
+      const bodies = await postListBodies();
+      const last = bodies.length - 1;
+      expect(bodies[last]).toMatchObject({ PageNumber: 1, FilterCountry: '' });
+      expect(bodies.slice(0, last).map((body) => body.PageNumber)).toEqual([1, 2, 3, 4]);
+      expect(seen).toEqual(LISTED);
+    }));
+
+  test('sharing a post copies its title, description and the auditions link', () =>
+    withPage(async (page) => {
+      // Without a share sheet in this browser the text goes to the clipboard.
+      await page.addInitScript(() => {
+        Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+      });
+      await page
+        .context()
+        .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: appUrl() });
+      await openAuditions(page);
+      await card(page, postId(39)).getByRole('button', { name: 'Share' }).click();
+      const copied = await page.waitForFunction(async () => {
+        const text = await navigator.clipboard.readText();
+        return text === '' ? false : text;
+      });
+      expect(await copied.jsonValue()).toBe(
+        `Audition 39: Dancer\n\nCasting for audition 39. Bring your best work.\n` +
+          `${backendUrl()}/shareaudition/audition`,
+      );
+    }));
+});
