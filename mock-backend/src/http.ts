@@ -99,14 +99,6 @@ export function contentTypeOf(headers: Readonly<Record<string, string>>): string
     : value.slice(0, semicolon).toLowerCase() + value.slice(semicolon);
 }
 
-/**
- * The content type as sent, for reading its parameters: a multipart boundary is case-sensitive
- * (browsers send mixed-case ones such as "----WebKitFormBoundaryAbC").
- */
-export function contentTypeAsSent(headers: Readonly<Record<string, string>>): string {
-  return headers['content-type'] ?? '';
-}
-
 export function bodyText(body: Uint8Array | undefined): string {
   return body === undefined ? '' : new TextDecoder().decode(body);
 }

@@ -1,5 +1,5 @@
 import { settings } from '../../src/config/settings';
-import { bodyText, contentTypeAsSent, contentTypeOf, matchPath, pathOf, splitUrl } from './http';
+import { bodyText, contentTypeOf, matchPath, pathOf, splitUrl } from './http';
 import { parseMultipart } from './multipart';
 import type { MockRequest } from './types';
 
@@ -67,7 +67,7 @@ function describeBody(request: MockRequest): unknown {
   if (body === undefined || body.length === 0) return undefined;
   const contentType = contentTypeOf(request.headers);
   if (contentType.startsWith('multipart/')) {
-    const parts = parseMultipart(body, contentTypeAsSent(request.headers));
+    const parts = parseMultipart(body, contentTypeOf(request.headers));
     return {
       note: 'multipart',
       fields: (parts ?? []).map((part) => ({

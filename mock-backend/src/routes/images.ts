@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { servicePaths, uploadCaseNumbers } from '../../../src/config/serviceMethod';
 import { defaultImagePng } from '../fixtures/images';
-import { bytesReply, contentTypeAsSent, jsonReply, textReply } from '../http';
+import { bytesReply, contentTypeOf, jsonReply, textReply } from '../http';
 import { sniffImageType } from '../imageType';
 import { parseMultipart } from '../multipart';
 import type { Route, RouteContext } from './types';
@@ -25,7 +25,7 @@ function upload({ request, params, state, origin }: RouteContext) {
   const parts =
     request.body === undefined
       ? undefined
-      : parseMultipart(request.body, contentTypeAsSent(request.headers));
+      : parseMultipart(request.body, contentTypeOf(request.headers));
   if (parts === undefined) return uploadRefused('The request is not a multipart form');
   const image = parts.find((part) => part.name === 'image');
   if (image === undefined || image.filename === undefined) {
