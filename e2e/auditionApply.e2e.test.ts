@@ -60,10 +60,10 @@ async function jpegFixture(page: Page): Promise<Buffer> {
 async function takeLivePhoto(page: Page, dialog: ReturnType<typeof dialogWith>) {
   const buffer = await jpegFixture(page);
   const chooser = page.waitForEvent('filechooser');
-  await dialog.getByRole('button', { name: 'Take photo' }).click();
+  await dialog.getByRole('button', { name: 'Live photo', exact: true }).click();
   await (await chooser).setFiles({ name: 'live.jpg', mimeType: 'image/jpeg', buffer });
   // Accepted: the picture stands in the tile and the Edit button comes beside it.
-  await dialog.getByRole('button', { name: 'Edit', exact: true }).waitFor();
+  await dialog.getByRole('button', { name: 'Edit Live photo', exact: true }).waitFor();
   await dialog.locator('img').last().waitFor();
 }
 

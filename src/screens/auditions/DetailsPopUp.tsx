@@ -76,6 +76,8 @@ export interface DetailsPopUpProps {
 export const APPLY_LABEL = 'Apply';
 export const CANCEL_LABEL = 'Cancel';
 export const PHOTO_REQUIRED = 'Photo is required';
+/** Names the live-photo tile for screen readers (its Edit button reads "Edit Live photo"). */
+export const LIVE_PHOTO_LABEL = 'Live photo';
 export const GALLERY_VIDEO_LABEL = 'Gallery video';
 export const AUDITION_LINK_LABEL = 'Audition Link';
 export const FACE_RULES =
@@ -404,6 +406,7 @@ export function DetailsPopUp({
           </View>
           <View style={styles.photoRow}>
             <ImageUI
+              label={LIVE_PHOTO_LABEL}
               ImagePicker={onTakePhoto}
               Image={state.photo ?? undefined}
               isFaceAPI={state.isFaceAPI}
