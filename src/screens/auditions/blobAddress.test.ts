@@ -3,7 +3,7 @@ import { blobAddress, blobServiceOriginOf, blockBlobHeaders, withoutQuery } from
 
 const account = {
   blobServiceOrigin: blobServiceOriginOf('orvantaprod', 'blob.core.windows.net'),
-  sasToken: '?sv=2022-11-02&ss=b&srt=o&sp=cw&se=2030-01-01&spr=https&sig=SECRET%2B',
+  sasToken: '?sv=test&ss=b&srt=o&sp=cw&se=2030-01-01&spr=https&sig=SECRET%2B',
 };
 
 describe('blobAddress', () => {
