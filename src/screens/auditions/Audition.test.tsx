@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
+import { watchHardwareBack } from '../../../test/hardwareBack';
 import { renderWithApp } from '../../../test/render';
 import { servicePaths } from '../../config/serviceMethod';
 import { insertSingleRecord, withRealm } from '../../storage/database';
@@ -57,26 +58,12 @@ test('the skeleton gives way to page 1 on the All tab, with the tab bar', async 
 const flags =
   '{"APIcall":{"callgetuserdetailsAPI":false,"callgetuseraddressAPI":false,"callgetusereducationAPI":false,"getuserworkexp":false}}';
 
+let back: ReturnType<typeof watchHardwareBack>;
 test.each([
   ['the Home tab', () => fireEvent.press(screen.getByRole('tab', { name: 'Home' }))],
-  [
-    'the hardware back button',
-    () => {
-      const handlers = jest
-        .mocked(BackHandler.addEventListener)
-        .mock.calls.map(([, handler]) => handler)
-        .reverse();
-      act(() => {
-        expect(
-          handlers.some(
-            (handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 } as never) === true,
-          ),
-        ).toBe(true);
-      });
-    },
-  ],
+  ['the hardware back button', () => expect(back.press()).toBe(true)],
 ])('%s opens Home with the four load flags off', async (_case, press) => {
-  jest.spyOn(BackHandler, 'addEventListener');
+  back = watchHardwareBack();
   await open();
   press();
   await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(`Home ${flags}`));

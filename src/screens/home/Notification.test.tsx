@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
+import { watchHardwareBack } from '../../../test/hardwareBack';
 import { renderWithApp } from '../../../test/render';
 import { servicePaths } from '../../config/serviceMethod';
 import type { PlatformName } from '../../platform/deviceInfo';
@@ -254,26 +255,12 @@ describe('around the list', () => {
     expect(dispatched).toContainEqual(setNotifFlag(false));
   });
 
+  let back: ReturnType<typeof watchHardwareBack>;
   test.each([
     ['the Home tab', () => fireEvent.press(screen.getByRole('button', { name: 'Home tab' }))],
-    [
-      'the hardware back button',
-      () => {
-        const handlers = jest
-          .mocked(BackHandler.addEventListener)
-          .mock.calls.map(([, handler]) => handler)
-          .reverse();
-        act(() => {
-          expect(
-            handlers.some(
-              (handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 } as never) === true,
-            ),
-          ).toBe(true);
-        });
-      },
-    ],
+    ['the hardware back button', () => expect(back.press()).toBe(true)],
   ])('%s opens Home with the four load flags off', async (_case, press) => {
-    jest.spyOn(BackHandler, 'addEventListener');
+    back = watchHardwareBack();
     await open();
     await loaded();
     press();

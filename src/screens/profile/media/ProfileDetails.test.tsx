@@ -9,8 +9,9 @@ import {
 } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { BackHandler, Image, Text } from 'react-native';
+import { Image, Text } from 'react-native';
 
+import { watchHardwareBack } from '../../../../test/hardwareBack';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
 import { servicePaths } from '../../../config/serviceMethod';
@@ -350,14 +351,9 @@ describe('controls', () => {
   });
 
   test('the hardware back button does the same and is consumed', async () => {
-    const add = jest.spyOn(BackHandler, 'addEventListener');
+    const back = watchHardwareBack();
     await open(fullRecords, true);
-    const handlers = add.mock.calls.map(([, handler]) => handler).reverse();
-    let consumed = false;
-    act(() => {
-      consumed = handlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }));
-    });
-    expect(consumed).toBe(true);
+    expect(back.press()).toBe(true);
     expect(await screen.findByText(home)).toBeTruthy();
   });
 
