@@ -72,6 +72,8 @@ describe('the auditions list in the browser', () => {
       expect(await page.getByTestId('audition-loader').count()).toBe(0);
       await page.getByRole('heading', { name: 'On-Going Auditions' }).waitFor();
       expect(await tab(page, 'All').getAttribute('aria-selected')).toBe('true');
+      // The tab bar at the foot shows the Auditions tab as the current one.
+      await page.getByRole('tab', { name: 'Auditions', exact: true, selected: true }).waitFor();
 
       const [first] = await postListBodies();
       expect(first).toEqual({

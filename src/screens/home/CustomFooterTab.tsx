@@ -108,6 +108,8 @@ export function CustomFooterTab({
         accessibilityRole="tab"
         accessibilityLabel={label}
         accessibilityState={{ selected: current, disabled: current }}
+        // The browser build reads the selection from the aria prop only.
+        aria-selected={current}
         disabled={current}
         onPress={onPress}
         style={styles.tab}
