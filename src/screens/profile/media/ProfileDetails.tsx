@@ -35,6 +35,7 @@ import {
 import { ProfileStyles } from './ProfileStyles';
 import {
   CardHeading,
+  CoverBackArrow,
   Detail,
   Divider,
   LinkText,
@@ -198,21 +199,7 @@ export function ProfileDetails() {
                 resizeMode="cover"
               />
             </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={goHome}
-              hitSlop={10}
-              style={ProfileStyles.backBtn}
-            >
-              <CustomIcon
-                family="ionicon"
-                name="arrow-back"
-                size={30}
-                color={Light_Theme.white}
-                style={ProfileStyles.iconStyles}
-              />
-            </Pressable>
+            <CoverBackArrow onPress={goHome} />
             <View style={[ProfileStyles.profilePicView, { marginTop: -60 }]}>
               <Pressable
                 accessibilityRole="imagebutton"

@@ -52,6 +52,27 @@ export function ProfileDetailsLoader() {
   );
 }
 
+/** The back arrow laid over the cover picture of the profile page and the sample profile. */
+export function CoverBackArrow({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      hitSlop={10}
+      style={ProfileStyles.backBtn}
+    >
+      <CustomIcon
+        family="ionicon"
+        name="arrow-back"
+        size={30}
+        color={Light_Theme.white}
+        style={ProfileStyles.iconStyles}
+      />
+    </Pressable>
+  );
+}
+
 export interface PreviewImageProps {
   imgSource: ImageSourcePropType;
   ImageVisible: boolean;

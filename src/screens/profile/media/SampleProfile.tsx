@@ -6,22 +6,13 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StatusBar,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Image, ScrollView, StatusBar, Text, View, useWindowDimensions } from 'react-native';
 
-import { CustomIcon } from '../../../components/CustomIcon';
 import { CustomWebview } from '../../../components/CustomWebview';
 import { useTx } from '../../../i18n/useTx';
 import { Images, Light_Theme } from '../../../theme';
 import { ProfileStyles } from './ProfileStyles';
-import { CardHeading, Detail, ProfileCard } from './ProfileDetailsParts';
+import { CardHeading, CoverBackArrow, Detail, ProfileCard } from './ProfileDetailsParts';
 
 export const SampleProfileData = {
   coverImage: Images.defaultCover,
@@ -110,21 +101,7 @@ export function SampleProfile() {
             style={{ width: '100%', height: height * 0.28 }}
             resizeMode="cover"
           />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => navigation.goBack()}
-            hitSlop={10}
-            style={ProfileStyles.backBtn}
-          >
-            <CustomIcon
-              family="ionicon"
-              name="arrow-back"
-              size={30}
-              color={Light_Theme.white}
-              style={ProfileStyles.iconStyles}
-            />
-          </Pressable>
+          <CoverBackArrow onPress={() => navigation.goBack()} />
           <View
             style={[ProfileStyles.profilePicView, { position: 'absolute', top: height * 0.205 }]}
           >
