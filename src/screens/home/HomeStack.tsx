@@ -33,14 +33,12 @@ import {
   type HomeStackRoute,
 } from './drawerRules';
 import { linkOpensAudition, notificationPressTarget } from './homeRouting';
-import { placeholderScreens } from './placeholders/PlaceholderRoute';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
 
 const screens: Record<HomeStackRoute, ComponentType> = {
   Home: HomeScreen,
   Notification,
-  ...placeholderScreens,
   'Personal Details': PersonalDetails,
   'Address Details': AddressDetails,
   'Education Form': EducationFormDetails,
