@@ -105,7 +105,8 @@ const storedMumbai: NewUserAddressRecord = {
 
 test('a new user from home: India, Yes, "Save Details"; the save inserts and returns home', async () => {
   await open('Home');
-  expect(screen.getByText('India')).toBeTruthy();
+  // The country picker draws once its lazily loaded list has come.
+  expect(await screen.findByText('India')).toBeTruthy();
   expect(screen.getByRole('radio', { name: 'Yes' }).props.accessibilityState).toMatchObject({
     checked: true,
   });

@@ -5,20 +5,12 @@
  */
 import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  type Dispatch,
-} from 'react';
-import { BackHandler, Pressable, ScrollView, Text, TextInput, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useReducer, useRef, type Dispatch } from 'react';
+import { BackHandler, ScrollView, Text, TextInput, View } from 'react-native';
 
+import { useTitleBar } from '../../../components/useTitleBar';
 import { useAppDeps } from '../../../app/appDeps';
 import { CustomDropdown, type DropdownItem } from '../../../components/CustomDropdown';
-import { CustomIcon } from '../../../components/CustomIcon';
 import { ErrorMessage } from '../../../components/ErrorMessage';
 import { FooterButton } from '../../../components/FooterButton';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';
@@ -336,31 +328,14 @@ export function AddressDetails() {
     }
   }, [nav, state.mode, navigatedFrom, deps]);
 
-  useLayoutEffect(() => {
-    try {
-      navigation.setOptions({
-        headerShown: true,
-        title: tx('AddressDetails'),
-        headerShadowVisible: false,
-        headerStyle: { backgroundColor: Light_Theme.primary },
-        headerTintColor: Light_Theme.white,
-        headerTitleStyle: { ...fontFace('AvenirHeavy'), fontSize: 21 },
-        headerBackVisible: false,
-        headerLeft: () => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={onBack}
-            style={styles.headerBack}
-          >
-            <CustomIcon name="arrow-back" family="ionicon" size={24} color={Light_Theme.white} />
-          </Pressable>
-        ),
-      });
-    } catch (error) {
-      deps.catchError(error, addressErrorTags.header);
-    }
-  }, [navigation, tx, onBack, deps]);
+  useTitleBar(navigation, tx('AddressDetails'), onBack, {
+    look: {
+      headerStyle: { backgroundColor: Light_Theme.primary },
+      headerTintColor: Light_Theme.white,
+      headerTitleStyle: { ...fontFace('AvenirHeavy'), fontSize: 21 },
+    },
+    onError: (error) => deps.catchError(error, addressErrorTags.header),
+  });
 
   // The form takes every hardware back press while it shows.
   useFocusEffect(

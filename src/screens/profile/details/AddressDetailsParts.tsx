@@ -152,7 +152,6 @@ export const styles = StyleSheet.create({
   answer: { flexDirection: 'row', alignItems: 'center', marginRight: 32, paddingVertical: 4 },
   radio: { width: 20, height: 20, marginRight: 8 },
   answerText: { ...fontFace('AvenirMedium'), color: Light_Theme.TextInput1, fontSize: 14 },
-  headerBack: { paddingHorizontal: 8, paddingVertical: 4 },
   bar: { backgroundColor: Light_Theme.LoaderBackgroundColor, borderRadius: 8 },
   headingBar: { height: 16, width: '45%', marginBottom: 12 },
   fieldBar: { height: 50, marginTop: 14 },

@@ -33,9 +33,9 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useTitleBar } from '../../../components/useTitleBar';
 import { useAppDeps } from '../../../app/appDeps';
 import { CenteredPopUp } from '../../../components/CenteredPopUp';
-import { CustomIcon } from '../../../components/CustomIcon';
 import { ErrorMessage } from '../../../components/ErrorMessage';
 import { FooterButton } from '../../../components/FooterButton';
 import { CountryPicker, type PickedCountry } from '../../../components/pickers/CountryPicker';
@@ -299,30 +299,9 @@ export function PersonalDetails() {
   useLayoutEffect(() => {
     onBackRef.current = onBack;
   }, [onBack]);
-  useLayoutEffect(() => {
-    try {
-      navigation.setOptions({
-        // The signed-in stack hides the bar by default; the forms show it.
-        headerShown: true,
-        title: tx('PersonalDetails'),
-        headerShadowVisible: false,
-        headerBackVisible: false,
-        headerLeft: () => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={() => onBackRef.current()}
-            hitSlop={8}
-            style={styles.headerBack}
-          >
-            <CustomIcon name="arrow-back" family="material" size={24} color={Light_Theme.white} />
-          </Pressable>
-        ),
-      });
-    } catch (error) {
-      deps.catchError(error, personalErrorTags.header);
-    }
-  }, [navigation, tx, deps]);
+  useTitleBar(navigation, tx('PersonalDetails'), () => onBackRef.current(), {
+    onError: (error) => deps.catchError(error, personalErrorTags.header),
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -735,7 +714,6 @@ const styles = StyleSheet.create({
   dateField: { marginTop: 16 },
   options: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  headerBack: { paddingRight: 16 },
   failedText: { ...fontFace('AvenirMedium'), fontSize: 16, color: Light_Theme.header1 },
   retry: {
     backgroundColor: Light_Theme.primary,

@@ -11,7 +11,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   KeyboardAvoidingView,
@@ -24,6 +24,7 @@ import {
   View,
 } from 'react-native';
 
+import { useTitleBar } from '../../../components/useTitleBar';
 import { useAppDeps } from '../../../app/appDeps';
 import { BorderLine } from '../../../components/BorderLine';
 import { CenteredPopUp } from '../../../components/CenteredPopUp';
@@ -73,7 +74,6 @@ export type EducationFormParams = { navigatedFrom?: string } | undefined;
 export const EDUCATION_SCREEN_VIEW = 'education_details';
 export const EDUCATION_HEADING = 'EDUCATION 1';
 export const INFO_TITLE = 'Info';
-export const BACK_LABEL = 'Back';
 
 type Sheet =
   | { kind: 'none' }
@@ -170,29 +170,9 @@ export function EducationFormDetails() {
     [navigatedFrom, mode, qualificationChanged, navigation, deps],
   );
 
-  useLayoutEffect(() => {
-    try {
-      navigation.setOptions({
-        // The signed-in stack hides the bar by default; the forms show it.
-        headerShown: true,
-        title: tx('EducationDetails'),
-        headerShadowVisible: false,
-        headerLeft: () => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL}
-            hitSlop={10}
-            onPress={() => navigateTo('softBack')}
-            style={styles.headerBack}
-          >
-            <CustomIcon name="arrow-back" family="ionicon" size={24} color={Light_Theme.white} />
-          </Pressable>
-        ),
-      });
-    } catch (error) {
-      deps.catchError(error, EducationTags.header);
-    }
-  }, [navigation, tx, navigateTo, deps]);
+  useTitleBar(navigation, tx('EducationDetails'), () => navigateTo('softBack'), {
+    onError: (error) => deps.catchError(error, EducationTags.header),
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -438,7 +418,6 @@ function NoInternet(options: NoInternetSheetOptions) {
 
 const styles = StyleSheet.create({
   // Keeps the title clear of the back arrow, as the other forms' title bars do.
-  headerBack: { marginRight: 16 },
   root: { flex: 1, backgroundColor: Light_Theme.white },
   page: { flex: 1, backgroundColor: Light_Theme.white, paddingHorizontal: 16 },
   section: { marginTop: 30 },

@@ -17,7 +17,8 @@ import { replaceSingleRecord, withRealm } from '../../../storage/database';
 import { getuserdetailsSchema } from '../../../storage/schemas';
 import { auth, user_id } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
-import { BACK_LABEL, SocialMediaDetails } from './SocialMediaDetails';
+import { TITLE_BAR_BACK_LABEL as BACK_LABEL } from '../../../components/useTitleBar';
+import { SocialMediaDetails } from './SocialMediaDetails';
 import { previewRefusedLine } from './socialMediaRules';
 
 const backend = setUpMockBackend();

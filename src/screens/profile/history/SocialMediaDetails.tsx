@@ -6,10 +6,9 @@
  */
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   BackHandler,
-  Pressable,
   ScrollView,
   StatusBar,
   Text,
@@ -19,8 +18,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useTitleBar } from '../../../components/useTitleBar';
 import { useAppDeps } from '../../../app/appDeps';
-import { CustomIcon } from '../../../components/CustomIcon';
 import { CustomPreview } from '../../../components/CustomPreview';
 import { CustomWebview } from '../../../components/CustomWebview';
 import { ErrorMessage } from '../../../components/ErrorMessage';
@@ -90,8 +89,6 @@ const blockStyles: readonly StyleProp<ViewStyle>[] = [
   ProfileStyles.commonViewTextInput2,
   ProfileStyles.commonViewTextInput2,
 ];
-
-export const BACK_LABEL = 'Back';
 
 // ---------------------------------------------------------------------------------------------
 // State
@@ -252,32 +249,14 @@ export function SocialMediaDetails({ navigation, route }: SocialMediaDetailsProp
   }, [deps, ctx, flight, show, state.form]);
 
   // The header: the title and the back arrow ("softBack").
-  useLayoutEffect(() => {
-    try {
-      navigation.setOptions({
-        headerShown: true,
-        title: tx('SocialMedia'),
-        headerShadowVisible: false,
-        headerStyle: { backgroundColor: Light_Theme.secondary },
-        headerTintColor: Light_Theme.white,
-        headerTitleStyle: { ...fontFace('AvenirMedium'), color: Light_Theme.white },
-        headerBackVisible: false,
-        headerLeft: () => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL}
-            hitSlop={12}
-            onPress={() => navigateTo('softBack')}
-            style={{ marginRight: 16 }}
-          >
-            <CustomIcon family="ionicon" name="arrow-back" size={24} color={Light_Theme.white} />
-          </Pressable>
-        ),
-      });
-    } catch (error) {
-      deps.catchError(error, SocialErrorTags.header);
-    }
-  }, [navigation, tx, navigateTo, deps]);
+  useTitleBar(navigation, tx('SocialMedia'), () => navigateTo('softBack'), {
+    look: {
+      headerStyle: { backgroundColor: Light_Theme.secondary },
+      headerTintColor: Light_Theme.white,
+      headerTitleStyle: { ...fontFace('AvenirMedium'), color: Light_Theme.white },
+    },
+    onError: (error) => deps.catchError(error, SocialErrorTags.header),
+  });
 
   // The hardware back button ("hardBack"), always consumed.
   useFocusEffect(

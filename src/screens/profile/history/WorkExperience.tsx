@@ -10,7 +10,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   BackHandler,
   KeyboardAvoidingView,
@@ -23,6 +23,7 @@ import {
   View,
 } from 'react-native';
 
+import { useTitleBar } from '../../../components/useTitleBar';
 import { useAppDeps } from '../../../app/appDeps';
 import { BorderLine } from '../../../components/BorderLine';
 import { CustomDropdown, type DropdownItem } from '../../../components/CustomDropdown';
@@ -76,7 +77,6 @@ import {
 export type WorkExperienceParams = { navigatedFrom?: string } | undefined;
 
 export const WORK_SCREEN_VIEW = 'work experience';
-export const BACK_LABEL = 'Back';
 export const DELETE_LABEL = 'Delete work video';
 
 type Sheet =
@@ -161,29 +161,9 @@ export function WorkExperience() {
     [navigatedFrom, mode, changed, navigation, deps],
   );
 
-  useLayoutEffect(() => {
-    try {
-      navigation.setOptions({
-        // The signed-in stack hides the bar by default; the forms show it.
-        headerShown: true,
-        title: tx('WorkExperience'),
-        headerShadowVisible: false,
-        headerLeft: () => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL}
-            hitSlop={10}
-            onPress={() => navigateTo('softBack')}
-            style={styles.headerBack}
-          >
-            <CustomIcon name="arrow-back" family="ionicon" size={24} color={Light_Theme.white} />
-          </Pressable>
-        ),
-      });
-    } catch (error) {
-      deps.catchError(error, WorkTags.header);
-    }
-  }, [navigation, tx, navigateTo, deps]);
+  useTitleBar(navigation, tx('WorkExperience'), () => navigateTo('softBack'), {
+    onError: (error) => deps.catchError(error, WorkTags.header),
+  });
 
   useFocusEffect(
     useCallback(() => {
@@ -521,7 +501,6 @@ function Confirm(options: ConfirmationSheetOptions) {
 
 const styles = StyleSheet.create({
   // Keeps the title clear of the back arrow, as the other forms' title bars do.
-  headerBack: { marginRight: 16 },
   root: { flex: 1, backgroundColor: Light_Theme.white },
   page: { flex: 1, backgroundColor: Light_Theme.white, paddingHorizontal: 16 },
   section: { marginTop: 20 },

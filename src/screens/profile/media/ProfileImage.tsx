@@ -6,7 +6,7 @@
  * profileImageState.ts; this screen wires them to what the user sees.
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useReducer, useRef } from 'react';
+import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
@@ -18,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { useTitleBar } from '../../../components/useTitleBar';
 import { useAppDeps } from '../../../app/appDeps';
 import { Vossa_Orvanta } from '../../../config/featureToggles';
 import { CenteredPopUp } from '../../../components/CenteredPopUp';
@@ -71,7 +72,6 @@ import { ProfileStyles } from './ProfileStyles';
 
 export type ProfileImageProps = NativeStackScreenProps<HomeStackParamList, 'Profile Images'>;
 
-export const BACK_LABEL = 'Back';
 export const INTRO_LABEL = 'Intro Video Link';
 export const MONOLOGUE_LABEL = 'Monologue Video Link';
 export const PROFILE_REQUIRED = 'Profile Image is required';
@@ -135,32 +135,14 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
   const navigateTo = useCallback(() => go(leaveTarget(navigatedFrom)), [go, navigatedFrom]);
 
   // The header: the title and the back arrow, which leaves without asking.
-  useLayoutEffect(() => {
-    try {
-      navigation.setOptions({
-        headerShown: true,
-        title: tx('ProfileImages'),
-        headerShadowVisible: false,
-        headerStyle: { backgroundColor: Light_Theme.secondary },
-        headerTintColor: Light_Theme.white,
-        headerTitleStyle: { ...fontFace('AvenirMedium'), color: Light_Theme.white },
-        headerBackVisible: false,
-        headerLeft: () => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={BACK_LABEL}
-            hitSlop={12}
-            onPress={navigateTo}
-            style={{ marginRight: 16 }}
-          >
-            <CustomIcon family="ionicon" name="arrow-back" size={24} color={Light_Theme.white} />
-          </Pressable>
-        ),
-      });
-    } catch (error) {
-      deps.catchError(error, ProfileImageTags.header);
-    }
-  }, [navigation, tx, navigateTo, deps]);
+  useTitleBar(navigation, tx('ProfileImages'), navigateTo, {
+    look: {
+      headerStyle: { backgroundColor: Light_Theme.secondary },
+      headerTintColor: Light_Theme.white,
+      headerTitleStyle: { ...fontFace('AvenirMedium'), color: Light_Theme.white },
+    },
+    onError: (error) => deps.catchError(error, ProfileImageTags.header),
+  });
 
   useHardwareBack(
     () => {
