@@ -13,7 +13,7 @@ module.exports = {
     ...restIgnore,
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
-  testTimeout: 30000,
+  testTimeout: 60000,
   restoreMocks: true,
   reporters: ['default', '<rootDir>/scripts/jestSummaryReporter.js'],
 };

@@ -1,6 +1,7 @@
 // Runs before every test file: each test gets a fresh in-memory SQLite database and the
 // platform facilities' defaults back.
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { configure } from '@testing-library/react-native';
 
 import { analyticsSlot } from '../../src/platform/analytics';
 import { appExitSlot } from '../../src/platform/appExit';
@@ -21,6 +22,11 @@ import { resetAppGlobals } from '../../src/store/globals';
 import { crashReporterSlot } from '../../src/platform/crashReporting';
 import { setSqlDriver } from '../../src/storage/database';
 import { createSqlJsDriver, type SqlJsDriver } from '../sqljsDriver';
+
+// One limit for every findBy…/waitFor in the suites: a lazily loaded screen's chunk and first
+// render can take several seconds when every Jest worker is busy, far past the library's default
+// of one second. Tests wait on states, never on a number of their own.
+configure({ asyncUtilTimeout: 15000 });
 
 declare global {
   var testSqlDriver: SqlJsDriver;

@@ -175,7 +175,7 @@ test('while a save runs every field and picker is locked and a second press send
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
   }
 
-  expect(await screen.findByTestId('probe', {}, { timeout: 2000 })).toHaveTextContent(
+  expect(await screen.findByTestId('probe')).toHaveTextContent(
     `Home ${JSON.stringify({ APIcall: allFlags(false) })}`,
   );
   expect(backend.requests(servicePaths.UpdateUserAddress)).toHaveLength(1);
