@@ -139,6 +139,17 @@ export async function openDashboard(page: Page): Promise<void> {
   }
 }
 
+/** Home's View Profile button on the dashboard leads to the profile page. */
+export async function openProfilePage(page: Page): Promise<void> {
+  await openDashboard(page);
+  await page
+    .getByRole('button', { name: 'View Profile', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  await page.getByTestId('card-personal').waitFor();
+}
+
 /** Opens a profile form from its dashboard row (the row's title, e.g. "Address Details"). */
 export async function openSection(page: Page, title: string): Promise<void> {
   await openDashboard(page);

@@ -1,7 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import { browserSuite, openSection, sectionRow, signInWithWhatsApp } from './flows';
+import {
+  browserSuite,
+  openProfilePage,
+  openSection,
+  sectionRow,
+  signInWithWhatsApp,
+} from './flows';
 import { backendRequests, backendUrl, screenshot, scriptBackend } from './harness';
 
 const SECTION = 'Photographs';
@@ -53,6 +59,30 @@ async function openPhotographs(page: Page): Promise<void> {
 const remove = (page: Page, tile: string) =>
   page.getByRole('button', { name: `Remove ${tile}`, exact: true });
 
+/** Confirms the removal of a tile's picture and waits until the tile is empty. */
+async function removePicture(page: Page, tile: string): Promise<void> {
+  await remove(page, tile).click();
+  await page.getByRole('button', { name: 'Yes' }).filter({ visible: true }).click();
+  await remove(page, tile).waitFor({ state: 'detached' });
+}
+
+const update = (page: Page) => page.getByRole('button', { name: 'Update Details' }).click();
+
+/** Waits for the server-error sheet and closes it. */
+async function closeServerError(page: Page): Promise<void> {
+  await page.getByText('Server Error').waitFor();
+  await page.getByRole('button', { name: 'Ok' }).filter({ visible: true }).click();
+  await page.getByText('Server Error').waitFor({ state: 'detached' });
+}
+
+/** The picture kinds uploaded so far, in order: 1 profile, 2 gallery, 3 cover. */
+const uploadedKinds = async () =>
+  (await backendRequests(uploadPath)).map((r) => Number(r.path.split('/').pop()));
+
+/** Waits until the profile page has drawn as its cover the picture whose address holds `part`. */
+const coverDrawn = (page: Page, part: string) =>
+  page.getByTestId('cover-picture').locator(`img[src*="${part}"]`).waitFor({ state: 'attached' });
+
 describe('photographs in the browser', () => {
   // A refused upload is answered with status 500, which the browser logs.
   const { withPage } = browserSuite({ check: 'loads' });
@@ -64,6 +94,8 @@ describe('photographs in the browser', () => {
 
       await choose(page, 'Profile photo', 'me.jpg', 20);
       await page.getByRole('button', { name: 'Edit Profile photo' }).waitFor();
+      await choose(page, 'Cover photo', 'cover.jpg', 90);
+      await remove(page, 'Cover photo').waitFor();
 
       // Goggles are refused; the slot stays empty.
       await faces('SwimmingGoggles');
@@ -98,16 +130,13 @@ describe('photographs in the browser', () => {
       await page.getByRole('button', { name: 'Update Details' }).click();
       await sectionRow(page, SECTION).waitFor();
 
-      const uploads = await backendRequests(uploadPath);
-      expect(uploads.map((r) => r.path)).toEqual([
-        '/api/Image/Upload/1',
-        '/api/Image/Upload/2',
-        '/api/Image/Upload/2',
-      ]);
+      expect(await uploadedKinds()).toEqual([1, 3, 2, 2]);
       expect(await backendRequests(facePath)).toHaveLength(6);
       const [update] = await backendRequests(servicePaths.updateuser);
       const body = update.body as Record<string, unknown>;
       expect(body.ProfileImage).toMatch(/\/static\/uploads\/1-/);
+      // The local back end's addresses are http ones, as a picture server's may be.
+      expect(body.CoverImage).toMatch(/^http:\/\/.*\/static\/uploads\/3-/);
       expect(body.GalleryImages).toEqual([
         { ImageURL: expect.stringMatching(/\/2-/), IsSunglassesWear: true, UserId: 1001 },
         { ImageURL: expect.stringMatching(/\/2-/), IsSunglassesWear: false, UserId: 1001 },
@@ -115,12 +144,9 @@ describe('photographs in the browser', () => {
       expect(body.MonologueLink).toBe('https://vimeo.com/monologue');
       expect(body.IntroVideo).toBe('https://www.youtube.com/watch?v=orvanta-intro');
 
-      // The profile page shows the saved gallery, in slot order.
-      await page
-        .getByRole('button', { name: 'View Profile', exact: true })
-        .filter({ visible: true })
-        .first()
-        .click();
+      // The profile page shows the uploaded cover and the saved gallery, in slot order.
+      await openProfilePage(page);
+      await coverDrawn(page, body.CoverImage as string);
       const gallery = page.getByTestId('card-photographs').locator('img');
       await gallery.nth(1).waitFor({ state: 'attached' });
       expect(
@@ -162,5 +188,57 @@ describe('photographs in the browser', () => {
       await sectionRow(page, SECTION).waitFor();
       expect(await backendRequests(uploadPath)).toHaveLength(2);
       expect(await backendRequests(servicePaths.updateuser)).toHaveLength(1);
+    }));
+
+  test('a retry sends only what did not arrive; pictures removed after a refused save stay removed', () =>
+    withPage(async (page) => {
+      await openPhotographs(page);
+      await choose(page, 'Profile photo', 'me.jpg', 20);
+      await page.getByRole('button', { name: 'Edit Profile photo' }).waitFor();
+      await choose(page, 'Cover photo', 'cover.jpg', 90);
+      await remove(page, 'Cover photo').waitFor();
+      await choose(page, 'Gallery photo 1', 'plain.jpg', 260);
+      await remove(page, 'Gallery photo 1').waitFor();
+
+      // The profile picture arrives; the cover's upload fails.
+      await scriptBackend(
+        { method: 'POST', path: uploadPath },
+        { method: 'POST', path: uploadPath, status: 500, body: { statusCode: 500 } },
+      );
+      await update(page);
+      await closeServerError(page);
+      // The retry sends the cover and the gallery picture, not the profile picture; the save
+      // itself is refused.
+      await scriptBackend({
+        method: 'POST',
+        path: servicePaths.updateuser,
+        status: 400,
+        body: { statusCode: 400 },
+      });
+      await update(page);
+      await closeServerError(page);
+      expect(await uploadedKinds()).toEqual([1, 3, 3, 2]);
+
+      // What arrived is deleted on the back end when it is removed, and is not sent again.
+      await removePicture(page, 'Cover photo');
+      await removePicture(page, 'Gallery photo 1');
+      const deletes = await backendRequests(servicePaths.deleteImage);
+      expect(deletes.map((r) => (r.body as { caseNo: number }).caseNo)).toEqual([3, 2]);
+      await update(page);
+      await sectionRow(page, SECTION).waitFor();
+      const updates = await backendRequests(servicePaths.updateuser);
+      expect(updates).toHaveLength(2);
+      expect(updates[1].body).toMatchObject({
+        ProfileImage: expect.stringMatching(/\/1-/),
+        CoverImage: null,
+        GalleryImages: [],
+      });
+      expect(await uploadedKinds()).toEqual([1, 3, 3, 2]);
+
+      // The profile page shows neither picture.
+      await openProfilePage(page);
+      await page.getByTestId('card-photographs').getByText('--', { exact: true }).waitFor();
+      await coverDrawn(page, 'cover-default');
+      await screenshot(page, 'profile-page-after-removals');
     }));
 });

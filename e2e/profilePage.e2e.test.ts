@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import { browserSuite, openDashboard, signInWithWhatsApp } from './flows';
+import { browserSuite, openProfilePage, signInWithWhatsApp } from './flows';
 import { backendRequests, screenshot } from './harness';
 
 /** The page's cards, found by their heading. */
@@ -9,17 +9,6 @@ function card(page: Page, heading: string): Locator {
   return page
     .locator('[data-testid^="card-"]')
     .filter({ has: page.getByRole('heading', { name: heading, exact: true }) });
-}
-
-/** Home's View Profile button on the dashboard leads to the profile page. */
-async function openProfilePage(page: Page): Promise<void> {
-  await openDashboard(page);
-  await page
-    .getByRole('button', { name: 'View Profile', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await page.getByTestId('card-personal').waitFor();
 }
 
 /**

@@ -141,7 +141,8 @@ export async function CallAPIUploadPic(url: string, form: FormData): Promise<Upl
   }
 }
 
-function base64ToBytes(base64: string): Uint8Array {
+/** A picture's Base64 text (a data-URL prefix allowed) as bytes; throws when it does not decode. */
+export function base64ToBytes(base64: string): Uint8Array {
   const clean = base64.replace(/^data:[^,]*,/, '').replace(/\s+/g, '');
   const binary = globalThis.atob(clean);
   const bytes = new Uint8Array(binary.length);

@@ -222,6 +222,12 @@ async function open(records: Records, fromHome = false) {
 }
 
 const card = (id: string) => within(screen.getByTestId(id));
+/** A card's texts from top to bottom, without the icons' glyphs. */
+const textsOf = (id: string) =>
+  card(id)
+    .getAllByText(/.*/)
+    .map((node) => node.props.children as unknown)
+    .filter((text) => typeof text === 'string');
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
 beforeEach(() => {
@@ -278,9 +284,41 @@ describe('from the stored records', () => {
 
   test('with no records every value shows its empty form and there is no permanent block', async () => {
     await open({});
-    const personal = card('card-personal');
-    expect(personal.getAllByText('-')).toHaveLength(2);
-    expect(personal.getByText('Gender').parent).toBeTruthy();
+    // Each label followed by what it shows: the mobile numbers "-", height and names blank.
+    expect(textsOf('card-personal')).toEqual([
+      'PERSONAL DETAILS',
+      'Mobile number',
+      '-',
+      'Alternate mobile number',
+      '-',
+      'Gender',
+      '--',
+      'Date of Birth',
+      '--',
+      'Height',
+      '',
+      'Weight',
+      '--',
+      'Middle Name',
+      '',
+      'Last Name',
+      '',
+      'Email Id',
+      '--',
+      'Alternate Email Id',
+      '--',
+      'Language',
+      '--',
+      'Intro Video Links',
+      '--',
+      '--',
+      'Monologue Video Link',
+      '--',
+      'Skills',
+      '--',
+    ]);
+    expect(screen.getByTestId('cover-picture').props.source).toBe(Images.defaultCoverImage);
+    expect(screen.getByTestId('profile-picture').props.source).toBe(Images.defaultProfileImage);
     for (const id of ['card-photographs', 'card-work', 'card-training', 'card-qualifications']) {
       expect(card(id).getByText('--')).toBeTruthy();
     }

@@ -14,11 +14,14 @@ import { installFakePictures, picked } from '../../../../test/fakes/pictures';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
 import { servicePaths } from '../../../config/serviceMethod';
+import { getFetch, setFetch } from '../../../services/transport';
 import { replaceSingleRecord, withRealm } from '../../../storage/database';
 import { getuserdetailsSchema } from '../../../storage/schemas';
 import { auth, user_id } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
+import { readGalleryImages } from './galleryRecord';
 import { NO_RECORD_TEXT, PROFILE_REQUIRED, ProfileImage } from './ProfileImage';
+import { unreadablePicture } from './pictureRules';
 
 const backend = setUpMockBackend();
 const Stack = createNativeStackNavigator<ParamListBase>();
@@ -73,7 +76,34 @@ async function open(stored: Record<string, unknown> | null = record, navigatedFr
   );
 }
 
+/**
+ * Holds the replies to requests whose address holds `path` until `release` is called, so that a
+ * test acts while the request runs however slowly the machine goes. The back end's own fetch
+ * comes back after each test.
+ */
+function holdReplies(path: string) {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const inner = getFetch();
+  setFetch(async (input, init) => {
+    const reply = await inner(input, init);
+    if (input.includes(path)) await gate;
+    return reply;
+  });
+  return { release };
+}
+
+/** The next request to `path` is refused with `status`. */
+const refuseNext = (path: string, status: number) =>
+  backend.script({ method: 'POST', path, status, body: { statusCode: status } });
+
 const footer = () => screen.getByRole('button', { name: 'Update Details' });
+const button = (name: string) => screen.findByRole('button', { name });
+const storedRecord = async () =>
+  (await withRealm(getuserdetailsSchema, (db) => db.objects(getuserdetailsSchema)))[0];
+const lastSegment = (address: unknown) => String(address).split('/').pop();
 let addListener: jest.SpyInstance;
 beforeEach(() => {
   addListener = jest.spyOn(BackHandler, 'addEventListener');
@@ -141,25 +171,21 @@ test("the discard dialog's No keeps the form locked while a submit runs", async 
   await open();
   const intro = await screen.findByLabelText('Intro Video Link');
   fireEvent.changeText(intro, 'https://youtu.be/x');
-  backend.script({ method: 'POST', path: servicePaths.updateuser, delayMs: 300 });
+  const held = holdReplies(servicePaths.updateuser);
   fireEvent.press(footer());
   await waitFor(() => expect(screen.getByLabelText('Intro Video Link').props.editable).toBe(false));
   await hardwareBack();
   fireEvent.press(await screen.findByRole('button', { name: 'No' }));
   expect(screen.getByLabelText('Intro Video Link').props.editable).toBe(false);
   expect(backend.requests(servicePaths.updateuser)).toHaveLength(1);
+  held.release();
   await waitFor(() => expect(current()?.name).toBe('Home'));
 });
 
 test('a refused update shows the server-error sheet and the screen stays', async () => {
   await open();
   fireEvent.changeText(await screen.findByLabelText('Intro Video Link'), 'https://youtu.be/x');
-  backend.script({
-    method: 'POST',
-    path: servicePaths.updateuser,
-    status: 400,
-    body: { statusCode: 400 },
-  });
+  refuseNext(servicePaths.updateuser, 400);
   fireEvent.press(footer());
   expect(await screen.findByText('Server Error')).toBeTruthy();
   expect(current()?.name).toBe('Profile Images');
@@ -170,12 +196,7 @@ test('a failed upload shows the error sheet and the tile stops spinning', async 
   fakePictures.queueLibrary(picked({ fileSize: 100 }));
   fireEvent.press(await screen.findByRole('button', { name: 'Gallery photo 2' }));
   await screen.findByRole('button', { name: 'Remove Gallery photo 2' });
-  backend.script({
-    method: 'POST',
-    path: servicePaths.imageUpload,
-    status: 500,
-    body: { statusCode: 500 },
-  });
+  refuseNext(servicePaths.imageUpload, 500);
   fireEvent.press(footer());
   expect(await screen.findByText('Server Error')).toBeTruthy();
   expect(screen.queryByTestId('tile-spinner')).toBeNull();
@@ -246,4 +267,84 @@ test('a refused removal of the uploaded cover keeps it and shows the error sheet
   expect(await screen.findByText('Server Error')).toBeTruthy();
   expect(screen.getByRole('button', { name: 'Remove Cover photo' })).toBeTruthy();
   expect(backend.requests(servicePaths.deleteImage)).toHaveLength(1);
+});
+
+test('a retry after a failed cover upload sends the cover alone, not the profile picture again', async () => {
+  await open({ ...record, profileImage: null });
+  fakePictures.queueCamera(picked());
+  fireEvent.press(await button('Profile photo'));
+  await button('Edit Profile photo');
+  fakePictures.queueLibrary(picked({ fileSize: 100 }));
+  fireEvent.press(await button('Cover photo'));
+  await button('Remove Cover photo');
+  backend.script({ method: 'POST', path: servicePaths.imageUpload, times: 1 });
+  refuseNext(servicePaths.imageUpload, 500);
+  fireEvent.press(footer());
+  fireEvent.press(await button('Ok'));
+  fireEvent.press(footer());
+  await waitFor(() => expect(current()?.name).toBe('Home'));
+  expect(backend.requests(servicePaths.imageUpload).map((r) => r.path)).toEqual([
+    '/api/Image/Upload/1',
+    '/api/Image/Upload/3',
+    '/api/Image/Upload/3',
+  ]);
+  const [update] = backend.requests(servicePaths.updateuser);
+  expect(update.body).toMatchObject({
+    ProfileImage: expect.stringMatching(/\/1-/),
+    CoverImage: expect.stringMatching(/\/3-/),
+  });
+});
+
+test('pictures removed after a refused save are deleted there and never sent again', async () => {
+  await open({ ...record, galleryImages: '' });
+  fakePictures.queueLibrary(picked({ fileSize: 100 }), picked({ fileSize: 100 }));
+  fireEvent.press(await button('Cover photo'));
+  await button('Remove Cover photo');
+  fireEvent.press(await button('Gallery photo 1'));
+  await button('Remove Gallery photo 1');
+  refuseNext(servicePaths.updateuser, 400);
+  fireEvent.press(footer());
+  fireEvent.press(await button('Ok'));
+  // The uploads reached the back end and the record before the save was refused.
+  const uploaded = await storedRecord();
+  const [galleryPicture] = readGalleryImages(uploaded?.galleryImages);
+  expect(uploaded?.coverImage).toMatch(/\/3-/);
+  expect(galleryPicture.location).toMatch(/\/2-/);
+
+  for (const tile of ['Cover photo', 'Gallery photo 1']) {
+    fireEvent.press(await button(`Remove ${tile}`));
+    fireEvent.press(await button('Yes'));
+    await waitFor(() =>
+      expect(screen.queryByRole('button', { name: `Remove ${tile}` })).toBeNull(),
+    );
+  }
+  expect(backend.requests(servicePaths.deleteImage).map((r) => r.body)).toEqual([
+    { caseNo: 3, imageId: lastSegment(uploaded?.coverImage), UserId: 1001 },
+    { caseNo: 2, imageId: lastSegment(galleryPicture.location), UserId: 1001 },
+  ]);
+  const after = await storedRecord();
+  expect(after?.coverImage).toBeNull();
+  expect(readGalleryImages(after?.galleryImages)).toEqual([]);
+
+  fireEvent.press(footer());
+  await waitFor(() => expect(current()?.name).toBe('Home'));
+  expect(backend.requests(servicePaths.updateuser)[1].body).toMatchObject({
+    CoverImage: null,
+    GalleryImages: [],
+  });
+  expect(backend.requests(servicePaths.imageUpload)).toHaveLength(2);
+});
+
+test.each([
+  ['the profile picture', 'Profile photo', 'Edit Profile photo'],
+  ['a gallery picture', 'Gallery photo 2', 'Remove Gallery photo 2'],
+])('%s whose bytes cannot be read is kept out, and the user is told', async (_n, tile, taken) => {
+  await open({ ...record, profileImage: null });
+  const unreadable = picked({ base64: null, fileSize: 100 });
+  fakePictures.queueCamera(unreadable);
+  fakePictures.queueLibrary(unreadable);
+  fireEvent.press(await button(tile));
+  expect(await screen.findByText(unreadablePicture.text)).toBeTruthy();
+  expect(screen.queryByRole('button', { name: taken })).toBeNull();
+  expect(backend.requests('//face/v1.0/detect')).toHaveLength(0);
 });

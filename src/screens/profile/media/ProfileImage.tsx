@@ -46,16 +46,17 @@ import { Light_Theme, fontFace } from '../../../theme';
 import type { HomeStackParamList } from '../../home/drawerRules';
 import { ImageUI } from './ImageUI';
 import { MonologuePopUp } from './MonologuePopUp';
-import { UNCHECKED_SUNGLASSES, type PictureKind } from './pictureRules';
+import { addressOf, storedGallery, type PictureKind } from './pictureRules';
 import {
   PROFILE_IMAGE_SCREEN_VIEW,
   ProfileImageTags,
-  faceCheckReply,
+  faceCheck,
   openProfileImage,
   pickPicture,
   removeGalleryPicture,
   removeSinglePicture,
   submitProfileImage,
+  type FaceCheck,
   type SubmitOutcome,
   type UploadFlags,
 } from './profileImageFlow';
@@ -155,6 +156,19 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
   // -------------------------------------------------------------------------------------------
   // Pictures
 
+  /** The face check of a picked picture; one that could not run keeps the picture out. */
+  const checkFace = useCallback(
+    async (base64: string | null, tag: string): Promise<FaceCheck> => {
+      try {
+        return await faceCheck(deps, base64);
+      } catch (error) {
+        deps.catchError(error, tag);
+        return { kind: 'unreadable' };
+      }
+    },
+    [deps],
+  );
+
   const fromCamera = useCallback(async () => {
     const outcome = await pickPicture(deps, 'profile');
     switch (outcome.kind) {
@@ -176,14 +190,13 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
       return;
     }
     dispatch({ type: 'profileChecking', on: true });
-    let reply = 'offline';
-    try {
-      reply = await faceCheckReply(deps, outcome.base64);
-    } catch (error) {
-      deps.catchError(error, ProfileImageTags.upload);
-    }
-    dispatch({ type: 'profileReply', location: outcome.location, reply });
-  }, [deps]);
+    const check = await checkFace(outcome.base64, ProfileImageTags.upload);
+    dispatch(
+      check.kind === 'checked'
+        ? { type: 'profileReply', location: outcome.location, reply: check.reply }
+        : { type: 'pictureUnreadable', target: { kind: 'profile' } },
+    );
+  }, [deps, checkFace]);
 
   const fromLibrary = useCallback(async () => {
     const outcome = await pickPicture(deps, 'cover');
@@ -210,23 +223,22 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
       return;
     }
     if (!faceOn) {
-      dispatch({
-        type: 'galleryAccepted',
-        id,
-        location: outcome.location,
-        sunglasses: UNCHECKED_SUNGLASSES,
-        nextId: nextId(),
-      });
+      dispatch({ type: 'galleryAccepted', id, location: outcome.location, nextId: nextId() });
       return;
     }
     dispatch({ type: 'galleryChecking', id });
-    let reply = 'offline';
-    try {
-      reply = await faceCheckReply(deps, outcome.base64);
-    } catch (error) {
-      deps.catchError(error, ProfileImageTags.galleryFace);
-    }
-    dispatch({ type: 'galleryReply', id, location: outcome.location, reply, nextId: nextId() });
+    const check = await checkFace(outcome.base64, ProfileImageTags.galleryFace);
+    dispatch(
+      check.kind === 'checked'
+        ? {
+            type: 'galleryReply',
+            id,
+            location: outcome.location,
+            reply: check.reply,
+            nextId: nextId(),
+          }
+        : { type: 'pictureUnreadable', target: { kind: 'gallery', id } },
+    );
   };
 
   const onRemoveYes = () => void removal.run(removeTarget);
@@ -240,7 +252,12 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
         dispatch({ type: 'sheet', sheet: { kind: 'none' } });
         return;
       }
-      const outcome = await removeSinglePicture(deps, 'cover', current.cover, userId);
+      const outcome = await removeSinglePicture(
+        deps,
+        'cover',
+        addressOf(current.cover, current.uploaded),
+        userId,
+      );
       dispatch(outcome.kind === 'removed' ? { type: 'coverRemoved' } : { type: 'removalFailed' });
       return;
     }
@@ -250,7 +267,12 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
       return;
     }
     const remaining = current.gallery.filter((_, i) => i !== target.index);
-    const outcome = await removeGalleryPicture(deps, entry, remaining, userId);
+    const outcome = await removeGalleryPicture(
+      deps,
+      addressOf(entry.imageFile, current.uploaded),
+      storedGallery(remaining, current.uploaded),
+      userId,
+    );
     if (outcome.kind === 'removed') {
       // The entry may have moved while the request ran: it is removed where it is now.
       dispatch({ type: 'galleryRemoved', id: entry.id, nextId: nextId() });
@@ -266,6 +288,8 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
     started: (kind: PictureKind) => dispatch({ type: 'uploadStarted', kind }),
     ended: (kind: PictureKind, succeeded: boolean) =>
       dispatch({ type: 'uploadEnded', kind, succeeded }),
+    uploaded: (location: string, address: string) =>
+      dispatch({ type: 'pictureUploaded', location, address }),
   };
 
   const show = useCallback(
@@ -303,6 +327,7 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
             profile: s.profile,
             cover: s.cover,
             gallery: s.gallery,
+            uploaded: s.uploaded,
             changed: s.changed,
             intro: s.intro,
             monologue: s.monologue,

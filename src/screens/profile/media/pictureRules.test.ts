@@ -4,6 +4,7 @@ import {
   PICK_CANCELLED,
 } from '../../../platform/pictures';
 import {
+  addressOf,
   emptySlot,
   fillSlot,
   galleryFaceVerdict,
@@ -13,10 +14,12 @@ import {
   profileFaceVerdict,
   recompressionQuality,
   removeEntry,
+  storedGallery,
   sunglassesContext,
   uploadSteps,
   type GalleryEntry,
 } from './pictureRules';
+import { coverAddress } from './profileDetailsRules';
 
 const face = (glasses: string) => ({ faceId: 'f', faceAttributes: { glasses } });
 const reply = (...glasses: string[]) => JSON.stringify(glasses.map(face));
@@ -240,4 +243,50 @@ test.each([
   [{ profile: null, cover: 'c', gallery: [] }, ['cover']],
 ])('upload order %#', (held, steps) => {
   expect(uploadSteps(held)).toEqual(steps);
+});
+
+describe('uploaded pictures', () => {
+  const uploaded = { 'file:///cache/cover.jpg': 'http://127.0.0.1:4010/static/uploads/3-c.jpg' };
+
+  test.each([
+    ['an https address', 'https://cdn.example/3-a.jpg', 'https://cdn.example/3-a.jpg'],
+    ['an http address, as the local back end gives', 'http://127.0.0.1:4010/u/3-b.jpg', 'same'],
+    [
+      'a local file this visit uploaded',
+      'file:///cache/cover.jpg',
+      uploaded['file:///cache/cover.jpg'],
+    ],
+    ['a local file not uploaded', 'file:///cache/other.jpg', null],
+    ['a browser blob address', 'blob:http://localhost:8081/5d1c', null],
+    ['a key of every object', 'constructor', null],
+  ])('%s', (_name, location, expected) => {
+    expect(addressOf(location, uploaded)).toBe(expected === 'same' ? location : expected);
+  });
+
+  test.each([
+    ['https://cdn.example/3-a.jpg', 'https://cdn.example/3-a.jpg'],
+    [
+      'http://127.0.0.1:4010/static/uploads/3-b.jpg',
+      'http://127.0.0.1:4010/static/uploads/3-b.jpg',
+    ],
+    ['file:///cache/https-cover.jpg', null],
+    ['blob:https://localhost/5d1c', null],
+    ['', null],
+    [null, null],
+  ])('the profile page loads the cover %p by the same rule: %p', (cover, expected) => {
+    expect(coverAddress(cover)).toBe(expected);
+  });
+
+  test('the stored gallery holds the pictures that reached the back end, in slot order', () => {
+    const list = [
+      { ...emptySlot('a'), imageFile: 'file:///cache/cover.jpg', IsSunglassesWear: true },
+      { ...emptySlot('b'), imageFile: 'file:///cache/new.jpg' },
+      { ...emptySlot('c'), imageFile: 'https://cdn.example/2-c.jpg' },
+      emptySlot('e'),
+    ];
+    expect(storedGallery(list, uploaded)).toEqual([
+      { location: uploaded['file:///cache/cover.jpg'], sunglasses: true },
+      { location: 'https://cdn.example/2-c.jpg', sunglasses: false },
+    ]);
+  });
 });

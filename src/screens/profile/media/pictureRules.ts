@@ -10,6 +10,7 @@
 import type { TxKey } from '../../../i18n/en';
 import type { CameraRequest, LibraryRequest } from '../../../platform/pictures';
 import { CAMERA_PERMISSION_REFUSED, LIBRARY_PERMISSION_REFUSED } from '../../../platform/pictures';
+import type { GalleryPicture } from './galleryRecord';
 
 // ---------------------------------------------------------------------------------------------
 // Kinds, sizes and qualities
@@ -80,6 +81,12 @@ export function permissionRefusal(source: 'camera' | 'library', error: unknown):
     ? libraryRefusal
     : null;
 }
+
+/** A picture whose bytes could not be read: the face check cannot judge it, so it is not taken. */
+export const unreadablePicture: InfoPopUp = {
+  title: 'Picture Not Readable',
+  text: 'This picture could not be read. Please try another picture.',
+};
 
 // ---------------------------------------------------------------------------------------------
 // Face checks
@@ -252,10 +259,36 @@ export const UNCHECKED_SUNGLASSES = false;
 /**
  * A location the back end gave (already uploaded), as opposed to a local file. Local files are
  * file:, content:, blob: or data: addresses, which never begin with a web scheme; the browser's
- * blob addresses hold "http" further in, so the test is on the beginning only.
+ * blob addresses hold "http" further in, so the test is on the beginning only. The profile page
+ * loads a stored cover by the same rule.
  */
 export function isUploadedLocation(location: string): boolean {
   return /^https?:\/\//i.test(location);
+}
+
+/**
+ * The addresses that this visit's uploads gave, by the local location each was uploaded from. A
+ * submit that fails after some uploads keeps them, so a retry sends only what did not arrive and
+ * a removal deletes what did.
+ */
+export type UploadedAddresses = Readonly<Record<string, string>>;
+
+/** A held picture's back-end address: its own, or the one an upload gave it; null when none. */
+export function addressOf(location: string | null, uploaded: UploadedAddresses): string | null {
+  if (location === null) return null;
+  if (isUploadedLocation(location)) return location;
+  return Object.prototype.hasOwnProperty.call(uploaded, location) ? uploaded[location] : null;
+}
+
+/** The gallery pictures that have reached the back end, in slot order, at their addresses. */
+export function storedGallery(
+  list: readonly GalleryEntry[],
+  uploaded: UploadedAddresses,
+): GalleryPicture[] {
+  return list.flatMap((entry) => {
+    const address = addressOf(entry.imageFile, uploaded);
+    return address === null ? [] : [{ location: address, sunglasses: entry.IsSunglassesWear }];
+  });
 }
 
 /** The last "/"-separated segment: the file name in an upload, the image id in a removal. */

@@ -5,6 +5,7 @@
 import { safeWebAddress } from '../../../components/safeWebAddress';
 import { educationTypeOf, type EducationType } from '../../../services/replies/training';
 import { readWorkExpURLData, type Fields } from '../../../services/replies/workExp';
+import { isUploadedLocation } from './pictureRules';
 
 /** What a missing value shows. */
 export const DASH = '--';
@@ -269,9 +270,12 @@ export function qualificationsOf(educationData: unknown): unknown[] {
   );
 }
 
-/** The cover's address when it may be loaded (it holds "https"), else null for the default. */
+/**
+ * The cover's address when it is an uploaded picture, by the photographs screen's rule, else null
+ * for the default cover.
+ */
 export function coverAddress(cover: string | null): string | null {
-  return cover !== null && cover.includes('https') ? cover : null;
+  return cover !== null && isUploadedLocation(cover) ? cover : null;
 }
 
 /** A stored link: the address the web view may open, or null when it shows as plain text. */

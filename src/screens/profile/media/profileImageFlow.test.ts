@@ -1,5 +1,5 @@
 import { fakeAppDeps } from '../../../../test/fakes/appDeps';
-import { installFakePictures, picked } from '../../../../test/fakes/pictures';
+import { installFakePictures, picked, TINY_JPEG_BASE64 } from '../../../../test/fakes/pictures';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { servicePaths } from '../../../config/serviceMethod';
 import { CAMERA_PERMISSION_REFUSED, PICK_CANCELLED } from '../../../platform/pictures';
@@ -8,6 +8,7 @@ import { getuserdetailsSchema } from '../../../storage/schemas';
 import { readGalleryImages } from './galleryRecord';
 import { emptySlot, type GalleryEntry, type PictureKind } from './pictureRules';
 import {
+  faceCheck,
   pickPicture,
   removeGalleryPicture,
   removeSinglePicture,
@@ -48,10 +49,11 @@ async function record() {
   return objects[0] ?? null;
 }
 
-/** Records the upload flags as the screen would hold them. */
+/** Records the upload flags and the uploaded addresses as the screen would hold them. */
 function flagRecorder() {
   const uploading: Record<PictureKind, boolean> = { profile: false, cover: false, gallery: false };
   const success: Record<PictureKind, boolean> = { profile: false, cover: false, gallery: false };
+  const uploaded: Record<string, string> = {};
   const events: string[] = [];
   const flags: UploadFlags = {
     started: (kind) => {
@@ -63,8 +65,11 @@ function flagRecorder() {
       if (ok) success[kind] = true;
       events.push(`${kind}${ok ? '✓' : '✗'}`);
     },
+    uploaded: (location, address) => {
+      uploaded[location] = address;
+    },
   };
-  return { flags, uploading, success, events };
+  return { flags, uploading, success, uploaded, events };
 }
 
 const local = (name: string, sunglasses = false): GalleryEntry => ({
@@ -137,7 +142,7 @@ describe('uploads at submit', () => {
     ];
     const outcome = await uploadHeldPictures(
       deps,
-      { profile: 'file:///cache/me.jpg', cover: 'file:///cache/cover.jpg', gallery },
+      { profile: 'file:///cache/me.jpg', cover: 'file:///cache/cover.jpg', gallery, uploaded: {} },
       recorder.flags,
     );
     expect(outcome).toEqual({ kind: 'done' });
@@ -170,7 +175,12 @@ describe('uploads at submit', () => {
     const recorder = flagRecorder();
     await uploadHeldPictures(
       deps,
-      { profile: 'https://cdn.example/1-me.jpg', cover: null, gallery: [emptySlot('e')] },
+      {
+        profile: 'https://cdn.example/1-me.jpg',
+        cover: null,
+        gallery: [emptySlot('e')],
+        uploaded: {},
+      },
       recorder.flags,
     );
     expect(backend.requests(uploadPath)).toHaveLength(0);
@@ -193,6 +203,7 @@ describe('uploads at submit', () => {
         profile: 'file:///cache/me.jpg',
         cover: 'file:///cache/cover.jpg',
         gallery: [local('g1'), emptySlot('e')],
+        uploaded: {},
       },
       recorder.flags,
     );
@@ -203,6 +214,39 @@ describe('uploads at submit', () => {
     const saved = await record();
     expect(saved?.profileImage).toMatch(/\/1-/);
     expect(saved?.coverImage).toBeNull();
+  });
+
+  test('a retry sends only what did not arrive, and the record gets every address', async () => {
+    await storeRecord();
+    const { deps } = fakeAppDeps();
+    const recorder = flagRecorder();
+    const held = {
+      profile: 'file:///cache/me.jpg',
+      cover: 'file:///cache/cover.jpg',
+      gallery: [local('g1'), local('g2'), emptySlot('e')],
+    };
+    backend.script({ method: 'POST', path: uploadPath, times: 2 }); // profile and cover arrive
+    backend.script({ method: 'POST', path: uploadPath, status: 500, body: { statusCode: 500 } });
+    const first = await uploadHeldPictures(deps, { ...held, uploaded: {} }, recorder.flags);
+    expect(first).toEqual({ kind: 'serverError' });
+    const arrived = { ...recorder.uploaded };
+    expect(Object.keys(arrived)).toEqual(['file:///cache/me.jpg', 'file:///cache/cover.jpg']);
+    // Something else writes the record meanwhile (the home load's refresh, say).
+    await storeRecord();
+
+    const retry = await uploadHeldPictures(deps, { ...held, uploaded: arrived }, recorder.flags);
+    expect(retry).toEqual({ kind: 'done' });
+    expect(backend.requests(uploadPath).map((r) => r.path.split('/').pop())).toEqual([
+      '1',
+      '3',
+      '2', // refused
+      '2',
+      '2',
+    ]);
+    const saved = await record();
+    expect(saved?.profileImage).toBe(arrived['file:///cache/me.jpg']);
+    expect(saved?.coverImage).toBe(arrived['file:///cache/cover.jpg']);
+    expect(readGalleryImages(saved?.galleryImages)).toHaveLength(2);
   });
 
   test('a failing gallery upload clears the gallery flag and keeps the record', async () => {
@@ -217,6 +261,7 @@ describe('uploads at submit', () => {
         profile: 'https://cdn.example/1-me.jpg',
         cover: null,
         gallery: [local('g1'), local('g2'), emptySlot('e')],
+        uploaded: {},
       },
       recorder.flags,
     );
@@ -309,8 +354,13 @@ describe('removals', () => {
     await uploadHeldPictures(
       deps,
       caseNo === 3
-        ? { profile: null, cover: 'file:///c.jpg', gallery: [] }
-        : { profile: null, cover: null, gallery: [local('a'), local('b'), emptySlot('e')] },
+        ? { profile: null, cover: 'file:///c.jpg', gallery: [], uploaded: {} }
+        : {
+            profile: null,
+            cover: null,
+            gallery: [local('a'), local('b'), emptySlot('e')],
+            uploaded: {},
+          },
       flags,
     );
     return record();
@@ -320,11 +370,7 @@ describe('removals', () => {
     const saved = await uploaded(2);
     const [a, b] = readGalleryImages(saved?.galleryImages);
     const { deps } = fakeAppDeps();
-    const entryA = { ...local('a'), imageFile: a.location };
-    const entryB = { ...local('b'), imageFile: b.location };
-    expect(await removeGalleryPicture(deps, entryA, [entryB, emptySlot('e')], 1001)).toEqual({
-      kind: 'removed',
-    });
+    expect(await removeGalleryPicture(deps, a.location, [b], 1001)).toEqual({ kind: 'removed' });
     const [request] = backend.requests(servicePaths.deleteImage);
     expect(request.body).toEqual({ caseNo: 2, imageId: a.location.split('/').pop(), UserId: 1001 });
     expect(readGalleryImages((await record())?.galleryImages)).toEqual([b]);
@@ -341,16 +387,35 @@ describe('removals', () => {
     expect((await record())?.coverImage).toBe('https://cdn.example/3-unknown.jpg');
   });
 
-  test('an uploaded cover is deleted and cleared in the record; a local one sends nothing', async () => {
+  test('an uploaded cover is deleted and cleared in the record; one never sent needs no request', async () => {
     const saved = await uploaded(3);
     const { deps } = fakeAppDeps();
     expect(await removeSinglePicture(deps, 'cover', saved?.coverImage ?? '', 1001)).toEqual({
       kind: 'removed',
     });
     expect((await record())?.coverImage).toBeNull();
-    expect(await removeSinglePicture(deps, 'cover', 'file:///local.jpg', 1001)).toEqual({
-      kind: 'removed',
-    });
+    expect(await removeSinglePicture(deps, 'cover', null, 1001)).toEqual({ kind: 'removed' });
     expect(backend.requests(servicePaths.deleteImage)).toHaveLength(1);
+  });
+});
+
+describe('face check', () => {
+  test.each([
+    ['no bytes', null],
+    ['empty bytes', ''],
+    ['bytes that do not decode', '%%not base64%%'],
+  ])('a picture with %s is unreadable and nothing is sent', async (_name, base64) => {
+    const { deps } = fakeAppDeps();
+    expect(await faceCheck(deps, base64)).toEqual({ kind: 'unreadable' });
+    expect(backend.requests('//face/v1.0/detect')).toHaveLength(0);
+  });
+
+  test.each([
+    ['answers', undefined, { kind: 'checked', reply: expect.stringContaining('NoGlasses') }],
+    ['cannot be reached', { drop: true }, { kind: 'checked', reply: 'offline' }],
+  ])('a readable picture is sent; the service %s', async (_name, script, expected) => {
+    if (script) backend.script({ method: 'POST', path: '//face/v1.0/detect', ...script });
+    const { deps } = fakeAppDeps();
+    expect(await faceCheck(deps, `data:image/jpeg;base64,${TINY_JPEG_BASE64}`)).toEqual(expected);
   });
 });

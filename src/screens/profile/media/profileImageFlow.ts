@@ -9,14 +9,15 @@ import { ServiceMethod } from '../../../config/serviceMethod';
 // The picture layer is reached through its slot here, not the app's bag: the bag is part of the
 // first screen's bundle, and pictures are only ever taken on signed-in screens.
 import { pictures, type PickedPicture } from '../../../platform/pictures';
-import { imageUploadUrl } from '../../../services/api';
+import { base64ToBytes, imageUploadUrl } from '../../../services/api';
 import { offline, serverError, type Offline, type ServerError } from '../../../services/outcomes';
 import { statusOf } from '../../../services/replies/common';
 import { getuserdetailsSchema } from '../../../storage/schemas';
 import { StorageKeys } from '../../../storage/keyValue';
 import { isHomeApiCall, personalDetails } from '../../../store/actions';
-import { galleryRecordText } from './galleryRecord';
+import { galleryRecordText, type GalleryPicture } from './galleryRecord';
 import {
+  addressOf,
   caseNoOf,
   coverLibraryRequest,
   galleryLibraryRequest,
@@ -30,6 +31,7 @@ import {
   type GalleryEntry,
   type InfoPopUp,
   type PictureKind,
+  type UploadedAddresses,
 } from './pictureRules';
 import {
   checkLinks,
@@ -149,10 +151,35 @@ export async function pickPicture(
   }
 }
 
-/** The face service's reply text for a picture's Base64 bytes ("offline" when unreachable). */
-export async function faceCheckReply(deps: Pick<AppDeps, 'api'>, base64: string | null) {
-  if (base64 === null || base64 === '') return 'offline';
-  return deps.api.CallFaceAPI('POST', ServiceMethod.FaceAPI, base64);
+export type FaceCheck =
+  /** The service's reply text ("offline" when it could not be reached). */
+  | { kind: 'checked'; reply: string }
+  /** The picker gave no bytes, or bytes that do not decode: nothing was sent. */
+  | { kind: 'unreadable' };
+
+function readableBytes(base64: string | null): boolean {
+  if (base64 === null) return false;
+  try {
+    return base64ToBytes(base64).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Sends a picture's Base64 bytes to the face service. Bytes that cannot be read are not the
+ * service being unreachable: they are reported as such, so the picture is never let through
+ * unchecked.
+ */
+export async function faceCheck(
+  deps: Pick<AppDeps, 'api'>,
+  base64: string | null,
+): Promise<FaceCheck> {
+  if (!readableBytes(base64)) return { kind: 'unreadable' };
+  return {
+    kind: 'checked',
+    reply: await deps.api.CallFaceAPI('POST', ServiceMethod.FaceAPI, base64 as string),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -187,16 +214,22 @@ export async function uploadPicture(
   return { kind: 'uploaded', address };
 }
 
-/** The screen's upload flags, per kind: an upload started, and how it ended. */
+/**
+ * The screen's upload flags, per kind: an upload started, and how it ended; and each address an
+ * upload gave, for the local location it was sent from.
+ */
 export interface UploadFlags {
   started(kind: PictureKind): void;
   ended(kind: PictureKind, succeeded: boolean): void;
+  uploaded(location: string, address: string): void;
 }
 
 export interface HeldPictures {
   profile: string | null;
   cover: string | null;
   gallery: readonly GalleryEntry[];
+  /** What earlier submits of this visit uploaded: those pictures are not sent again. */
+  uploaded: UploadedAddresses;
 }
 
 export type UploadsOutcome = { kind: 'done' } | Offline | ServerError;
@@ -212,8 +245,9 @@ async function writeRecord(
 
 /**
  * The submit's picture steps, one after the other: the profile picture, the cover, the gallery.
- * A picture already at an address is not sent again. The first failure ends the steps; the
- * failing kind's uploading flag is cleared whatever the outcome, so no tile keeps spinning.
+ * A picture already at an address, or uploaded by an earlier submit of this visit, is not sent
+ * again (the record still gets its address). The first failure ends the steps; the failing
+ * kind's uploading flag is cleared whatever the outcome, so no tile keeps spinning.
  */
 export async function uploadHeldPictures(
   deps: Deps,
@@ -222,20 +256,25 @@ export async function uploadHeldPictures(
 ): Promise<UploadsOutcome> {
   for (const step of uploadSteps(held)) {
     if (step === 'gallery') {
-      const result = await uploadGallery(deps, held.gallery, flags);
+      const result = await uploadGallery(deps, held.gallery, held.uploaded, flags);
       if (result.kind !== 'done') return result;
       continue;
     }
     const location = step === 'profile' ? held.profile : held.cover;
     if (location === null || isUploadedLocation(location)) continue;
-    flags.started(step);
-    const outcome = await uploadPicture(deps, location, caseNoOf[step]);
-    flags.ended(step, outcome.kind === 'uploaded');
-    if (outcome.kind !== 'uploaded') return outcome;
+    let address = addressOf(location, held.uploaded);
+    if (address === null) {
+      flags.started(step);
+      const outcome = await uploadPicture(deps, location, caseNoOf[step]);
+      flags.ended(step, outcome.kind === 'uploaded');
+      if (outcome.kind !== 'uploaded') return outcome;
+      flags.uploaded(location, outcome.address);
+      address = outcome.address;
+    }
     try {
       await writeRecord(
         deps,
-        step === 'profile' ? { profileImage: outcome.address } : { coverImage: outcome.address },
+        step === 'profile' ? { profileImage: address } : { coverImage: address },
       );
     } catch (error) {
       deps.catchError(error, ProfileImageTags.recordWrite);
@@ -248,15 +287,19 @@ export async function uploadHeldPictures(
 async function uploadGallery(
   deps: Deps,
   gallery: readonly GalleryEntry[],
+  uploaded: UploadedAddresses,
   flags: UploadFlags,
 ): Promise<UploadsOutcome> {
-  const stored: { location: string; sunglasses: boolean }[] = [];
-  const local = gallery.some((e) => e.imageFile !== null && !isUploadedLocation(e.imageFile));
-  if (local) flags.started('gallery');
+  const stored: GalleryPicture[] = [];
+  const pending = gallery.some(
+    (e) => e.imageFile !== null && addressOf(e.imageFile, uploaded) === null,
+  );
+  if (pending) flags.started('gallery');
   for (const entry of gallery) {
     if (entry.imageFile === null) continue;
-    if (isUploadedLocation(entry.imageFile)) {
-      stored.push({ location: entry.imageFile, sunglasses: entry.IsSunglassesWear });
+    const known = addressOf(entry.imageFile, uploaded);
+    if (known !== null) {
+      stored.push({ location: known, sunglasses: entry.IsSunglassesWear });
       continue;
     }
     const outcome = await uploadPicture(deps, entry.imageFile, caseNoOf.gallery);
@@ -264,9 +307,10 @@ async function uploadGallery(
       flags.ended('gallery', false);
       return outcome;
     }
+    flags.uploaded(entry.imageFile, outcome.address);
     stored.push({ location: outcome.address, sunglasses: entry.IsSunglassesWear });
   }
-  if (local) flags.ended('gallery', true);
+  if (pending) flags.ended('gallery', true);
   try {
     await writeRecord(deps, { galleryImages: galleryRecordText(stored) });
   } catch (error) {
@@ -359,23 +403,22 @@ async function deleteOnBackEnd(
 }
 
 /**
- * Removes an uploaded gallery picture on the back end, then keeps in the record the remaining
- * uploaded pictures. A local picture needs no request.
+ * Removes a gallery picture that has reached the back end (`address`: read from the record, or
+ * uploaded by a submit of this visit that failed later on), then keeps in the record the
+ * remaining pictures that have reached it (`kept`). A picture that never left the phone
+ * (`address` null) needs no request.
  */
 export async function removeGalleryPicture(
   deps: Deps,
-  entry: GalleryEntry,
-  remaining: readonly GalleryEntry[],
+  address: string | null,
+  kept: readonly GalleryPicture[],
   userId: number | null,
 ): Promise<RemovalOutcome> {
-  if (entry.imageFile === null || !isUploadedLocation(entry.imageFile)) return { kind: 'removed' };
+  if (address === null) return { kind: 'removed' };
   try {
-    if (!(await deleteOnBackEnd(deps, caseNoOf.gallery, entry.imageFile, userId))) {
+    if (!(await deleteOnBackEnd(deps, caseNoOf.gallery, address, userId))) {
       return serverError;
     }
-    const kept = remaining
-      .filter((e) => e.imageFile !== null && isUploadedLocation(e.imageFile))
-      .map((e) => ({ location: e.imageFile as string, sunglasses: e.IsSunglassesWear }));
     await writeRecord(deps, { galleryImages: galleryRecordText(kept) });
     return { kind: 'removed' };
   } catch (error) {
@@ -384,16 +427,19 @@ export async function removeGalleryPicture(
   }
 }
 
-/** Removes the cover (or the profile picture): on the back end first when it was uploaded. */
+/**
+ * Removes the cover (or the profile picture): on the back end first, and from the record, when
+ * it has reached the back end (`address`, as for a gallery picture).
+ */
 export async function removeSinglePicture(
   deps: Deps,
   kind: 'cover' | 'profile',
-  location: string,
+  address: string | null,
   userId: number | null,
 ): Promise<RemovalOutcome> {
-  if (!isUploadedLocation(location)) return { kind: 'removed' };
+  if (address === null) return { kind: 'removed' };
   try {
-    if (!(await deleteOnBackEnd(deps, caseNoOf[kind], location, userId))) return serverError;
+    if (!(await deleteOnBackEnd(deps, caseNoOf[kind], address, userId))) return serverError;
     await writeRecord(deps, kind === 'cover' ? { coverImage: null } : { profileImage: null });
     return { kind: 'removed' };
   } catch (error) {

@@ -64,14 +64,15 @@ test.each([
   ['replacing an unmarked picture', pic('A')],
   ['filling the empty slot', emptySlot('A')],
 ])('without the face check, %s leaves it unmarked', (_name, entry) => {
-  const state = photoReducer(withGallery([entry, pic('B')]), {
+  // Nothing judged the new picture, so nothing may count it against the sunglasses cap.
+  const state = photoReducer(withGallery([entry, pic('B', true)]), {
     type: 'galleryAccepted',
     id: 'A',
     location: 'file:///x.jpg',
-    sunglasses: false,
     nextId: 'n',
   });
   expect(state.gallery[0]).toMatchObject({ imageFile: 'file:///x.jpg', IsSunglassesWear: false });
+  expect(state.gallery[1].IsSunglassesWear).toBe(true);
   expect(state.changed).toBe(true);
 });
 
@@ -121,6 +122,46 @@ test.each([
   expect(state.uploading.profile).toBe(false);
   expect(state.profile).toBe(profile);
   expect(state.sheet).toEqual(sheet);
+});
+
+test.each([
+  ['the profile picture', { kind: 'profile' } as const],
+  ['a gallery picture', { kind: 'gallery', id: 'e' } as const],
+])('unreadable bytes keep %s out and say so', (_name, target) => {
+  const before = run(
+    { ...withGallery([pic('A'), emptySlot('e')]), profile: null },
+    { type: 'profileChecking', on: true },
+    { type: 'galleryChecking', id: 'e' },
+  );
+  const state = photoReducer(before, { type: 'pictureUnreadable', target });
+  expect(state.sheet).toEqual({
+    kind: 'info',
+    title: 'Picture Not Readable',
+    text: 'This picture could not be read. Please try another picture.',
+  });
+  expect(state.profile).toBeNull();
+  expect(state.gallery.map((e) => e.imageFile)).toEqual(before.gallery.map((e) => e.imageFile));
+  expect(state.changed).toBe(false);
+  if (target.kind === 'profile') expect(state.uploading.profile).toBe(false);
+  else expect(state.gallery[1].spinner).toBe(false);
+});
+
+test('a removed picture is forgotten with its upload, so its deleted address is never reused', () => {
+  const uploadedFrom = (location: string) => ({
+    type: 'pictureUploaded' as const,
+    location,
+    address: `https://cdn.example/${location.length}.jpg`,
+  });
+  const state = run(
+    withGallery([{ ...emptySlot('g'), imageFile: 'file:///g.jpg' }, pic('B')]),
+    { type: 'coverAccepted', location: 'file:///c.jpg' },
+    uploadedFrom('file:///c.jpg'),
+    uploadedFrom('file:///g.jpg'),
+    uploadedFrom('file:///me.jpg'),
+    { type: 'coverRemoved' },
+    { type: 'galleryRemoved', id: 'g', nextId: 'n' },
+  );
+  expect(Object.keys(state.uploaded)).toEqual(['file:///me.jpg']);
 });
 
 test('an upload that ends either way clears its flag; only success sets the done flag', () => {

@@ -13,9 +13,12 @@ import {
   removeEntry,
   setSpinner,
   sunglassesContext,
+  UNCHECKED_SUNGLASSES,
+  unreadablePicture,
   type GalleryEntry,
   type InfoPopUp,
   type PictureKind,
+  type UploadedAddresses,
 } from './pictureRules';
 import type { OpeningState } from './profileImageRules';
 
@@ -45,6 +48,8 @@ export interface PhotoState {
   gallery: GalleryEntry[];
   uploading: Flags;
   success: Flags;
+  /** The addresses this visit's uploads gave, by local location (kept across failed submits). */
+  uploaded: UploadedAddresses;
   changed: boolean;
   intro: string | null;
   monologue: string;
@@ -64,6 +69,7 @@ export const initialPhotoState: PhotoState = {
   gallery: [],
   uploading: noFlags,
   success: noFlags,
+  uploaded: {},
   changed: false,
   intro: null,
   monologue: 'https://',
@@ -92,11 +98,15 @@ export type PhotoAction =
   | { type: 'coverAccepted'; location: string }
   | { type: 'galleryChecking'; id: string }
   | { type: 'galleryReply'; id: string; location: string; reply: string; nextId: string }
-  | { type: 'galleryAccepted'; id: string; location: string; sunglasses: boolean; nextId: string }
+  /** A gallery picture taken without the face check. */
+  | { type: 'galleryAccepted'; id: string; location: string; nextId: string }
+  /** The picture's bytes could not be read, so the face check could not judge it. */
+  | { type: 'pictureUnreadable'; target: { kind: 'profile' } | { kind: 'gallery'; id: string } }
   /** A gallery pick that ended without a picture (cancelled, failed or too large). */
   | { type: 'galleryPickEnded'; id: string }
   | { type: 'uploadStarted'; kind: PictureKind }
   | { type: 'uploadEnded'; kind: PictureKind; succeeded: boolean }
+  | { type: 'pictureUploaded'; location: string; address: string }
   | { type: 'coverRemoved' }
   /** A removal the back end refused: nothing changes but the flag, and the error sheet shows. */
   | { type: 'removalFailed' }
@@ -113,6 +123,16 @@ const none: Sheet = { kind: 'none' };
 function idSource(ids: string[]) {
   let i = 0;
   return () => ids[i++] ?? `slot-${Date.now()}-${i}`;
+}
+
+/** A removed picture's upload is deleted: its address is never reused. */
+function forget(uploaded: UploadedAddresses, location: string | null): UploadedAddresses {
+  if (location === null || !Object.prototype.hasOwnProperty.call(uploaded, location)) {
+    return uploaded;
+  }
+  const rest = { ...uploaded };
+  delete rest[location];
+  return rest;
 }
 
 export function photoReducer(state: PhotoState, action: PhotoAction): PhotoState {
@@ -199,10 +219,16 @@ export function photoReducer(state: PhotoState, action: PhotoAction): PhotoState
           state.gallery,
           action.id,
           action.location,
-          action.sunglasses,
+          UNCHECKED_SUNGLASSES,
           () => action.nextId,
         ),
       };
+    case 'pictureUnreadable': {
+      const sheet: Sheet = { kind: 'info', ...unreadablePicture };
+      return action.target.kind === 'profile'
+        ? { ...state, uploading: { ...state.uploading, profile: false }, sheet }
+        : { ...state, gallery: setSpinner(state.gallery, action.target.id, false), sheet };
+    }
     case 'galleryPickEnded':
       return { ...state, changed: true, gallery: setSpinner(state.gallery, action.id, false) };
     case 'uploadStarted':
@@ -213,15 +239,27 @@ export function photoReducer(state: PhotoState, action: PhotoAction): PhotoState
         uploading: { ...state.uploading, [action.kind]: false },
         success: action.succeeded ? { ...state.success, [action.kind]: true } : state.success,
       };
+    case 'pictureUploaded':
+      return { ...state, uploaded: { ...state.uploaded, [action.location]: action.address } };
     case 'removalFailed':
       return { ...state, changed: true, sheet: { kind: 'serverError' } };
     case 'coverRemoved':
-      return { ...state, cover: null, changed: true, sheet: none };
+      return {
+        ...state,
+        cover: null,
+        uploaded: forget(state.uploaded, state.cover),
+        changed: true,
+        sheet: none,
+      };
     case 'galleryRemoved':
       return {
         ...state,
         changed: true,
         sheet: none,
+        uploaded: forget(
+          state.uploaded,
+          state.gallery.find((e) => e.id === action.id)?.imageFile ?? null,
+        ),
         gallery: removeEntry(
           state.gallery,
           state.gallery.findIndex((e) => e.id === action.id),
