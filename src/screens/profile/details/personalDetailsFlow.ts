@@ -22,6 +22,7 @@ import { auth, emailId, isHomeApiCall, personalDetails } from '../../../store/ac
 import {
   emptyPersonalForm,
   formFromRecord,
+  isBlank,
   newRecord,
   personalAfterSave,
   personalErrorTags,
@@ -79,9 +80,6 @@ export function leave(navigation: FormNavigator, destination: PersonalNavigation
       return BACK;
   }
 }
-
-const isBlank = (text: string | null | undefined): boolean =>
-  text === null || text === undefined || text === '';
 
 /** The first stored user record, or null. */
 export async function readUserRecord(

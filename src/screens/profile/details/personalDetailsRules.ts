@@ -160,7 +160,7 @@ export type ReportError = (error: unknown, tag: string) => void;
 const reportNothing: ReportError = () => undefined;
 
 /** No value, or a text of blanks only: what a required field refuses and a save stores as empty. */
-const isBlank = (text: unknown): boolean =>
+export const isBlank = (text: unknown): boolean =>
   text === null || text === undefined || (typeof text === 'string' && text.trim() === '');
 
 /** A stored free text: as typed, except that blanks only are stored as the empty text. */
