@@ -407,6 +407,15 @@ describe('opening', () => {
     });
   });
 
+  test('stored values of blanks only count as none: their fields stay open', async () => {
+    const { deps } = fakeAppDeps();
+    await seedRecord({ ...storedRecord, emailId: '  ', dob: ' ', mobileNumber: ' ' });
+    const opening = await loadPersonalDetails(deps, { mobileNo: '', emailId: '' });
+    expect(opening).toMatchObject({
+      loaded: { email: null, mobileNumber: null, dob: null },
+    });
+  });
+
   test('a record that cannot be read is reported', async () => {
     const { deps, reports } = fakeAppDeps();
     const failing = {
