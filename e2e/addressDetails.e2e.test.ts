@@ -25,9 +25,18 @@ async function openAddressForm(page: Page): Promise<void> {
   await currentAddress(page).waitFor();
 }
 
-/** Opens a dropdown of the current address by its label, searches and picks the entry. */
-async function pick(page: Page, label: string, entry: string): Promise<void> {
-  await page.getByLabel(label, { exact: true }).first().click();
+/**
+ * Opens a dropdown by its label, searches and picks the entry: the current address's dropdown,
+ * or the permanent address's (the second of that label).
+ */
+async function pick(
+  page: Page,
+  label: string,
+  entry: string,
+  which: 'current' | 'permanent' = 'current',
+): Promise<void> {
+  const dropdowns = page.getByLabel(label, { exact: true });
+  await (which === 'current' ? dropdowns.first() : dropdowns.nth(1)).click();
   await page.getByPlaceholder('Search').fill(entry);
   await page.getByText(entry, { exact: true }).last().click();
   await page.getByPlaceholder('Search').waitFor({ state: 'detached' });
@@ -60,6 +69,7 @@ describe('the address form in the browser', () => {
         Address1: '4 FC Road',
         CountryId: 1,
         StateId: 14,
+        City: 'Pune',
         CityId: 53,
         PostalCode: '411004',
         PAddress1: '4 FC Road',
@@ -82,6 +92,69 @@ describe('the address form in the browser', () => {
       expect(updates).toHaveLength(1);
       expect(updates[0].body).toMatchObject({ UserAddressId: 702, Address2: 'Deccan' });
       expect(await backendRequests(servicePaths.InsertUserAddress)).toHaveLength(1);
+    }));
+
+  test('No, a permanent address typed, then Yes: the current address, moved to Gangtok, is sent for both', () =>
+    withPage(async (page) => {
+      // User 1001 lives in Mumbai, the permanent address the same.
+      await signInWithWhatsApp(page, '919876543210');
+      await openAddressForm(page);
+      const permanentHeading = page.getByRole('heading', { name: 'PERMANENT ADDRESS' });
+
+      await page.getByRole('radio', { name: 'No' }).click();
+      await permanentHeading.waitFor();
+      await field(page, 'Address 1').nth(1).fill('7 Park Street');
+      await pick(page, 'Country*', 'India', 'permanent');
+      await pick(page, 'State*', 'West Bengal', 'permanent');
+      await pick(page, 'City*', 'Kolkata', 'permanent');
+
+      await page.getByRole('radio', { name: 'Yes' }).click();
+      await permanentHeading.waitFor({ state: 'detached' });
+      await pick(page, 'State*', 'Sikkim');
+      await pick(page, 'City*', 'Gangtok');
+      await screenshot(page, 'address-no-then-yes');
+      await page.getByRole('button', { name: 'Update Details' }).click();
+
+      await currentAddress(page).waitFor({ state: 'detached' });
+      const [update] = await backendRequests(servicePaths.UpdateUserAddress);
+      expect(update.body).toMatchObject({
+        UserAddressId: 701,
+        Address1: '12 Carter Road',
+        StateId: 22,
+        City: 'Gangtok',
+        CityId: 80,
+        PAddress1: '12 Carter Road',
+        PStateId: 22,
+        PCity: 'Gangtok',
+        PCityId: 80,
+        IsPermanent: true,
+      });
+    }));
+
+  test('an address in the United Kingdom is saved without a state or a city', () =>
+    withPage(async (page) => {
+      await signInWithGoogle(page, 'existing.actor@example.com');
+      await openAddressForm(page);
+      await pick(page, 'Country*', 'United Kingdom');
+      // The list holds no states for it: the state is asked for no more.
+      await page.getByLabel('State', { exact: true }).first().waitFor();
+      expect(await page.getByLabel('State*', { exact: true }).count()).toBe(0);
+      await field(page, 'Address 1').fill('221B Baker Street');
+      await field(page, 'Zip/postal Code').fill('NW1 6XE');
+      await page.getByRole('button', { name: 'Save Details' }).click();
+
+      await currentAddress(page).waitFor({ state: 'detached' });
+      const [insert] = await backendRequests(servicePaths.InsertUserAddress);
+      expect(insert.body).toMatchObject({
+        CountryId: 3,
+        StateId: null,
+        City: '',
+        CityId: null,
+        PostalCode: 'NW1 6XE',
+        PCountryId: 3,
+        PStateId: null,
+        PCityId: null,
+      });
     }));
 
   test('a save the back end refuses shows the sheet and the form keeps its values', () =>

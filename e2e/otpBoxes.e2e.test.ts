@@ -88,4 +88,26 @@ describe('one-time-password boxes in the browser', () => {
       await waitForDigits(page, ['1', '2', '3', '4']);
       expect(await page.getByRole('button', { name: 'Continue' }).isEnabled()).toBe(true);
     }));
+
+  test('a code pasted into the first box, or filled in by the autofill, fills the four boxes', () =>
+    withPage(async (page) => {
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await openCodeScreen(page);
+      await box(page, 1).click();
+      await page.evaluate(() => navigator.clipboard.writeText('1234'));
+      await page.keyboard.press('ControlOrMeta+V');
+      await waitForDigits(page, ['1', '2', '3', '4']);
+      await expectFocusOn(page, 4);
+      expect(await page.getByRole('button', { name: 'Continue' }).isEnabled()).toBe(true);
+
+      // The autofill replaces what the first box holds with the whole code.
+      await box(page, 1).fill('5678');
+      await waitForDigits(page, ['5', '6', '7', '8']);
+
+      // Text pasted as it is typed in (an input method, a keyboard's clipboard key).
+      for (const n of [4, 3, 2, 1]) await box(page, n).fill('');
+      await box(page, 1).click();
+      await page.keyboard.insertText('4321');
+      await waitForDigits(page, ['4', '3', '2', '1']);
+    }));
 });

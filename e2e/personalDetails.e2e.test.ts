@@ -43,8 +43,9 @@ describe('personal details in the browser', () => {
       await page.getByRole('button', { name: 'Save Details' }).waitFor();
       // The number and its calling code came with the sign-in.
       expect(await page.getByLabel('Mobile Number*').inputValue()).toBe('9000000002');
-      await page.getByLabel('First Name*').fill('Meera');
-      await page.getByLabel('Last Name*').fill('Rao');
+      // Names typed key by key keep the blank between their words.
+      await page.getByLabel('First Name*').pressSequentially('Anne Marie');
+      await page.getByLabel('Last Name*').pressSequentially('De Souza ');
       await page.getByLabel('Email Id*').fill('meera@example.com');
       await page.getByLabel('Date of Birth* (pick a date)').fill('1995-06-20');
       await page.getByText('20-06-1995').waitFor();
@@ -63,8 +64,8 @@ describe('personal details in the browser', () => {
       expect(requests).toHaveLength(1);
       expect(requests[0].body).toMatchObject({
         MobileNumber: '9000000002',
-        FirstName: 'Meera',
-        LastName: 'Rao',
+        FirstName: 'Anne Marie',
+        LastName: 'De Souza',
         EmailId: 'meera@example.com',
         DOB: '1995-06-20',
         Gender: 1,

@@ -134,6 +134,26 @@ describe('updateuser', () => {
 });
 
 describe('address saves', () => {
+  test('an address in a country without states in the list is kept without a state', async () => {
+    const abroad: AddressForm = {
+      ...address,
+      current: { ...emptyAddressPart, line1: '1 Mall', countryId: 3, postalCode: 'SW1A 1AA' },
+      same: true,
+    };
+    const reply = await post<Reply[]>(
+      ServiceMethod.InsertUserAddress,
+      addressRequest(abroad, 1003),
+    );
+    expect(reply[0]).toMatchObject({ statusCode: 200 });
+    expect(await addressData(1003)).toMatchObject({
+      countryid: 3,
+      stateid: null,
+      cityid: null,
+      city: '',
+      pstateid: null,
+    });
+  });
+
   test('an insert, then an update under the fetched id, reach the home load', async () => {
     expect(await addressData(1003)).toBeNull();
     expect(await post(ServiceMethod.InsertUserAddress, addressRequest(address, 1003))).toEqual([
@@ -189,7 +209,8 @@ describe('address saves', () => {
   test.each<[string, string, Reply, number]>([
     ['an update of another user’s address', 'UpdateUserAddress', { UserAddressId: 701 }, 404],
     ['an update without an id', 'UpdateUserAddress', { UserAddressId: 0 }, 400],
-    ['an insert without a state', 'InsertUserAddress', { StateId: null }, 400],
+    ['an Indian insert without a state', 'InsertUserAddress', { StateId: null }, 400],
+    ['an insert without a country', 'InsertUserAddress', { CountryId: null }, 400],
     ['an insert for an unknown user', 'InsertUserAddress', { UserId: 4242 }, 404],
     ['an insert with a text id', 'InsertUserAddress', { CityId: 'fifty' }, 400],
   ])('%s is refused with a list reply', async (_case, endpoint, change, status) => {

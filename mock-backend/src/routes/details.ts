@@ -167,8 +167,18 @@ function postalCode(body: Body, name: string): string | null {
   return typeof value === 'string' ? value : null;
 }
 
-/** The address fields of a `UserAddressRequest`, or the reason it is refused. */
+/** Whether the states-with-cities list holds states for the country. */
+function countryHasStates(state: MockState, countryId: number): boolean {
+  return state.statesWithCities.some((row) => row.countryId === countryId);
+}
+
+/**
+ * The address fields of a `UserAddressRequest`, or the reason it is refused. A country is
+ * required; a state only where the states-with-cities list has states for the country (an
+ * address outside them comes with `StateId` null).
+ */
 function addressFields(
+  state: MockState,
   body: Body,
 ): Omit<MockAddress, 'userid' | 'useraddressid'> | { refusal: string } {
   if (textField(body, 'OrganizationId') !== OrganizationId) {
@@ -181,14 +191,15 @@ function addressFields(
     ids[name] = optionalId(body, name);
     if (ids[name] === undefined) return { refusal: `${name} must be a whole number or null` };
   }
-  if (ids.CountryId === null || ids.StateId === null) {
-    return { refusal: 'CountryId and StateId are required' };
+  if (ids.CountryId === null) return { refusal: 'CountryId is required' };
+  if (ids.StateId === null && countryHasStates(state, ids.CountryId as number)) {
+    return { refusal: 'StateId is required for a country with states' };
   }
   return {
     addresS1: textField(body, 'Address1') ?? null,
     addresS2: textField(body, 'Address2') ?? null,
     countryid: ids.CountryId as number,
-    stateid: ids.StateId as number,
+    stateid: ids.StateId ?? null,
     city: textField(body, 'City') ?? null,
     cityid: ids.CityId ?? null,
     postalcode: postalCode(body, 'PostalCode'),
@@ -227,7 +238,7 @@ function insertUserAddress(context: RouteContext): MockResponse {
   if (state.addresses.some((a) => a.userid === user.userId)) {
     return listRefusal('The user already has an address; update it', 409);
   }
-  const fields = addressFields(user.body);
+  const fields = addressFields(context.state, user.body);
   if ('refusal' in fields) return listRefusal(fields.refusal);
   const useraddressid =
     state.addresses.reduce((high, a) => Math.max(high, a.useraddressid), 700) + 1;
@@ -244,7 +255,7 @@ function updateUserAddress(context: RouteContext): MockResponse {
     (a) => a.userid === user.userId && a.useraddressid === addressId,
   );
   if (address === undefined) return listRefusal('Address not found', 404);
-  const fields = addressFields(user.body);
+  const fields = addressFields(context.state, user.body);
   if ('refusal' in fields) return listRefusal(fields.refusal);
   Object.assign(address, fields);
   return listReply(200, { responseMessage: 'Address updated successfully.' });

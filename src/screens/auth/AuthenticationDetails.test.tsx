@@ -89,9 +89,19 @@ describe('boxes and Continue', () => {
     fireEvent.changeText(box(n), text);
     const preventDefault = jest.fn();
     fireEvent(box(n), 'keyPress', { nativeEvent: { key }, preventDefault });
+    // Whether the browser then erases the digit of the box moved back to is the browser
+    // test's to show (e2e/otpBoxes); here the key must be held back exactly when it moved.
     expect(preventDefault).toHaveBeenCalledTimes(held ? 1 : 0);
-    // The box the focus may move back to keeps its digit.
-    if (n > 1) expect(box(n - 1).props.value).toBe(String(n - 1));
+  });
+
+  test('a code pasted or filled in by the phone in the first box fills the four boxes', async () => {
+    renderScreen();
+    await screen.findByText('Verification');
+    fireEvent.changeText(box(1), settings.OTP);
+    expect([1, 2, 3, 4].map((n) => box(n).props.value)).toEqual(settings.OTP.split(''));
+    expect(continueButton()).toBeEnabled();
+    fireEvent.press(continueButton());
+    expect(await screen.findByTestId('drawer')).toBeTruthy();
   });
 });
 

@@ -45,6 +45,7 @@ import {
   isCodeComplete,
   joinCode,
   keyInBox,
+  OTP_BOX_MAX_LENGTH,
   TICK_MS,
   type FocusMove,
   type OtpDigits,
@@ -225,9 +226,14 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
                 onKeyPress={(event) => onKeyPress(index, event)}
                 keyboardType="number-pad"
                 inputMode="numeric"
-                maxLength={1}
-                textContentType="oneTimeCode"
-                autoComplete={index === 0 ? 'sms-otp' : 'off'}
+                // A box takes a whole code at once (a paste, the phone's autofill), which
+                // `changeBox` spreads over the four boxes.
+                maxLength={OTP_BOX_MAX_LENGTH}
+                // The first box is the one-time-code field: React Native turns "one-time-code"
+                // into "sms-otp" on Android, the browser reads it as it stands, and iOS takes
+                // the text content type.
+                textContentType={index === 0 ? 'oneTimeCode' : 'none'}
+                autoComplete={index === 0 ? 'one-time-code' : 'off'}
                 accessibilityLabel={`Digit ${index + 1}`}
                 style={authStyles.otpBox}
               />

@@ -24,13 +24,31 @@ describe('box changes', () => {
     [0, 'a', false, null],
     [0, '-', false, null],
     [0, ' ', false, null],
-    [0, '12', false, null],
     [0, '٣', false, null],
   ])('box %i given %p: taken %p, focus to %p', (index, text, taken, focus) => {
     const change = changeBox(filled, index, text);
     expect(change.taken).toBe(taken);
     expect(change.focus).toBe(focus);
     expect(change.digits[index]).toBe(taken ? text : filled[index]);
+  });
+
+  test.each<[string, OtpDigits, number, string, OtpDigits | null, number | null]>([
+    // case, boxes before, box, its new text, boxes after (null: refused), focus
+    ['a code pasted into the first box', EMPTY_DIGITS, 0, '1234', filled, 3],
+    ['a code pasted after the digit a box held', ['5', '', '', ''], 0, '51234', filled, 3],
+    ['a code pasted before the digit a box held', ['5', '', '', ''], 0, '12345', filled, 3],
+    ['a code pasted into the third box', ['9', '9', '', ''], 2, '1234', filled, 3],
+    ['a code with blanks', EMPTY_DIGITS, 0, ' 12 34 ', filled, 3],
+    ['a digit typed into a filled box', ['1', '', '', ''], 0, '12', ['1', '2', '', ''], 2],
+    ['two digits from the second box', EMPTY_DIGITS, 1, '56', ['', '5', '6', ''], 3],
+    ['more digits than boxes are left', EMPTY_DIGITS, 2, '567', ['', '', '5', '6'], 3],
+    ['a code with a letter', EMPTY_DIGITS, 0, '12a4', null, null],
+    ['a code of five digits', EMPTY_DIGITS, 0, '12345', null, null],
+  ])('%s', (_case, before, index, text, after, focus) => {
+    const change = changeBox(before, index, text);
+    expect(change.taken).toBe(after !== null);
+    expect(change.digits).toEqual(after ?? before);
+    expect(change.focus).toBe(focus);
   });
 
   test('a change touches only its own box', () => {

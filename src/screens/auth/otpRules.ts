@@ -32,15 +32,58 @@ function nextBox(index: number): FocusMove {
 }
 
 /**
+ * The most characters a box takes at once: a whole code pasted or filled in by the phone (its
+ * one-time-code autofill delivers the code to the box that has the focus) arrives in one change,
+ * next to the digit the box may already hold.
+ */
+export const OTP_BOX_MAX_LENGTH = OTP_BOX_COUNT + 1;
+
+const isDigit = (text: string) => text.length === 1 && !WholeNumberValidator(text);
+
+/**
+ * Several digits arriving in box `index` at once. A whole code (as many digits as there are
+ * boxes) fills every box, wherever it arrived; fewer digits go on from this box as if typed one
+ * by one (a box that held a digit next to them keeps it), as far as the boxes go. Blanks in the
+ * text are left out; anything else but digits is refused.
+ */
+function spreadDigits(digits: OtpDigits, index: number, text: string): BoxChange {
+  const held = digits[index];
+  const keepsHeld = held !== '' && (text.startsWith(held) || text.endsWith(held));
+  const added = !keepsHeld
+    ? text
+    : text.startsWith(held)
+      ? text.slice(held.length)
+      : text.slice(0, text.length - held.length);
+  const inserted = [...added.replace(/\s/g, '')];
+  if (inserted.length === 0 || inserted.length > OTP_BOX_COUNT || !inserted.every(isDigit)) {
+    return { taken: false, digits, focus: null };
+  }
+  if (inserted.length === OTP_BOX_COUNT) {
+    return { taken: true, digits: inserted as unknown as OtpDigits, focus: OTP_BOX_COUNT - 1 };
+  }
+  const next = [...digits] as [string, string, string, string];
+  let box = keepsHeld ? index + 1 : index;
+  for (const digit of inserted) {
+    if (box >= OTP_BOX_COUNT) break;
+    next[box] = digit;
+    box += 1;
+  }
+  return { taken: true, digits: next, focus: Math.min(box, OTP_BOX_COUNT - 1) };
+}
+
+/**
  * A change of box `index` to `text`: an emptied box is taken; one digit is taken and moves the
- * focus to the next box (none after the last); anything else is refused.
+ * focus to the next box (none after the last); several digits at once (a paste, the phone's
+ * code autofill) fill the boxes as `spreadDigits` says; anything else is refused.
  */
 export function changeBox(digits: OtpDigits, index: number, text: string): BoxChange {
   if (text === '') return { taken: true, digits: withBox(digits, index, ''), focus: null };
-  if (text.length === 1 && !WholeNumberValidator(text)) {
-    return { taken: true, digits: withBox(digits, index, text), focus: nextBox(index) };
+  if (text.length === 1) {
+    return isDigit(text)
+      ? { taken: true, digits: withBox(digits, index, text), focus: nextBox(index) }
+      : { taken: false, digits, focus: null };
   }
-  return { taken: false, digits, focus: null };
+  return spreadDigits(digits, index, text);
 }
 
 /**

@@ -328,6 +328,21 @@ describe('what each sign-in path leaves behind', () => {
     expect(h.replaced).toEqual(route === 'Drawer' ? toDrawer : [{ route, params: undefined }]);
   });
 
+  test.each([
+    ['404', { status: 404, body: { statusCode: 404 } }],
+    ['400', { status: 400, body: { statusCode: 400 } }],
+    ['a reply without a status', { status: 200, body: {} }],
+  ])('a look-up answered %s still creates the actor', async (_case, reply) => {
+    h = harness();
+    backend.script({ path: servicePaths.CheckIfUserExistsOrNot, ...reply });
+    h.google.script({ email: 'existing.actor@example.com' });
+    expect(await signInWithGoogle(h.deps, h.ctx, pressed)).toEqual({
+      kind: 'navigated',
+      route: 'Drawer',
+    });
+    expect(backend.requests(servicePaths.InsertActorData)).toHaveLength(1);
+  });
+
   test('an InsertActorData reply of 200 signs in and leaves the tips as they were', async () => {
     h = harness();
     backend.script({
@@ -556,6 +571,16 @@ describe('ends without signing in', () => {
 
   test.each([
     ['the look-up drops', servicePaths.CheckIfUserExistsOrNot, { drop: true }],
+    [
+      'the look-up answers a server error',
+      servicePaths.CheckIfUserExistsOrNot,
+      { status: 500, body: { statusCode: 500, responseMessage: 'Internal error' } },
+    ],
+    [
+      'the look-up answers 503 with the status as text',
+      servicePaths.CheckIfUserExistsOrNot,
+      { status: 503, body: { statusCode: '503' } },
+    ],
     [
       'the look-up says 200 but names nobody',
       servicePaths.CheckIfUserExistsOrNot,

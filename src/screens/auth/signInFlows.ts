@@ -18,7 +18,7 @@ import {
   type Offline,
   type ServerError,
 } from '../../services/outcomes';
-import { isFailedRequest, statusOf } from '../../services/replies/common';
+import { isFailedRequest, isServerErrorReply, statusOf } from '../../services/replies/common';
 import { actorCodeOf, appleEmailIdOf, userIdOf } from '../../services/replies/signIn';
 import { StorageKeys } from '../../storage/keyValue';
 import { auth, emailId, personalDetails, user_id } from '../../store/actions';
@@ -174,7 +174,9 @@ async function lookUpActor(
     deps.platform.deviceInfo().platformName(),
   );
   const reply = await deps.api.CallAPI(ServiceMethod.CheckIfUserExistsOrNot, 'POST', body);
-  if (isFailedRequest(reply)) return { result: 'failed' };
+  // A server error says nothing about the person: creating an actor then could make a second
+  // one for someone who has one already.
+  if (isFailedRequest(reply) || isServerErrorReply(reply)) return { result: 'failed' };
   if (statusOf(reply) !== 200) return { result: 'absent', reply };
   const userId = userIdOf(reply);
   // "Exists" without saying who cannot sign anyone in.

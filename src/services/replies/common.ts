@@ -25,6 +25,12 @@ export function statusOf(reply: ApiResult<unknown> | unknown): number | undefine
   return undefined;
 }
 
+/** A reply whose `statusCode` is a server error (500 to 599): the back end failed to answer. */
+export function isServerErrorReply(reply: unknown): boolean {
+  const status = statusOf(reply);
+  return status !== undefined && status >= 500 && status <= 599;
+}
+
 /** The `responseMessage` of a reply, when it is a text. */
 export function messageOf(reply: unknown): string | null {
   return textOf(reply, 'responseMessage');

@@ -1,4 +1,4 @@
-import { isFailedRequest, listOf, statusOf, textOf } from './common';
+import { isFailedRequest, isServerErrorReply, listOf, statusOf, textOf } from './common';
 import { isInvalidCodeReply, numberOfWaReply, userIdOf, verifiedUserOf } from './signIn';
 
 describe('common readers', () => {
@@ -19,6 +19,21 @@ describe('common readers', () => {
     expect(isFailedRequest('error')).toBe(true);
     expect(isFailedRequest({ statusCode: 500 })).toBe(false);
     expect(isFailedRequest('')).toBe(false);
+  });
+
+  test('a server-error reply carries a status from 500 to 599', () => {
+    expect([500, '503', 599].map((statusCode) => isServerErrorReply({ statusCode }))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    expect([404, 600, 200].map((statusCode) => isServerErrorReply({ statusCode }))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(isServerErrorReply('error')).toBe(false);
+    expect(isServerErrorReply({})).toBe(false);
   });
 
   test('a text field is read only when it is a text', () => {

@@ -124,11 +124,63 @@ test('a new user from home: India, Yes, "Save Details"; the save inserts and ret
   expect(backend.requests(servicePaths.InsertUserAddress)[0].body).toMatchObject({
     UserId: 1002,
     StateId: 14,
+    City: 'Pune',
     CityId: 53,
     PostalCode: null,
+    PCity: 'Pune',
     PPostalCode: '',
   });
-  expect(await records()).toEqual([expect.objectContaining({ useraddressid: 702, cityid: 53 })]);
+  expect(await records()).toEqual([
+    expect.objectContaining({ useraddressid: 702, city: 'Pune', cityid: 53 }),
+  ]);
+});
+
+test('moving from Mumbai to Gangtok sends and stores the name of the city chosen', async () => {
+  await withRealm(getuseraddressSchema, (db) =>
+    insertSingleRecord(db, getuseraddressSchema, storedMumbai),
+  );
+  await open('Home', 1001);
+  pick('State*', 'Sikkim');
+  pick('City*', 'Gangtok');
+  submit('Update Details');
+
+  await screen.findByTestId('probe');
+  expect(backend.requests(servicePaths.UpdateUserAddress)[0].body).toMatchObject({
+    StateId: 22,
+    City: 'Gangtok',
+    CityId: 80,
+    PCity: 'Gangtok',
+    PCityId: 80,
+  });
+  expect((await records())[0]).toMatchObject({ city: 'Gangtok', cityid: 80, pcity: 'Gangtok' });
+});
+
+test('a country the list holds no states for asks for none and is saved without them', async () => {
+  await open('Home');
+  pick('Country*', 'United Kingdom');
+  expect(screen.queryByLabelText('State*')).toBeNull();
+  fireEvent.press(screen.getAllByLabelText('State')[0]);
+  expect(screen.queryByPlaceholderText('Search')).toBeNull();
+  fireEvent.changeText(screen.getByLabelText('Address 1'), '10 Downing Street');
+  fireEvent.changeText(screen.getAllByLabelText('Zip/postal Code')[0], 'SW1A 2AA');
+  submit('Save Details');
+
+  await screen.findByTestId('probe');
+  expect(screen.queryByText('State name is required')).toBeNull();
+  expect(backend.requests(servicePaths.InsertUserAddress)[0].body).toMatchObject({
+    Address1: '10 Downing Street',
+    CountryId: 3,
+    StateId: null,
+    City: '',
+    CityId: null,
+    PostalCode: 'SW1A 2AA',
+    PCountryId: 3,
+    PStateId: null,
+    PCityId: null,
+  });
+  expect(await records()).toEqual([
+    expect.objectContaining({ countryid: 3, stateid: null, cityid: null, city: '' }),
+  ]);
 });
 
 test('an empty submit shows every message at once and sends nothing; a choice hides its own', async () => {

@@ -83,7 +83,7 @@ type ScreenEvent =
   | { type: 'postalCode'; which: Which; text: string }
   | { type: 'country'; which: Which; id: Id }
   | { type: 'state'; which: Which; id: Id }
-  | { type: 'city'; which: Which; id: Id }
+  | { type: 'city'; which: Which; id: Id; name: string }
   | { type: 'answer'; yes: boolean }
   | { type: 'errors'; errors: Record<Which, AddressPartErrors> }
   | { type: 'addressId'; id: number }
@@ -109,7 +109,7 @@ function withPart(state: ScreenState, which: Which, part: AddressPart | undefine
 function reducer(state: ScreenState, event: ScreenEvent): ScreenState {
   switch (event.type) {
     case 'loaded': {
-      const { form, mode } = formOnLoad(event.load.record, event.navigatedFrom);
+      const { form, mode } = formOnLoad(event.load, event.navigatedFrom);
       return {
         ...state,
         loading: false,
@@ -137,7 +137,11 @@ function reducer(state: ScreenState, event: ScreenEvent): ScreenState {
     case 'state':
       return withPart(state, event.which, chooseState(state.form[event.which], event.id));
     case 'city':
-      return withPart(state, event.which, chooseCity(state.form[event.which], event.id));
+      return withPart(
+        state,
+        event.which,
+        chooseCity(state.form[event.which], event.id, event.name),
+      );
     case 'answer': {
       const { form, changed } = applyAnswer(state.form, event.yes);
       return {
@@ -194,12 +198,14 @@ function AddressSection({
   const states = useMemo(() => stateItems(statesOf(rows, part.countryId)), [rows, part.countryId]);
   const cities = useMemo(() => cityItems(citiesOf(rows, part.stateId)), [rows, part.stateId]);
   const shown = visibleAddressErrors(errors, part);
+  // A country the list holds no states for is saved without a state and a city.
+  const noStates = chosen(part.countryId) && states.length === 0;
   const countryLabel = `${tx('Country')}*`;
-  const stateLabel = `${tx('State')}*`;
+  const stateLabel = noStates ? tx('State') : `${tx('State')}*`;
   const cityLabel = isIndia(part.countryId) ? `${tx('City')}*` : tx('City');
   // The current state list always opens (its country is chosen from the start); the
   // permanent one waits for a country, as both city lists wait for a state.
-  const stateLocked = busy || (which === 'permanent' && !chosen(part.countryId));
+  const stateLocked = busy || noStates || (which === 'permanent' && !chosen(part.countryId));
 
   const typed = (field: 'line1' | 'line2') => (text: string) => {
     try {
@@ -260,7 +266,7 @@ function AddressSection({
           placeholder={cityLabel}
           search
           disable={busy || !chosen(part.stateId)}
-          onChange={(item) => send({ type: 'city', which, id: item.value })}
+          onChange={(item) => send({ type: 'city', which, id: item.value, name: item.label })}
         />
       </View>
       {shown.city !== undefined ? <ErrorMessage message={shown.city} /> : null}
@@ -384,7 +390,7 @@ export function AddressDetails() {
     void flight.run(async () => {
       try {
         const input: AddressSaveInput = { form, mode, navigatedFrom, changed, userId, mobileNo };
-        show(await submitAddress(deps, nav, input), input);
+        show(await submitAddress(deps, nav, input, state.rows), input);
       } catch (error) {
         deps.catchError(error, addressErrorTags.submit);
       }

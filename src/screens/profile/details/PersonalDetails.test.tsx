@@ -16,8 +16,29 @@ import { insertSingleRecord, withRealm } from '../../../storage/database';
 import { getuserdetailsSchema } from '../../../storage/schemas';
 import { auth, emailId, insertMasterLang, user_id } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
+import * as profileValidators from '../../../services/profileValidators';
+import * as validators from '../../../services/validators';
 import { PersonalDetails, type PersonalDetailsParams } from './PersonalDetails';
+import * as rules from './personalDetailsRules';
 import type { NewUserDetailsRecord } from './personalDetailsRules';
+
+// The validators and two rules, real unless a test makes one fail.
+jest.mock('../../../services/profileValidators', () => {
+  const actual = jest.requireActual('../../../services/profileValidators');
+  return { ...actual, NameValidator: jest.fn(actual.NameValidator) };
+});
+jest.mock('../../../services/validators', () => {
+  const actual = jest.requireActual('../../../services/validators');
+  return { ...actual, PhoneNumber: jest.fn(actual.PhoneNumber) };
+});
+jest.mock('./personalDetailsRules', () => {
+  const actual = jest.requireActual('./personalDetailsRules');
+  return {
+    ...actual,
+    isUnder18: jest.fn(actual.isUnder18),
+    toggleLanguage: jest.fn(actual.toggleLanguage),
+  };
+});
 
 const backend = setUpMockBackend();
 
@@ -92,11 +113,28 @@ async function open(
       insertSingleRecord(db, getuserdetailsSchema, seeded),
     );
   }
-  const { deps } = fakeAppDeps({ store });
+  const { deps, reports } = fakeAppDeps({ store });
   renderWithApp(<Harness params={options.params ?? { navigatedFrom: 'Home' }} />, { store, deps });
   await screen.findByLabelText('First Name*');
-  return store;
+  return { store, reports };
 }
+
+/** Picks a day in the date picker of the date of birth (the fake clock's today is 4 March 2025). */
+function pickBirthday(year: number, month: number, day: number) {
+  fireEvent.press(screen.getByRole('button', { name: 'Date of Birth*' }));
+  fireEvent(screen.getByTestId('datePicker'), 'change', {
+    nativeEvent: { timestamp: new Date(year, month - 1, day, 12).getTime() },
+  });
+}
+
+/** Picks the calling code of the mobile number in the country picker. */
+function pickCountry(name: string, row: string) {
+  fireEvent.press(screen.getByRole('button', { name: 'Country*' }));
+  fireEvent.changeText(screen.getByLabelText('Search country'), name);
+  fireEvent.press(screen.getByRole('button', { name: row }));
+}
+
+const AGE_MESSAGE = 'To register for this app, you must be at least 18 years of age.';
 
 const field = (label: string) => screen.getByLabelText(label);
 const storedRecords = () =>
@@ -167,6 +205,129 @@ describe('first fill', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Back' }));
     expect(await screen.findByText('Please save details')).toBeTruthy();
     expect(screen.queryByTestId('probe')).toBeNull();
+  });
+});
+
+describe('what the screen wires to the rules', () => {
+  test('a picked date under 18 raises the age error, which blocks the save; a date 18 years back clears it', async () => {
+    await open({ record: { ...record, dob: null } });
+    pickBirthday(2007, 3, 5);
+    expect(await screen.findByText(AGE_MESSAGE)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Update Details' }));
+    expect(await screen.findByText(AGE_MESSAGE)).toBeTruthy();
+    expect(backend.requests(servicePaths.updateuser)).toEqual([]);
+
+    pickBirthday(2007, 3, 4);
+    await waitFor(() => expect(screen.queryByText(AGE_MESSAGE)).toBeNull());
+    fireEvent.press(screen.getByRole('button', { name: 'Update Details' }));
+    await screen.findByTestId('probe');
+    const [request] = backend.requests(servicePaths.updateuser) as { body: { DOB: string } }[];
+    expect(request.body.DOB).toBe('2007-03-04');
+  });
+
+  test('the country picked for the mobile number gives its cap and its least length', async () => {
+    await open();
+    pickCountry('united states', 'United States +1');
+    expect(screen.getByRole('button', { name: 'Country*' })).toHaveAccessibilityValue({
+      text: '+1',
+    });
+    const mobile = () => field('Mobile Number*');
+    expect(mobile().props.maxLength).toBe(10);
+    fireEvent.changeText(mobile(), '201555012');
+    fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
+    expect(await screen.findByText('Invalid Mobile Number')).toBeTruthy();
+
+    pickCountry('north korea', 'North Korea +850');
+    expect(mobile().props.maxLength).toBe(17);
+    fireEvent.changeText(mobile(), '2015550123456');
+    expect(mobile().props.value).toBe('2015550123456');
+  });
+
+  test('a number longer than a newly picked country takes can still be shortened', async () => {
+    await open();
+    pickCountry('india', 'India +91');
+    fireEvent.changeText(field('Mobile Number*'), '9876543210');
+    pickCountry('fiji', 'Fiji +679');
+    expect(field('Mobile Number*').props.maxLength).toBe(7);
+    fireEvent.changeText(field('Mobile Number*'), '987654321');
+    expect(field('Mobile Number*').props.value).toBe('987654321');
+    fireEvent.changeText(field('Mobile Number*'), '9876543219');
+    expect(field('Mobile Number*').props.value).toBe('987654321');
+  });
+
+  test('feet and inches each clear their own error', async () => {
+    await open({ record: { ...record, height: null } });
+    fireEvent.changeText(field('Height (inches)'), '12');
+    fireEvent.press(screen.getByRole('button', { name: 'Update Details' }));
+    expect(await screen.findByText('Height is required')).toBeTruthy();
+    // The inches clear the missing height as well as their own error.
+    fireEvent.changeText(field('Height (inches)'), '1');
+    expect(screen.queryByText('Height is required')).toBeNull();
+
+    fireEvent.changeText(field('Height (feet) *'), '5');
+    fireEvent.changeText(field('Height (inches)'), '12');
+    fireEvent.press(screen.getByRole('button', { name: 'Update Details' }));
+    expect(await screen.findByText('Please enter between 1 to 11')).toBeTruthy();
+    // The feet do not clear the inches' error.
+    fireEvent.changeText(field('Height (feet) *'), '6');
+    expect(screen.getByText('Please enter between 1 to 11')).toBeTruthy();
+    fireEvent.changeText(field('Height (inches)'), '11');
+    expect(screen.queryByText('Please enter between 1 to 11')).toBeNull();
+  });
+
+  test('a name typed key by key keeps its inner blank and is sent without the blank at its end', async () => {
+    await open({ record });
+    const typeKeys = (label: string, text: string) => {
+      fireEvent.changeText(field(label), '');
+      for (let end = 1; end <= text.length; end += 1) {
+        fireEvent.changeText(field(label), `${field(label).props.value as string}${text[end - 1]}`);
+      }
+    };
+    typeKeys('First Name*', 'Anne Marie ');
+    typeKeys('Last Name*', 'De Souza ');
+    expect(field('Last Name*').props.value).toBe('De Souza ');
+    fireEvent.press(screen.getByRole('button', { name: 'Update Details' }));
+    await screen.findByTestId('probe');
+    const [request] = backend.requests(servicePaths.updateuser) as {
+      body: { FirstName: string; LastName: string };
+    }[];
+    expect([request.body.FirstName, request.body.LastName]).toEqual(['Anne Marie', 'De Souza']);
+  });
+
+  const fail = () => {
+    throw new Error('failed on purpose');
+  };
+  test.each<[string, () => void, () => void, string]>([
+    [
+      'typing a name',
+      () => jest.mocked(profileValidators.NameValidator).mockImplementationOnce(fail),
+      () => fireEvent.changeText(field('First Name*'), 'Ashaa'),
+      'PersonalDetails_1',
+    ],
+    [
+      'typing a mobile number',
+      () => jest.mocked(validators.PhoneNumber).mockImplementationOnce(fail),
+      () => fireEvent.changeText(field('Alternate Mobile Number'), '1555'),
+      'SignInScreen_1',
+    ],
+    [
+      'picking a date of birth',
+      () => jest.mocked(rules.isUnder18).mockImplementationOnce(fail),
+      () => pickBirthday(1990, 1, 1),
+      'PersonalDetails_9',
+    ],
+    [
+      'toggling a language box',
+      () => jest.mocked(rules.toggleLanguage).mockImplementationOnce(fail),
+      () => fireEvent.press(screen.getByRole('checkbox', { name: 'English' })),
+      'PersonalDetails_12',
+    ],
+  ])('a failure while %s is reported with its tag', async (_case, arrange, act, tag) => {
+    const { reports } = await open({ record: { ...record, dob: null, altPhoneCode: '1' } });
+    arrange();
+    act();
+    expect(reports.map((report) => report.tag)).toEqual([tag]);
+    expect(screen.getByRole('button', { name: 'Update Details' })).toBeTruthy();
   });
 });
 

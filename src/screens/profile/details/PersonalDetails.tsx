@@ -53,7 +53,6 @@ import {
   leave,
   loadPersonalDetails,
   loadSubmitTip,
-  personalErrorTags,
   submitPersonalDetails,
   type FormNavigator,
   type SubmitOutcome,
@@ -75,10 +74,9 @@ import {
   PersonalMessages,
   SKILLS_MAX_LENGTH,
   acceptEmail,
-  acceptFirstName,
   acceptMeasure,
+  acceptName,
   acceptNumber,
-  acceptTrimmedName,
   backErrorFields,
   counterText,
   dobText,
@@ -89,6 +87,7 @@ import {
   numberCap,
   otherLanguages,
   personalBack,
+  personalErrorTags,
   personalFormReducer,
   personalLocks,
   pickerStart,
@@ -221,6 +220,7 @@ export function PersonalDetails() {
       case 'navigated':
       case 'notStored':
       case 'failed':
+      case 'stayed':
         setSheet(noSheet);
         break;
     }
@@ -314,61 +314,92 @@ export function PersonalDetails() {
   );
 
   // ---------------------------------------------------------------------------------------------
-  // Field changes: a change a rule refuses leaves the field as it was.
+  // Field changes: a change a rule refuses leaves the field as it was. A failure inside a handler
+  // is reported with the handler's tag and changes nothing.
 
-  const onName = (field: 'firstName' | 'middleName' | 'lastName') => (text: string) => {
-    const next = field === 'firstName' ? acceptFirstName(text) : acceptTrimmedName(text);
-    if (next === undefined) return;
-    const clear: PersonalField[] =
-      field === 'firstName' ? ['firstName'] : field === 'lastName' ? ['lastName'] : [];
-    change({ [field]: next }, clear);
-  };
-
-  const onMeasure = (field: 'heightFeet' | 'heightInches' | 'weight') => (text: string) => {
-    const next = acceptMeasure(text);
-    if (next === undefined) return;
-    change({ [field]: next }, field === 'weight' ? ['weight'] : ['height']);
-  };
-
-  const onNumber = (kind: 'main' | 'alt') => (text: string) => {
-    const cap = numberCap(kind === 'main' ? form.countryName : form.altCountryName);
-    const next = acceptNumber(text, cap);
-    if (next === undefined) return;
-    if (kind === 'main') change({ mobileNumber: next }, ['mobileNumber']);
-    else change({ altMobileNumber: next });
-  };
-
-  const onSelectCountryCode = (kind: 'main' | 'alt') => (country: PickedCountry) => {
-    const code = country.callingCode[0] ?? null;
-    if (kind === 'main') {
-      change({ countryName: country.name, countryCode: country.cca2, phoneCode: code }, [
-        'phoneCode',
-      ]);
-    } else {
-      change({ altCountryName: country.name, altPhoneCode: code });
+  const guarded = (tag: string, run: () => void) => {
+    try {
+      run();
+    } catch (error) {
+      deps.catchError(error, tag);
     }
-    setPicker(null);
   };
+  const tags = personalErrorTags;
+
+  const onName = (field: 'firstName' | 'middleName' | 'lastName') => (text: string) =>
+    guarded(tags.validate, () => {
+      const next = acceptName(text);
+      if (next === undefined) return;
+      const clear: PersonalField[] =
+        field === 'firstName' ? ['firstName'] : field === 'lastName' ? ['lastName'] : [];
+      change({ [field]: next }, clear);
+    });
+
+  // The feet clear the missing-height error; the inches that one and their own.
+  const measureClears: Record<'heightFeet' | 'heightInches' | 'weight', PersonalField[]> = {
+    heightFeet: ['height'],
+    heightInches: ['height', 'inches'],
+    weight: ['weight'],
+  };
+  const onMeasure = (field: 'heightFeet' | 'heightInches' | 'weight') => (text: string) =>
+    guarded(tags.validate, () => {
+      const next = acceptMeasure(text);
+      if (next !== undefined) change({ [field]: next }, measureClears[field]);
+    });
+
+  const onEmail = (field: 'email' | 'altEmail') => (text: string) =>
+    guarded(tags.validate, () => change({ [field]: acceptEmail(text) }, [field]));
+
+  const onNumber = (kind: 'main' | 'alt') => (text: string) =>
+    guarded(tags.numberValidate, () => {
+      const main = kind === 'main';
+      const cap = numberCap(main ? form.countryName : form.altCountryName);
+      const next = acceptNumber(text, cap, (main ? form.mobileNumber : form.altMobileNumber) ?? '');
+      if (next === undefined) return;
+      if (main) change({ mobileNumber: next }, ['mobileNumber']);
+      else change({ altMobileNumber: next });
+    });
+
+  const onSelectCountryCode = (kind: 'main' | 'alt') => (country: PickedCountry) =>
+    guarded(tags.validate, () => {
+      const code = country.callingCode[0] ?? null;
+      if (kind === 'main') {
+        change({ countryName: country.name, countryCode: country.cca2, phoneCode: code }, [
+          'phoneCode',
+        ]);
+      } else {
+        change({ altCountryName: country.name, altPhoneCode: code });
+      }
+      setPicker(null);
+    });
+
+  const openDatePicker = () => guarded(tags.openDatePicker, () => setPicker('date'));
 
   const onEmailReturn = () => {
-    if (form.email === null || form.email === '') {
+    if (form.email === null || form.email.trim() === '') {
       dispatch({ type: 'errors', raise: { email: PersonalMessages.emailRequired }, clear: [] });
     }
-    if (mode === 'firstFill' && (form.dob === null || form.dob === '')) setPicker('date');
+    if (mode === 'firstFill' && (form.dob === null || form.dob === '')) openDatePicker();
   };
 
   const now = deps.clock.now();
-  const onPickDate = (date: Date) => {
-    const dob = dobText(date);
-    dispatch({ type: 'dobPicked', dob, under18: isUnder18(dob, deps.clock.now()) });
-    // iOS keeps its inline calendar open until Done.
-    if (Platform.OS !== 'ios') setPicker(null);
-  };
+  const onPickDate = (date: Date) =>
+    guarded(tags.onChange, () => {
+      const dob = dobText(date);
+      dispatch({ type: 'dobPicked', dob, under18: isUnder18(dob, deps.clock.now()) });
+      // iOS keeps its inline calendar open until Done.
+      if (Platform.OS !== 'ios') setPicker(null);
+    });
+
+  const onGender = (index: GenderIndex) =>
+    guarded(tags.genderVal, () => change({ gender: index }, ['gender']));
 
   const boxes = useMemo(() => languageBoxes(masterLanguages), [masterLanguages]);
   const further = useMemo(() => otherLanguages(masterLanguages), [masterLanguages]);
   const onToggleLanguage = (id: number) =>
-    change({ languages: toggleLanguage(form.languages, id) }, ['languages']);
+    guarded(tags.onChangeLanguageCheckBox, () =>
+      change({ languages: toggleLanguage(form.languages, id) }, ['languages']),
+    );
 
   // ---------------------------------------------------------------------------------------------
 
@@ -497,7 +528,7 @@ export function PersonalDetails() {
         <OutlinedField
           label={`${tx('EmailId')}*`}
           value={form.email ?? ''}
-          onChangeText={(text) => change({ email: acceptEmail(text) }, ['email'])}
+          onChangeText={onEmail('email')}
           editable={!locks.email}
           greyed={greyed(locks.email)}
           keyboardType="email-address"
@@ -509,7 +540,7 @@ export function PersonalDetails() {
         <OutlinedField
           label="Alternate Email Id"
           value={form.altEmail ?? ''}
-          onChangeText={(text) => change({ altEmail: acceptEmail(text) }, ['altEmail'])}
+          onChangeText={onEmail('altEmail')}
           editable={!locks.other}
           keyboardType="email-address"
           autoCapitalize="none"
@@ -526,7 +557,7 @@ export function PersonalDetails() {
             maximumDate={now}
             startDate={pickerStart(form.dob, now)}
             disabled={locks.dob}
-            onRequestOpen={() => setPicker('date')}
+            onRequestOpen={openDatePicker}
             onPick={onPickDate}
             onDismiss={() => setPicker(null)}
           />
@@ -542,7 +573,7 @@ export function PersonalDetails() {
               selected={form.gender === option.index}
               disabled={locks.gender}
               greyed={greyed(locks.gender)}
-              onPress={() => change({ gender: option.index }, ['gender'])}
+              onPress={() => onGender(option.index)}
             />
           ))}
         </View>
@@ -591,6 +622,7 @@ export function PersonalDetails() {
           </View>
         </View>
         {error('height')}
+        {error('inches')}
         {error('weight')}
 
         <Text style={fieldStyles.sectionTitle}>{`${tx('LanguagesFluency')}*`}</Text>

@@ -21,11 +21,15 @@ import {
 import {
   emptyAddressForm,
   emptyAddressPart,
+  masterRows,
   type AddressForm,
   type NewUserAddressRecord,
 } from './addressRules';
 
 const backend = setUpMockBackend();
+
+/** The state-and-city rows the form offers: the list that ships with the app (India only). */
+const rows = masterRows(builtInStatesWithCities);
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -52,7 +56,14 @@ async function store(record: NewUserAddressRecord) {
 /** Maharashtra, Pune; no postal code; Yes. */
 const pune: AddressForm = {
   ...emptyAddressForm,
-  current: { ...emptyAddressPart, line1: ' 4 FC Road ', line2: '', stateId: 14, cityId: 53 },
+  current: {
+    ...emptyAddressPart,
+    line1: ' 4 FC Road ',
+    line2: '',
+    stateId: 14,
+    cityId: 53,
+    cityText: 'Pune',
+  },
 };
 
 const firstFill = (over: Partial<AddressSaveInput> = {}): AddressSaveInput => ({
@@ -93,7 +104,7 @@ describe('a first save inserts the address', () => {
     const { deps } = fakeAppDeps();
     const { nav, moves } = recorder();
 
-    const outcome = await submitAddress(deps, nav, firstFill());
+    const outcome = await submitAddress(deps, nav, firstFill(), rows);
 
     const [insert] = backend.requests(servicePaths.InsertUserAddress);
     expect(insert.body).toEqual({
@@ -102,7 +113,7 @@ describe('a first save inserts the address', () => {
       Address2: '',
       CountryId: 1,
       StateId: 14,
-      City: '',
+      City: 'Pune',
       CityId: 53,
       PostalCode: null,
       PAddress1: '4 FC Road',
@@ -110,7 +121,7 @@ describe('a first save inserts the address', () => {
       PCountryId: 1,
       PStateId: 14,
       PCityId: 53,
-      PCity: '',
+      PCity: 'Pune',
       PPostalCode: '',
       IsPermanent: true,
       IsSameAsPermanent: false,
@@ -264,7 +275,7 @@ describe('an update', () => {
     await store(storedMumbai);
     const { deps } = fakeAppDeps();
     const { nav, moves } = recorder();
-    const { form } = formOnLoad((await records())[0], 'Profile Details');
+    const { form } = formOnLoad({ record: (await records())[0], rows }, 'Profile Details');
     // No: a permanent address of its own, without a postal code.
     const changed: AddressForm = {
       ...form,
@@ -277,14 +288,19 @@ describe('an update', () => {
       },
     };
 
-    const outcome = await submitAddress(deps, nav, {
-      form: changed,
-      mode: 'edit',
-      navigatedFrom: 'Profile Details',
-      changed: true,
-      userId: 1001,
-      mobileNo: '1111111111',
-    });
+    const outcome = await submitAddress(
+      deps,
+      nav,
+      {
+        form: changed,
+        mode: 'edit',
+        navigatedFrom: 'Profile Details',
+        changed: true,
+        userId: 1001,
+        mobileNo: '1111111111',
+      },
+      rows,
+    );
 
     expect(outcome).toEqual({ kind: 'navigated', route: 'back', addressId: 701 });
     expect(moves).toEqual(['back']);
@@ -343,7 +359,7 @@ describe('an update', () => {
   test('a stored address whose id is still 0 is inserted, and the record takes the new id', async () => {
     await store({ ...storedMumbai, useraddressid: 0, userid: 1002 });
     const { deps } = fakeAppDeps();
-    const { form } = formOnLoad((await records())[0], 'Home');
+    const { form } = formOnLoad({ record: (await records())[0], rows }, 'Home');
     await saveAddress(deps, recorder().nav, firstFill({ form, mode: 'edit' }));
     expect(backend.requests(servicePaths.UpdateUserAddress)).toEqual([]);
     expect(backend.requests(servicePaths.InsertUserAddress)).toHaveLength(1);
@@ -363,7 +379,7 @@ describe('submit', () => {
       same: false,
       permanent: { ...emptyAddressPart, countryId: null, postalCode: 'sw1a 1aa' },
     };
-    const outcome = await submitAddress(deps, nav, firstFill({ form }));
+    const outcome = await submitAddress(deps, nav, firstFill({ form }), rows);
     expect(outcome).toMatchObject({
       kind: 'invalid',
       validation: {
@@ -397,6 +413,7 @@ describe('submit', () => {
         deps,
         nav,
         firstFill({ mode, navigatedFrom: from, changed: false }),
+        rows,
       );
       expect(outcome.kind).toBe(kind);
       expect(moves).toEqual(expectedMoves);
@@ -469,7 +486,7 @@ describe('loading', () => {
     expect(load.countries).toEqual([{ countryId: 1, country: 'India' }]);
     expect(load.rows).toEqual([rows[0]]);
     expect(load.record).toMatchObject({ useraddressid: 701 });
-    expect(formOnLoad(load.record, 'Home').mode).toBe('edit');
+    expect(formOnLoad(load, 'Home').mode).toBe('edit');
     expect(backend.requests()).toEqual([]);
   });
 
@@ -483,8 +500,11 @@ describe('loading', () => {
     );
     expect(load.rows).toHaveLength(builtInStatesWithCities.length);
     expect(load.record).toBeNull();
-    expect(formOnLoad(null, 'Home')).toEqual({ form: emptyAddressForm, mode: 'firstFill' });
-    expect(formOnLoad(null, 'Profile Details').mode).toBe('edit');
+    expect(formOnLoad({ record: null, rows }, 'Home')).toEqual({
+      form: emptyAddressForm,
+      mode: 'firstFill',
+    });
+    expect(formOnLoad({ record: null, rows }, 'Profile Details').mode).toBe('edit');
   });
 
   test('unreadable lists are reported and come back empty; loading still ends', async () => {

@@ -40,6 +40,7 @@ import {
   requestKind,
   toRequest,
   validate,
+  withCityNames,
   type AddressForm,
   type AddressMode,
   type AddressNavigation,
@@ -167,13 +168,18 @@ export async function loadAddress(
   return { countries, rows, record };
 }
 
-/** The form's values and mode once the stored address has been read. */
+/**
+ * The form's values and mode once the stored address has been read; each chosen city carries
+ * the name the list gives it.
+ */
 export function formOnLoad(
-  record: UserAddressRecord | null,
+  load: Pick<AddressLoad, 'record' | 'rows'>,
   navigatedFrom: string | undefined,
 ): { form: AddressForm; mode: AddressMode } {
+  const { record } = load;
   return {
-    form: record === null ? emptyAddressForm : formFromAddressRecord(record),
+    form:
+      record === null ? emptyAddressForm : withCityNames(formFromAddressRecord(record), load.rows),
     mode: addressMode(record !== null, navigatedFrom),
   };
 }
@@ -335,15 +341,17 @@ function leaveAfterSave(
 }
 
 /**
- * The footer button: the three checks (all of them, so every field shows its message), then the
- * save when something changed, or straight on to where a save would lead.
+ * The footer button: the three checks (all of them, so every field shows its message) against
+ * the state-and-city rows the form offers, then the save when something changed, or straight on
+ * to where a save would lead.
  */
 export async function submitAddress(
   deps: SaveDeps,
   nav: AddressNavigator,
   input: AddressSaveInput,
+  rows: readonly StateCityRow[],
 ): Promise<AddressSubmitOutcome> {
-  const validation = validate(input.form);
+  const validation = validate(input.form, rows, deps.catchError);
   if (!validation.ok) return { kind: 'invalid', validation };
   if (!input.changed) return leaveAfterSave(deps, nav, input, input.form.addressId);
   return saveAddress(deps, nav, input);

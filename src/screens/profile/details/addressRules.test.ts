@@ -20,6 +20,7 @@ import {
   toRequest,
   validate,
   visibleAddressErrors,
+  withCityNames,
   type AddressForm,
   type AddressPart,
   type UserAddressRecord,
@@ -85,10 +86,43 @@ describe('lists', () => {
 describe('edits', () => {
   test('country, state and city', () => {
     expect(chooseCountry(mumbai, '1')).toBeUndefined();
-    expect(chooseCountry(mumbai, 2)).toMatchObject({ countryId: 2, stateId: null, cityId: null });
-    expect(chooseState(mumbai, '14')).toMatchObject({ stateId: '14', cityId: 52 });
-    expect(chooseState(mumbai, 15)).toMatchObject({ stateId: 15, cityId: null });
-    expect(chooseCity(mumbai, 53).cityId).toBe(53);
+    const named = { ...mumbai, cityText: 'City 52' };
+    expect(chooseCountry(named, 2)).toMatchObject({
+      countryId: 2,
+      stateId: null,
+      cityId: null,
+      cityText: '',
+    });
+    expect(chooseState(named, '14')).toMatchObject({
+      stateId: '14',
+      cityId: 52,
+      cityText: 'City 52',
+    });
+    expect(chooseState(named, 15)).toMatchObject({ stateId: 15, cityId: null, cityText: '' });
+    expect(chooseCity(named, 53, 'City 53')).toMatchObject({ cityId: 53, cityText: 'City 53' });
+  });
+
+  test('moving to a city of another state sends that city’s name with its id', () => {
+    const stored = { ...mumbai, cityText: 'Mumbai' };
+    const moved = chooseCity(chooseState(stored, 15), 60, 'City 60');
+    expect(toRequest(form({ current: moved }), 1001)).toMatchObject({
+      StateId: 15,
+      City: 'City 60',
+      CityId: 60,
+      PCity: 'City 60',
+      PCityId: 60,
+    });
+  });
+
+  test('a loaded address takes each city’s name from the list, by its id', () => {
+    const loaded = form({
+      current: { ...mumbai, cityText: '' },
+      same: false,
+      permanent: { ...mumbai, cityId: 99, cityText: 'Kept' },
+    });
+    const named = withCityNames(loaded, masterRows(rows));
+    expect(named.current.cityText).toBe('City 52');
+    expect(named.permanent.cityText).toBe('Kept');
   });
 
   test('Yes copies the current address; No empties the permanent one, even when No was chosen', () => {
@@ -153,6 +187,27 @@ describe('submit checks', () => {
       },
       {},
       false,
+    ],
+    [
+      'a country the list holds no states for, without state and city',
+      form({ current: { ...london, countryId: 3, stateId: null, postalCode: 'SW1A 1AA' } }),
+      {},
+      {},
+      true,
+    ],
+    [
+      'No: a permanent country without states',
+      form({ same: false, permanent: { ...emptyAddressPart, countryId: '3' } }),
+      {},
+      {},
+      true,
+    ],
+    [
+      'a postal code of blanks only counts as none',
+      form({ current: { ...mumbai, postalCode: '   ' } }),
+      {},
+      {},
+      true,
     ],
     [
       'India with five digits',
@@ -222,11 +277,28 @@ describe('submit checks', () => {
       true,
     ],
   ])('%s', (_case, value, current, permanent, ok) => {
-    expect(validate(value)).toEqual({ current, permanent, ok });
+    expect(validate(value, masterRows(rows))).toEqual({ current, permanent, ok });
+  });
+
+  test.each([
+    ['current', 'AddressDetails_5'],
+    ['permanent', 'AddressDetails_6'],
+  ] as const)('a %s address check that fails by an exception is reported as %s', (which, tag) => {
+    const part = { ...mumbai };
+    Object.defineProperty(part, 'stateId', {
+      get: () => {
+        throw new Error('unreadable state');
+      },
+    });
+    const value = form({ same: false, permanent: mumbai, [which]: part });
+    const reports: string[] = [];
+    const result = validate(value, masterRows(rows), (_error, reported) => reports.push(reported));
+    expect(result.ok).toBe(false);
+    expect(reports).toEqual([tag]);
   });
 
   test('a required message shows only while its dropdown is empty', () => {
-    const { current } = validate(form({ current: { ...mumbai, cityId: null } }));
+    const { current } = validate(form({ current: { ...mumbai, cityId: null } }), masterRows(rows));
     expect(visibleAddressErrors(current, { ...mumbai, cityId: null })).toEqual({
       city: 'City Name is required',
     });
@@ -308,6 +380,24 @@ describe('request and record', () => {
       IsPermanent: false,
     });
     expect(toRequest({ ...value, addressId: 0 }, 1001).PPostalCode).toBe('');
+  });
+
+  test('an address outside the list’s countries sends no state, no city and no city name', () => {
+    const abroad = chooseCountry(mumbai, 3) as AddressPart;
+    const value = form({ addressId: 701, current: { ...abroad, postalCode: ' ' } });
+    expect(toRequest(value, 1001)).toMatchObject({
+      CountryId: 3,
+      StateId: null,
+      City: '',
+      CityId: null,
+      PostalCode: null,
+      PCountryId: 3,
+      PStateId: null,
+      PCityId: null,
+      PCity: '',
+      PPostalCode: null,
+    });
+    expect(newAddressRecord(value, 1001, null)).toMatchObject({ postalcode: '', ppostalcode: '' });
   });
 
   test('a typed permanent address with Yes sends and stores the current one', () => {

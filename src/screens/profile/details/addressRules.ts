@@ -9,7 +9,13 @@ import type { StateCityRow } from '../../../services/masterData';
 import type { getuseraddressSchema } from '../../../storage/schemas';
 import type { MixedValue, NewObject, StoredObject } from '../../../storage/schemaTypes';
 import { allFlags, type HomeLoadFlags } from '../../routes';
-import { INDIA_COUNTRY_ID, isIndia, postalCodeValid, sameId } from './postalCodeRules';
+import {
+  INDIA_COUNTRY_ID,
+  isIndia,
+  postalCodeValid,
+  sameId,
+  savedPostalCode,
+} from './postalCodeRules';
 import { statusOf } from '../../../services/replies/common';
 
 export type UserAddressRecord = StoredObject<typeof getuseraddressSchema>;
@@ -21,7 +27,7 @@ export type Id = number | string | null;
 export interface AddressPart {
   line1: string;
   line2: string;
-  /** The stored `city` text; no input changes it. */
+  /** The name of the chosen city, sent as `City`; "" while none is chosen. */
   cityText: string;
   /** As typed; a code the record held as a number stays a number. */
   postalCode: string | number;
@@ -58,7 +64,8 @@ export const emptyAddressForm: AddressForm = {
   same: true,
 };
 
-const chosen = (id: unknown): boolean => id !== null && id !== undefined && String(id) !== '';
+const chosen = (id: unknown): boolean =>
+  id !== null && id !== undefined && String(id).trim() !== '';
 
 // ---------------------------------------------------------------------------------------------
 // Lists
@@ -85,22 +92,46 @@ export function citiesOf(rows: readonly StateCityRow[], stateId: unknown): State
   return rows.filter((row) => sameId(row.stateId, stateId) && row.isCityActive === true);
 }
 
+/**
+ * Whether the list offers states for the country. A country it offers none for (the list that
+ * ships with the app holds India's states only) is saved without a state and a city.
+ */
+export function hasStates(rows: readonly StateCityRow[], countryId: unknown): boolean {
+  return rows.some((row) => sameId(row.countryId, countryId));
+}
+
+/**
+ * Each address's city name from the list, by its city id, so that the name sent always belongs to
+ * the id sent; a city the list lacks keeps the stored name.
+ */
+export function withCityNames(form: AddressForm, rows: readonly StateCityRow[]): AddressForm {
+  const named = (part: AddressPart): AddressPart => {
+    if (!chosen(part.cityId)) return part;
+    const row = rows.find((entry) => sameId(entry.cityId, part.cityId));
+    return row === undefined ? part : { ...part, cityText: row.city };
+  };
+  return { ...form, current: named(form.current), permanent: named(form.permanent) };
+}
+
 // ---------------------------------------------------------------------------------------------
 // Edits: each returns the new part, or undefined when nothing changes.
 
 /** Choosing the country already chosen changes nothing; another clears the state and city. */
 export function chooseCountry(part: AddressPart, countryId: Id): AddressPart | undefined {
   if (sameId(part.countryId, countryId)) return undefined;
-  return { ...part, countryId, stateId: null, cityId: null };
+  return { ...part, countryId, stateId: null, cityId: null, cityText: '' };
 }
 
 /** A state (even the same one again); a different one clears the city. */
 export function chooseState(part: AddressPart, stateId: Id): AddressPart {
-  return sameId(part.stateId, stateId) ? { ...part, stateId } : { ...part, stateId, cityId: null };
+  return sameId(part.stateId, stateId)
+    ? { ...part, stateId }
+    : { ...part, stateId, cityId: null, cityText: '' };
 }
 
-export function chooseCity(part: AddressPart, cityId: Id): AddressPart {
-  return { ...part, cityId };
+/** A city, by its id and the name the list shows for it. */
+export function chooseCity(part: AddressPart, cityId: Id, cityName: string): AddressPart {
+  return { ...part, cityId, cityText: cityName };
 }
 
 /**
@@ -148,12 +179,17 @@ export interface AddressValidation {
 /**
  * A part's required fields. When country, state or city is missing, the country and state
  * messages are raised (and the city message for India); India then passes only with a city,
- * any other country with a state, so that outside India the city is optional.
+ * any other country with a state, so that outside India the city is optional. A country the
+ * list offers no states for needs only itself.
  */
-function requiredFields(part: AddressPart): { errors: AddressPartErrors; ok: boolean } {
+function requiredFields(
+  part: AddressPart,
+  rows: readonly StateCityRow[],
+): { errors: AddressPartErrors; ok: boolean } {
   if (chosen(part.countryId) && chosen(part.stateId) && chosen(part.cityId)) {
     return { errors: {}, ok: true };
   }
+  if (chosen(part.countryId) && !hasStates(rows, part.countryId)) return { errors: {}, ok: true };
   const india = isIndia(part.countryId);
   const errors: AddressPartErrors = {
     country: AddressMessages.country,
@@ -164,10 +200,32 @@ function requiredFields(part: AddressPart): { errors: AddressPartErrors; ok: boo
   return { errors, ok };
 }
 
-/** The three checks, all run at every submit so each field shows its own message. */
-export function validate(form: AddressForm): AddressValidation {
-  const current = requiredFields(form.current);
-  const currentErrors = { ...current.errors };
+/** The error sink's tags of the two address checks. */
+export const addressCheckTags = {
+  currentFields: 'AddressDetails_5',
+  permanentFields: 'AddressDetails_6',
+} as const;
+
+/**
+ * The three checks, all run at every submit so each field shows its own message. `rows` are the
+ * state-and-city rows the form offers. A check of an address that fails by an exception is
+ * reported with its tag and does not pass.
+ */
+export function validate(
+  form: AddressForm,
+  rows: readonly StateCityRow[],
+  report: (error: unknown, tag: string) => void = () => undefined,
+): AddressValidation {
+  const required = (part: AddressPart, tag: string) => {
+    try {
+      return requiredFields(part, rows);
+    } catch (error) {
+      report(error, tag);
+      return { errors: {}, ok: false };
+    }
+  };
+  const current = required(form.current, addressCheckTags.currentFields);
+  const currentErrors: AddressPartErrors = { ...current.errors };
   let ok = current.ok;
   if (!postalCodeValid(form.current.postalCode, form.current.countryId)) {
     currentErrors.postalCode = AddressMessages.postalCode;
@@ -179,7 +237,7 @@ export function validate(form: AddressForm): AddressValidation {
       permanentErrors.postalCode = AddressMessages.postalCode;
       ok = false;
     }
-    const permanent = requiredFields(form.permanent);
+    const permanent = required(form.permanent, addressCheckTags.permanentFields);
     Object.assign(permanentErrors, permanent.errors);
     ok = ok && permanent.ok;
   }
@@ -245,17 +303,18 @@ export function toRequest(
   const kind = requestKind(form);
   const { current } = form;
   const permanent = permanentAsSaved(form);
-  const permanentCode = permanent.postalCode;
+  const currentCode = savedPostalCode(current.postalCode);
+  const permanentCode = savedPostalCode(permanent.postalCode);
   return {
     UserId: userId,
     ...(kind === 'update' ? { UserAddressId: form.addressId } : {}),
     Address1: current.line1.trim(),
     Address2: current.line2.trim(),
     CountryId: current.countryId,
-    StateId: current.stateId,
+    StateId: idOrNull(current.stateId),
     City: current.cityText.trim(),
     CityId: idOrNull(current.cityId),
-    PostalCode: current.postalCode === '' ? null : current.postalCode,
+    PostalCode: currentCode === '' ? null : currentCode,
     PAddress1: permanent.line1.trim(),
     PAddress2: permanent.line2.trim(),
     PCountryId: idOrNull(permanent.countryId),
@@ -280,14 +339,14 @@ export function addressRecordFields(form: AddressForm) {
     stateid: current.stateId,
     city: current.cityText.trim(),
     cityid: current.cityId,
-    postalcode: current.postalCode as MixedValue,
+    postalcode: savedPostalCode(current.postalCode) as MixedValue,
     paddresS1: permanent.line1.trim(),
     paddresS2: permanent.line2.trim(),
     pcity: permanent.cityText.trim(),
     pcountryid: permanent.countryId,
     pstateid: permanent.stateId,
     pcityid: permanent.cityId,
-    ppostalcode: permanent.postalCode as MixedValue,
+    ppostalcode: savedPostalCode(permanent.postalCode) as MixedValue,
     isPermanent: form.same,
     isSameAsPermanent: false,
   };

@@ -159,7 +159,7 @@ describe('submitPersonalDetails', () => {
     expect(await AsyncStorage.getItem('mobilenumber')).toBe('"9123456780"');
     expect(await storedUserData()).toEqual({
       ...userData,
-      FirstName: 'Meera ',
+      FirstName: 'Meera',
       LastName: 'Rao',
       emailId: 'meera@example.com',
     });
@@ -170,7 +170,7 @@ describe('submitPersonalDetails', () => {
       T.PERSONAL_DETAILS,
     ]);
     expect(store.getState().personalReducer.personalDetails).toEqual({
-      firstName: 'Meera ',
+      firstName: 'Meera',
       lastName: 'Rao',
       profileImage: null,
       actorCode: 'ORV1002',
@@ -226,7 +226,7 @@ describe('submitPersonalDetails', () => {
     });
     expect(await AsyncStorage.getItem('mobilenumber')).toBeNull();
     expect(store.getState().personalReducer.personalDetails).toEqual({
-      firstName: 'Meera ',
+      firstName: 'Meera',
       lastName: 'Rao',
       profileImage: storedRecord.profileImage,
       actorCode: 'ORV-STORE',
@@ -287,6 +287,41 @@ describe('submitPersonalDetails', () => {
       },
     });
     expect(nav.moves).toHaveLength(1);
+    expect(backend.requests(servicePaths.updateuser)).toEqual([]);
+  });
+
+  test.each([
+    ['after a save', true],
+    ['after an unchanged submit', false],
+  ])(
+    'a navigation failing %s is reported as PersonalDetails_5 and the form stays',
+    async (_case, changed) => {
+      const { deps, reports } = fakeAppDeps();
+      const nav: FormNavigator = {
+        navigate: () => {
+          throw new Error('no such route');
+        },
+        goBack: () => undefined,
+      };
+      expect(await submitPersonalDetails(deps, nav, input({ changed }))).toEqual({
+        kind: 'stayed',
+      });
+      expect(reports.map((report) => report.tag)).toEqual(['PersonalDetails_5']);
+      expect(backend.requests(servicePaths.updateuser)).toHaveLength(changed ? 1 : 0);
+    },
+  );
+
+  test('a check that fails by an exception is reported with its tag and nothing is sent', async () => {
+    const { deps, reports } = fakeAppDeps();
+    const form = { ...filled };
+    Object.defineProperty(form, 'weight', {
+      get: () => {
+        throw new Error('unreadable weight');
+      },
+    });
+    const outcome = await submitPersonalDetails(deps, recorder(), input({ form }));
+    expect(outcome).toEqual({ kind: 'invalid', errors: {} });
+    expect(reports.map((report) => report.tag)).toEqual(['PersonalDetails_4']);
     expect(backend.requests(servicePaths.updateuser)).toEqual([]);
   });
 
@@ -369,6 +404,15 @@ describe('opening', () => {
         gender: 2,
         phoneCodeLoaded: true,
       },
+    });
+  });
+
+  test('stored values of blanks only count as none: their fields stay open', async () => {
+    const { deps } = fakeAppDeps();
+    await seedRecord({ ...storedRecord, emailId: '  ', dob: ' ', mobileNumber: ' ' });
+    const opening = await loadPersonalDetails(deps, { mobileNo: '', emailId: '' });
+    expect(opening).toMatchObject({
+      loaded: { email: null, mobileNumber: null, dob: null },
     });
   });
 

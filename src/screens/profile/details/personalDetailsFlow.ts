@@ -22,8 +22,10 @@ import { auth, emailId, isHomeApiCall, personalDetails } from '../../../store/ac
 import {
   emptyPersonalForm,
   formFromRecord,
+  isBlank,
   newRecord,
   personalAfterSave,
+  personalErrorTags,
   readReply,
   rewrittenUserData,
   toRequest,
@@ -38,15 +40,6 @@ import {
   type UpdateUserRequest,
   type UserDetailsRecord,
 } from './personalDetailsRules';
-
-export const personalErrorTags = {
-  navigateTo: 'PersonalDetails_5',
-  buildRequest: 'PersonalDetails_7',
-  onSubmit: 'PersonalDetails_8',
-  back: 'PersonalDetails_13',
-  header: 'PersonalDetails_14',
-  load: 'PersonalDetails_17',
-} as const;
 
 /** What the form reads from the state store. */
 export interface PersonalStoreView {
@@ -87,9 +80,6 @@ export function leave(navigation: FormNavigator, destination: PersonalNavigation
       return BACK;
   }
 }
-
-const isBlank = (text: string | null | undefined): boolean =>
-  text === null || text === undefined || text === '';
 
 /** The first stored user record, or null. */
 export async function readUserRecord(
@@ -166,7 +156,7 @@ export async function loadPersonalDetails(
         },
       };
     }
-    const form = formFromRecord(record);
+    const form = formFromRecord(record, deps.catchError);
     return {
       kind: 'loaded',
       mode: 'edit',
@@ -230,7 +220,9 @@ export type SubmitOutcome =
    */
   | { kind: 'notStored' }
   /** The request could not be built (reported); nothing was sent. */
-  | { kind: 'failed' };
+  | { kind: 'failed' }
+  /** The save (or the unchanged submit) is done, but leaving failed (reported): the form stays. */
+  | { kind: 'stayed' };
 
 /**
  * A press of the submit button (or the no-internet sheet's Retry): every check; without changes
@@ -242,11 +234,11 @@ export async function submitPersonalDetails(
   navigation: FormNavigator,
   input: SubmitInput,
 ): Promise<SubmitOutcome> {
-  const checks = validate(input.form, input.ageError);
+  const checks = validate(input.form, input.ageError, deps.catchError);
   if (!checks.ok || checks.heightCm === undefined)
     return { kind: 'invalid', errors: checks.errors };
   const destination = personalAfterSave(input.mode, input.navigatedFrom);
-  if (!input.changed) return navigated(leave(navigation, destination));
+  if (!input.changed) return navigateTo(deps, navigation, destination);
 
   deps.dispatch(isHomeApiCall(false));
   let body: UpdateUserRequest;
@@ -277,7 +269,21 @@ export async function submitPersonalDetails(
     deps.log(`Error in saveChangesDb ==> ${error instanceof Error ? error.name : 'unknown'}`);
     return { kind: 'notStored' };
   }
-  return navigated(leave(navigation, destination));
+  return navigateTo(deps, navigation, destination);
+}
+
+/** Leaves the form after a save; a failure is reported and the form stays. */
+function navigateTo(
+  deps: Pick<AppDeps, 'catchError'>,
+  navigation: FormNavigator,
+  destination: PersonalNavigation,
+): SubmitOutcome {
+  try {
+    return navigated(leave(navigation, destination));
+  } catch (error) {
+    deps.catchError(error, personalErrorTags.navigateTo);
+    return { kind: 'stayed' };
+  }
 }
 
 /** After an accepted save: the e-mail goes to the store and "userData" takes the new names. */
@@ -324,8 +330,8 @@ async function saveChangesDb(deps: AppDeps, input: SubmitInput, context: SaveCon
   const keptCode = typeof kept.actorCode === 'string' ? kept.actorCode : null;
   deps.dispatch(
     personalDetails({
-      firstName: form.firstName,
-      lastName: form.lastName,
+      firstName: form.firstName.trim(),
+      lastName: form.lastName.trim(),
       profileImage,
       actorCode: isBlank(store.actorCode) ? keptCode : store.actorCode,
     }),

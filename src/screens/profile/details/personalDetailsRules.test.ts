@@ -1,9 +1,8 @@
 import {
   acceptEmail,
-  acceptFirstName,
   acceptMeasure,
+  acceptName,
   acceptNumber,
-  acceptTrimmedName,
   ageOn,
   chosenLanguagesOf,
   cmToFeetInches,
@@ -135,8 +134,14 @@ describe('submit checks', () => {
         lastName: 'LastNameRequired',
       },
     ],
-    ['names are checked as held, before trimming', { firstName: ' ' }, false, {}],
-    ['12 inches', { heightInches: '12' }, false, { height: 'InvalidInches' }],
+    [
+      'a name of blanks only counts as empty',
+      { firstName: '  ' },
+      false,
+      { firstName: 'FirstNameRequired', lastName: 'LastNameRequired' },
+    ],
+    ['names with blanks at the ends', { firstName: ' Asha', lastName: 'Verma ' }, false, {}],
+    ['12 inches', { heightInches: '12' }, false, { inches: 'InvalidInches' }],
     ['0 inches', { heightInches: '0' }, false, {}],
     ['0 feet and no inches', { heightFeet: '0', heightInches: '' }, false, {}],
     ['no feet', { heightFeet: '' }, false, { height: 'HeightRequired' }],
@@ -220,6 +225,42 @@ describe('submit checks', () => {
     expect(validate({ ...filled, ...change }, ageError).errors).toEqual(errors);
   });
 
+  test.each<[keyof PersonalForm, string]>([
+    ['firstName', 'PersonalDetails_2'],
+    ['heightFeet', 'PersonalDetails_6'],
+    ['weight', 'PersonalDetails_4'],
+    ['email', 'PersonalDetails_8'],
+    ['mobileNumber', 'PersonalDetails_18'],
+    ['countryName', 'PersonalDetails_18'],
+    ['phoneCode', 'PersonalDetails_19'],
+  ])('a check failing on %s is reported as %s and does not pass', (field, tag) => {
+    const form = { ...filled, phoneCode: '44', countryName: 'United Kingdom', gender: null };
+    Object.defineProperty(form, field, {
+      get: () => {
+        throw new Error(`unreadable ${field}`);
+      },
+    });
+    const reports: string[] = [];
+    const result = validate(form, false, (_error, reported) => reports.push(reported));
+    expect(result.ok).toBe(false);
+    expect(reports).toContain(tag);
+    // The other checks still run and show their messages.
+    expect(result.errors.gender).toBe('GenderRequired');
+  });
+
+  test('a stored height that cannot be read is reported and loads empty', () => {
+    const reports: string[] = [];
+    const stored = record({ firstName: 'Asha' });
+    Object.defineProperty(stored, 'height', {
+      get: () => {
+        throw new Error('unreadable height');
+      },
+    });
+    const form = formFromRecord(stored, (_e, tag) => reports.push(tag));
+    expect(reports).toEqual(['PersonalDetails_15']);
+    expect(form).toMatchObject({ firstName: 'Asha', heightFeet: null, heightInches: '' });
+  });
+
   test('the messages shown follow the fields after the errors were raised', () => {
     const { errors } = validate({ ...filled, lastName: '', weight: '0', dob: null }, false);
     const typed = { ...filled, lastName: 'V', weight: '', dob: '1996-04-12' };
@@ -234,11 +275,10 @@ describe('submit checks', () => {
 
 describe('typed input', () => {
   test.each([
-    ['first name as typed', acceptFirstName('Asha '), 'Asha '],
-    ['first name with a digit', acceptFirstName('Asha1'), undefined],
-    ['last name of two words loses the blank', acceptTrimmedName('Ver ') ?? '', 'Ver'],
-    ['middle name trimmed', acceptTrimmedName(' Rakesh '), 'Rakesh'],
-    ['last name with a symbol', acceptTrimmedName('Verma!'), undefined],
+    ['a name as typed, blank at the end included', acceptName('De '), 'De '],
+    ['a name with a digit', acceptName('Asha1'), undefined],
+    ['a name with a symbol', acceptName('Verma!'), undefined],
+    ['a name starting with a blank', acceptName(' Rakesh'), undefined],
     ['feet digit', acceptMeasure('5'), '5'],
     ['weight with a point', acceptMeasure('5.5'), undefined],
     ['erasing a measure', acceptMeasure(''), ''],
@@ -247,6 +287,8 @@ describe('typed input', () => {
     ['letters, whatever the code', acceptNumber('98a', 10), undefined],
     ['a plus sign', acceptNumber('+91', 17), undefined],
     ['over the cap', acceptNumber('12345678901', 10), undefined],
+    ['lengthened over the cap', acceptNumber('12345678901', 7, '1234567890'), undefined],
+    ['shortened while over the cap', acceptNumber('123456789', 7, '1234567890'), '123456789'],
     ['erasing a number', acceptNumber('', 10), ''],
   ])('%s', (_case, taken, expected) => {
     expect(taken).toBe(expected);
@@ -408,6 +450,39 @@ describe('request and record', () => {
         { userId: '1001', languageid: '1', isRead: true, Write: true, Speak: true },
         { userId: '1001', languageid: '2', isRead: true, Write: true, Speak: true },
       ],
+    });
+  });
+
+  test('names typed key by key keep their inner blanks; the ends are trimmed where they are used', () => {
+    const typed = (name: string) =>
+      name.split('').reduce((held, key) => acceptName(held + key) ?? held, '');
+    const form = {
+      ...filled,
+      firstName: typed('Anne Marie '),
+      middleName: typed('Jo '),
+      lastName: typed('De Souza '),
+      skills: '   ',
+    };
+    expect([form.firstName, form.middleName, form.lastName]).toEqual([
+      'Anne Marie ',
+      'Jo ',
+      'De Souza ',
+    ]);
+    expect(toRequest(form, context)).toMatchObject({
+      FirstName: 'Anne Marie',
+      FatherName: 'Jo',
+      LastName: 'De Souza',
+      skills: '',
+    });
+    expect(newRecord(form, context)).toMatchObject({
+      firstName: 'Anne Marie',
+      fatherName: 'Jo',
+      lastName: 'De Souza',
+      skills: '',
+    });
+    expect(rewrittenUserData({}, form)).toMatchObject({
+      FirstName: 'Anne Marie',
+      LastName: 'De Souza',
     });
   });
 

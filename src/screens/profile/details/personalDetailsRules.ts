@@ -112,7 +112,10 @@ export const PersonalMessages = {
 
 export type PersonalMessage = (typeof PersonalMessages)[keyof typeof PersonalMessages];
 
-/** The fields that carry an error line. */
+/**
+ * The fields that carry an error line. The height has two: `height` for the missing feet and
+ * `inches` for too many inches, each cleared by its own fields' changes.
+ */
 export type PersonalField =
   | 'firstName'
   | 'lastName'
@@ -123,29 +126,56 @@ export type PersonalField =
   | 'dob'
   | 'gender'
   | 'height'
+  | 'inches'
   | 'weight'
   | 'languages';
 
 export type PersonalErrors = Partial<Record<PersonalField, PersonalMessage>>;
 
-const isBlank = (text: string | null | undefined): boolean =>
-  text === null || text === undefined || text === '';
+/** The error sink's tags of the form's steps. */
+export const personalErrorTags = {
+  validate: 'PersonalDetails_1',
+  names: 'PersonalDetails_2',
+  weig: 'PersonalDetails_4',
+  navigateTo: 'PersonalDetails_5',
+  convertHeightToCm: 'PersonalDetails_6',
+  buildRequest: 'PersonalDetails_7',
+  onSubmit: 'PersonalDetails_8',
+  onChange: 'PersonalDetails_9',
+  openDatePicker: 'PersonalDetails_10',
+  genderVal: 'PersonalDetails_11',
+  onChangeLanguageCheckBox: 'PersonalDetails_12',
+  back: 'PersonalDetails_13',
+  header: 'PersonalDetails_14',
+  cmToFeetInches: 'PersonalDetails_15',
+  load: 'PersonalDetails_17',
+  checkMobileNumber: 'PersonalDetails_18',
+  checkPhoneCode: 'PersonalDetails_19',
+  numberValidate: 'SignInScreen_1',
+} as const;
+
+/** Where a step's failure goes: the error sink, with the step's tag. */
+export type ReportError = (error: unknown, tag: string) => void;
+
+const reportNothing: ReportError = () => undefined;
+
+/** No value, or a text of blanks only: what a required field refuses and a save stores as empty. */
+export const isBlank = (text: unknown): boolean =>
+  text === null || text === undefined || (typeof text === 'string' && text.trim() === '');
+
+/** A stored free text: as typed, except that blanks only are stored as the empty text. */
+const storedText = (text: string): string => (isBlank(text) ? '' : text);
 
 // ---------------------------------------------------------------------------------------------
 // Typed input: each returns the value the field takes, or undefined when the change is refused.
 
-/** First name: taken as typed (not trimmed) when it is a name. */
-export function acceptFirstName(text: string): string | undefined {
-  return NameValidator(text) ? text : undefined;
-}
-
 /**
- * Middle and last name: trimmed at both ends first, so a blank at the end goes at once and the
- * next letter follows the word directly.
+ * First, middle and last name: taken as typed when it is a name, blanks included, so that a name
+ * of two words typed key by key keeps the blank between them. The ends are trimmed where the
+ * name is used (the checks, the request, the stored record).
  */
-export function acceptTrimmedName(text: string): string | undefined {
-  const trimmed = text.trim();
-  return NameValidator(trimmed) ? trimmed : undefined;
+export function acceptName(text: string): string | undefined {
+  return NameValidator(text) ? text : undefined;
 }
 
 /** Feet, inches and weight: digits only. */
@@ -160,11 +190,13 @@ export function acceptEmail(text: string): string {
 
 /**
  * Either mobile number: digits only whatever the calling code, and never longer than the cap of
- * the number's country (a pasted text that is too long is refused rather than cut).
+ * the number's country (a pasted text that is too long is refused rather than cut). A number
+ * already longer than the cap, as after a country with a smaller cap is picked, can still be
+ * shortened.
  */
-export function acceptNumber(text: string, cap: number): string | undefined {
+export function acceptNumber(text: string, cap: number, previous = ''): string | undefined {
   if (PhoneNumber(text)) return undefined;
-  return text.length <= cap ? text : undefined;
+  return text.length <= cap || text.length < previous.length ? text : undefined;
 }
 
 /** The counter under the biography and the skills: "12/250". */
@@ -235,20 +267,20 @@ export function isUnder18(dob: string, now: Date): boolean {
 // ---------------------------------------------------------------------------------------------
 // Height and weight
 
-export type HeightResult = { ok: true; cm: number } | { ok: false; error: PersonalMessage };
+export type HeightResult =
+  { ok: true; cm: number } | { ok: false; field: 'height' | 'inches'; error: PersonalMessage };
 
 /**
  * Feet and inches to centimetres, not rounded: feet × 30.48 + inches × 2.54, empty inches
  * counting as 0 (5 ft 7 in gives 170.18; 0 ft 0 in gives 0, a valid height).
  */
 export function convertHeightToCm(feet: string | null, inches: string): HeightResult {
-  if (isBlank(feet)) return { ok: false, error: PersonalMessages.heightRequired };
+  const missing = { ok: false, field: 'height', error: PersonalMessages.heightRequired } as const;
+  if (isBlank(feet)) return missing;
   const inchCount = inches === '' ? 0 : parseInt(inches, 10);
-  if (inchCount > 11) return { ok: false, error: PersonalMessages.inchesInvalid };
+  if (inchCount > 11) return { ok: false, field: 'inches', error: PersonalMessages.inchesInvalid };
   const feetCount = parseInt(feet as string, 10);
-  if (Number.isNaN(feetCount) || Number.isNaN(inchCount)) {
-    return { ok: false, error: PersonalMessages.heightRequired };
-  }
+  if (Number.isNaN(feetCount) || Number.isNaN(inchCount)) return missing;
   return { ok: true, cm: feetCount * 30.48 + inchCount * 2.54 };
 }
 
@@ -282,37 +314,85 @@ export interface PersonalValidation {
 }
 
 /**
- * The eleven submit checks. `ageError` is the 18-year error as the last picked date left it (a
- * date loaded from the record never raises it).
+ * The eleven submit checks, all of them at every submit. `ageError` is the 18-year error as the
+ * last picked date left it (a date loaded from the record never raises it). A check that fails
+ * by an exception is reported with its tag (checks without one under the submit's) and counts
+ * as not passed, without a message.
  */
-export function validate(form: PersonalForm, ageError: boolean): PersonalValidation {
+export function validate(
+  form: PersonalForm,
+  ageError: boolean,
+  report: ReportError = reportNothing,
+): PersonalValidation {
   const errors: PersonalErrors = {};
-  if (form.firstName === '' || form.lastName === '') {
-    errors.firstName = PersonalMessages.firstNameRequired;
-    errors.lastName = PersonalMessages.lastNameRequired;
-  }
-  const height = convertHeightToCm(form.heightFeet, form.heightInches);
-  if (!height.ok) errors.height = height.error;
-  if (!weightValid(form.weight)) errors.weight = PersonalMessages.weightInvalid;
-  if (form.gender !== 0 && form.gender !== 1 && form.gender !== 2) {
-    errors.gender = PersonalMessages.genderRequired;
-  }
-  if (isBlank(form.email)) errors.email = PersonalMessages.emailRequired;
-  else if (!EmailValidator(form.email as string)) errors.email = PersonalMessages.emailInvalid;
-  if (!isBlank(form.altEmail) && !EmailValidator(form.altEmail as string)) {
-    errors.altEmail = PersonalMessages.altEmailInvalid;
-  }
-  if (form.languages.length === 0) errors.languages = PersonalMessages.languageRequired;
-  if (isBlank(form.dob)) errors.dob = PersonalMessages.dobRequired;
-  else if (ageError) errors.dob = PersonalMessages.under18;
-  const mobile = mobileNumberError(form);
-  if (mobile !== undefined) errors.mobileNumber = mobile;
-  if (isBlank(form.phoneCode)) errors.phoneCode = PersonalMessages.phoneCodeRequired;
-  return {
-    errors,
-    heightCm: height.ok ? height.cm : undefined,
-    ok: Object.keys(errors).length === 0,
+  let ok = true;
+  let heightCm: number | undefined;
+  const check = (tag: string, passes: () => boolean) => {
+    try {
+      if (!passes()) ok = false;
+    } catch (error) {
+      report(error, tag);
+      ok = false;
+    }
   };
+  const raise = (field: PersonalField, message: PersonalMessage) => {
+    errors[field] = message;
+    return false;
+  };
+  const tags = personalErrorTags;
+
+  check(tags.names, () => {
+    if (!isBlank(form.firstName) && !isBlank(form.lastName)) return true;
+    errors.firstName = PersonalMessages.firstNameRequired;
+    return raise('lastName', PersonalMessages.lastNameRequired);
+  });
+  check(tags.convertHeightToCm, () => {
+    const height = convertHeightToCm(form.heightFeet, form.heightInches);
+    if (!height.ok) return raise(height.field, height.error);
+    heightCm = height.cm;
+    return true;
+  });
+  check(
+    tags.weig,
+    () => weightValid(form.weight) || raise('weight', PersonalMessages.weightInvalid),
+  );
+  check(
+    tags.onSubmit,
+    () =>
+      form.gender === 0 ||
+      form.gender === 1 ||
+      form.gender === 2 ||
+      raise('gender', PersonalMessages.genderRequired),
+  );
+  check(tags.onSubmit, () => {
+    if (isBlank(form.email)) return raise('email', PersonalMessages.emailRequired);
+    return EmailValidator(form.email as string) || raise('email', PersonalMessages.emailInvalid);
+  });
+  check(
+    tags.onSubmit,
+    () =>
+      isBlank(form.altEmail) ||
+      EmailValidator(form.altEmail as string) ||
+      raise('altEmail', PersonalMessages.altEmailInvalid),
+  );
+  check(
+    tags.onSubmit,
+    () => form.languages.length > 0 || raise('languages', PersonalMessages.languageRequired),
+  );
+  check(tags.onSubmit, () => !isBlank(form.dob) || raise('dob', PersonalMessages.dobRequired));
+  check(
+    tags.onSubmit,
+    () => isBlank(form.dob) || !ageError || raise('dob', PersonalMessages.under18),
+  );
+  check(tags.checkMobileNumber, () => {
+    const mobile = mobileNumberError(form);
+    return mobile === undefined || raise('mobileNumber', mobile);
+  });
+  check(
+    tags.checkPhoneCode,
+    () => !isBlank(form.phoneCode) || raise('phoneCode', PersonalMessages.phoneCodeRequired),
+  );
+  return { errors, heightCm, ok };
 }
 
 /**
@@ -335,8 +415,8 @@ export function mobileNumberError(form: PersonalForm): PersonalMessage | undefin
  */
 export function visibleErrors(errors: PersonalErrors, form: PersonalForm): PersonalErrors {
   const shown: PersonalErrors = { ...errors };
-  if (form.firstName !== '') delete shown.firstName;
-  if (form.lastName !== '') delete shown.lastName;
+  if (!isBlank(form.firstName)) delete shown.firstName;
+  if (!isBlank(form.lastName)) delete shown.lastName;
   if (shown.dob === PersonalMessages.dobRequired && !isBlank(form.dob)) delete shown.dob;
   if (form.weight === '') delete shown.weight;
   return shown;
@@ -438,9 +518,21 @@ export function chosenLanguagesOf(languageData: string | null | undefined): numb
 // ---------------------------------------------------------------------------------------------
 // Loading a stored record (edit mode)
 
-/** The form's values from the stored record; missing names, biography and e-mail load empty. */
-export function formFromRecord(record: UserDetailsRecord): PersonalForm {
-  const { feet, inches } = cmToFeetInches(record.height);
+/**
+ * The form's values from the stored record; missing names, biography and e-mail load empty. A
+ * height that cannot be turned into feet and inches is reported and loads empty.
+ */
+export function formFromRecord(
+  record: UserDetailsRecord,
+  report: ReportError = reportNothing,
+): PersonalForm {
+  let height: { feet: string | null; inches: string } = { feet: null, inches: '' };
+  try {
+    height = cmToFeetInches(record.height);
+  } catch (error) {
+    report(error, personalErrorTags.cmToFeetInches);
+  }
+  const { feet, inches } = height;
   const weight =
     record.weight === null || record.weight === 0 || record.weight === ''
       ? ''
@@ -556,7 +648,7 @@ export function toRequest(form: PersonalForm, context: SaveContext): UpdateUserR
     Height: heightCm === 0 ? '0.0' : heightCm,
     Weight: form.weight === '' ? '0.0' : form.weight,
     userId,
-    FatherName: form.middleName,
+    FatherName: form.middleName.trim(),
     ProfileImage: record?.profileImage ?? null,
     CoverImage: record?.coverImage ?? null,
     GalleryImages: galleryImagesOf(record?.galleryImages, userId),
@@ -567,7 +659,7 @@ export function toRequest(form: PersonalForm, context: SaveContext): UpdateUserR
     MonologueLink: record?.monologueLink ?? null,
     UserLanguageData: userLanguageData(form.languages, userId),
     OrganizationId,
-    skills: form.skills,
+    skills: storedText(form.skills),
     phoneCode: form.phoneCode,
     altPhoneCode: form.altPhoneCode ?? null,
     altMobileNumber: form.altMobileNumber ?? null,
@@ -589,7 +681,7 @@ function savedFields(form: PersonalForm, context: SaveContext) {
     languageData: languages.length === 0 ? null : JSON.stringify(languages),
     biography: form.biography.trim(),
     emailId: (form.email ?? '').trim(),
-    skills: form.skills,
+    skills: storedText(form.skills),
     phoneCode: form.phoneCode,
     countryCode: form.countryCode,
     altPhoneCode: form.altPhoneCode ?? null,
@@ -622,12 +714,17 @@ export function updatedFields(
   return fields;
 }
 
-/** "userData" after an accepted save: the names as held and the e-mail, the rest kept. */
+/** "userData" after an accepted save: the names as saved and the e-mail, the rest kept. */
 export function rewrittenUserData(
   userData: Record<string, unknown>,
   form: PersonalForm,
 ): Record<string, unknown> {
-  return { ...userData, FirstName: form.firstName, LastName: form.lastName, emailId: form.email };
+  return {
+    ...userData,
+    FirstName: form.firstName.trim(),
+    LastName: form.lastName.trim(),
+    emailId: form.email,
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -725,10 +822,10 @@ export type PersonalBack =
 /** The header's back arrow and the hardware back button. */
 export function personalBack(mode: FormMode, form: PersonalForm, busy: boolean): PersonalBack {
   if (mode === 'edit') return { kind: 'home', params: { APIcall: allFlags(false) } };
-  if (form.firstName === '' || form.lastName === '' || form.gender === null) {
+  if (isBlank(form.firstName) || isBlank(form.lastName) || form.gender === null) {
     const errors: PersonalErrors = {};
-    if (form.firstName === '') errors.firstName = PersonalMessages.firstNameRequired;
-    if (form.lastName === '') errors.lastName = PersonalMessages.lastNameRequired;
+    if (isBlank(form.firstName)) errors.firstName = PersonalMessages.firstNameRequired;
+    if (isBlank(form.lastName)) errors.lastName = PersonalMessages.lastNameRequired;
     if (form.gender === null) errors.gender = PersonalMessages.genderRequired;
     if (form.languages.length === 0) errors.languages = PersonalMessages.languageRequired;
     return { kind: 'errors', errors };

@@ -23,12 +23,17 @@ export function isIndia(countryId: unknown): boolean {
 
 const otherCountryPattern = /^[A-Z0-9\s-]+$/;
 
+/** A postal code as checked, sent and stored: a text of blanks only is no code (""). */
+export function savedPostalCode<T>(code: T): T | '' {
+  return typeof code === 'string' && code.trim() === '' ? '' : code;
+}
+
 /**
  * Whether a postal code meets its country's rule. A code the record holds as a number skips the
- * rule, as does anything that is not a text; the empty text passes.
+ * rule, as does anything that is not a text; the empty text (or blanks only) passes.
  */
 export function postalCodeValid(code: unknown, countryId: unknown): boolean {
-  if (typeof code !== 'string' || code === '') return true;
+  if (typeof code !== 'string' || savedPostalCode(code) === '') return true;
   if (isIndia(countryId)) return code.length === 6 && !IndiaPostalCodeFlagged(code);
   return otherCountryPattern.test(code);
 }
