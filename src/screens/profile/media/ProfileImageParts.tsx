@@ -24,6 +24,7 @@ import { useTx } from '../../../i18n/useTx';
 import { Light_Theme } from '../../../theme';
 import { ImageUI } from './ImageUI';
 import { MonologuePopUp } from './MonologuePopUp';
+import type { PictureKind } from './pictureRules';
 import { showsIntroPreview, showsMonologuePreview } from './profileImageRules';
 import type { PhotoState } from './profileImageState';
 import { ProfileStyles } from './ProfileStyles';
@@ -80,6 +81,14 @@ function SectionHeading({ title, children }: { title: string; children?: ReactNo
 export function PictureSections({ state, actions }: PartProps) {
   const tx = useTx();
   const disabled = actions.busy;
+  /** What every tile of a kind shares: its look, the lock and the upload flags. */
+  const tile = (kind: PictureKind) => ({
+    type: kind,
+    direction: 'column' as const,
+    disabled,
+    isUploading: state.uploading[kind],
+    isSuccess: state.success[kind],
+  });
   const tips = (label: string, text: string) => (
     <InfoButton
       label={label}
@@ -91,16 +100,12 @@ export function PictureSections({ state, actions }: PartProps) {
     <>
       <SectionHeading title={tx('CoverPhoto')} />
       <ImageUI
+        {...tile('cover')}
         label="Cover photo"
         Image={state.cover}
-        type="cover"
         width="100%"
         height={150}
-        direction="column"
-        disabled={disabled}
-        isUploading={state.uploading.cover}
         isFaceAPI={state.uploading.cover}
-        isSuccess={state.success.cover}
         ImagePicker={actions.pickCover}
         RemoveOnPress={() => actions.showSheet({ kind: 'removal', target: { kind: 'cover' } })}
       />
@@ -115,14 +120,10 @@ export function PictureSections({ state, actions }: PartProps) {
         </TourTip>
       </SectionHeading>
       <ImageUI
+        {...tile('profile')}
         label="Profile photo"
         Image={state.profile}
-        type="profile"
-        direction="column"
-        disabled={disabled}
-        isUploading={state.uploading.profile}
         isFaceAPI={state.uploading.profile}
-        isSuccess={state.success.profile}
         onErrorValidation={state.errors.profileRequired}
         ImagePicker={actions.takeProfile}
         toolTip={state.tour}
@@ -137,13 +138,9 @@ export function PictureSections({ state, actions }: PartProps) {
         {state.gallery.map((entry, index) => (
           <ImageUI
             key={entry.id}
+            {...tile('gallery')}
             label={`Gallery photo ${index + 1}`}
             Image={entry.imageFile}
-            type="gallery"
-            direction="column"
-            disabled={disabled}
-            isUploading={state.uploading.gallery}
-            isSuccess={state.success.gallery}
             isFaceAPI={entry.spinner}
             ImagePicker={() => actions.pickGallery(index)}
             RemoveOnPress={() =>
@@ -157,6 +154,9 @@ export function PictureSections({ state, actions }: PartProps) {
   );
 }
 
+/** What both link fields share: a web address, typed as it stands. */
+const LINK_FIELD = { autoCapitalize: 'none', autoCorrect: false, keyboardType: 'url' } as const;
+
 /** The intro and monologue links; `focus` names the field the screen was opened to edit. */
 export function LinkSections({
   state,
@@ -166,6 +166,11 @@ export function LinkSections({
   const tx = useTx();
   const disabled = actions.busy;
   const monologueInput = useRef<TextInput | null>(null);
+  const previewButton = (field: 'intro' | 'monologue') => (
+    <View style={ProfileStyles.photoPreview}>
+      <CustomPreview previewCheck={() => actions.preview(field)} disabled={disabled} />
+    </View>
+  );
   return (
     <>
       <SectionHeading title={tx('introVideo')}>
@@ -184,20 +189,14 @@ export function LinkSections({
         value={state.intro ?? ''}
         editable={!disabled}
         autoFocus={focus.intro}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="url"
+        {...LINK_FIELD}
         returnKeyType="next"
         submitBehavior="submit"
         onSubmitEditing={() => monologueInput.current?.focus()}
         onChangeText={actions.setIntro}
       />
       {state.errors.intro ? <ErrorMessage message={INTRO_INVALID} /> : null}
-      {showsIntroPreview(state.intro) ? (
-        <View style={ProfileStyles.photoPreview}>
-          <CustomPreview previewCheck={() => actions.preview('intro')} disabled={disabled} />
-        </View>
-      ) : null}
+      {showsIntroPreview(state.intro) ? previewButton('intro') : null}
 
       <View style={ProfileStyles.photoLinkBlock}>
         <Text style={ProfileStyles.photoLinkLabel}>{MONOLOGUE_LABEL}</Text>
@@ -209,9 +208,7 @@ export function LinkSections({
             value={state.monologue}
             editable={!disabled}
             autoFocus={focus.monologue}
-            autoCapitalize="none"
-            autoCorrect={false}
-            keyboardType="url"
+            {...LINK_FIELD}
             returnKeyType="done"
             onChangeText={actions.setMonologue}
           />
@@ -223,11 +220,7 @@ export function LinkSections({
           />
         </View>
         {state.errors.monologue ? <ErrorMessage message={MONOLOGUE_INVALID} /> : null}
-        {showsMonologuePreview(state.monologue) ? (
-          <View style={ProfileStyles.photoPreview}>
-            <CustomPreview previewCheck={() => actions.preview('monologue')} disabled={disabled} />
-          </View>
-        ) : null}
+        {showsMonologuePreview(state.monologue) ? previewButton('monologue') : null}
       </View>
     </>
   );
