@@ -3,6 +3,7 @@
  * the qualification list (the back end's, kept in `masterQualifications`) gives the id, and where
  * the list lacks the id, the name of the fixed table of the qualification codes.
  */
+import { referenceListOf } from './replies/common';
 
 /** One element of the qualification list. */
 export interface QualificationOption {
@@ -48,19 +49,8 @@ export function qualificationName(code: unknown, list: readonly QualificationOpt
  * failed request, unreadable text or anything that is not a list gives no options.
  */
 export function qualificationOptions(value: unknown): QualificationOption[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter(
-      (item): item is Record<string, unknown> =>
-        typeof item === 'object' && item !== null && !Array.isArray(item),
-    )
-    .map(({ qualificationId, qualificationName }) => ({ qualificationId, qualificationName }));
+  return referenceListOf(value).map(({ qualificationId, qualificationName }) => ({
+    qualificationId,
+    qualificationName,
+  }));
 }

@@ -1,13 +1,10 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
 
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
+import { BackProbe, goBackFromProbe, Probe } from '../../../../test/screenProbes';
 import { servicePaths } from '../../../config/serviceMethod';
 import { withRealm } from '../../../storage/database';
 import { UserEducationDataSchema } from '../../../storage/schemas';
@@ -19,22 +16,6 @@ import { EducationFormDetails } from './EducationFormDetails';
 jest.setTimeout(30000);
 const backend = setUpMockBackend();
 const Stack = createNativeStackNavigator();
-
-function Probe({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-/** The next form of the chain, with a way back to the form as the browser's Back gives. */
-function Next({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
-  return (
-    <View>
-      <Probe route={route} />
-      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-        <Text>Go back</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 async function open(navigatedFrom: string, shown = 'EDUCATION 1') {
   const store = createAppStore();
@@ -49,7 +30,7 @@ async function open(navigatedFrom: string, shown = 'EDUCATION 1') {
           initialParams={{ navigatedFrom }}
         />
         <Stack.Screen name="Home" component={Probe} />
-        <Stack.Screen name="Work Experience" component={Next} />
+        <Stack.Screen name="Work Experience" component={BackProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store, navigation: false },
@@ -102,12 +83,6 @@ test('a refused training save shows the server-error sheet and the form stays; a
   expect(backend.requests(servicePaths.InsertUpdateUserEducationTraining)).toHaveLength(1);
 });
 
-/** Goes back from the next form and waits for this form to be in front again. */
-async function goBackToForm() {
-  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-  await waitFor(() => expect(screen.queryByTestId('probe')).toBeNull());
-}
-
 const toWork = () =>
   waitFor(() =>
     expect(screen.getByTestId('probe')).toHaveTextContent(
@@ -119,7 +94,7 @@ test('shown again after Skip or a save, the form answers as at first and inserts
   await open('address');
   fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
   await toWork();
-  await goBackToForm();
+  await goBackFromProbe();
 
   fireEvent.changeText(
     screen.getAllByLabelText('Enter Acting Institute Name')[0],
@@ -127,10 +102,10 @@ test('shown again after Skip or a save, the form answers as at first and inserts
   );
   fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
   await toWork();
-  await goBackToForm();
+  await goBackFromProbe();
   fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
   await toWork();
-  await goBackToForm();
+  await goBackFromProbe();
 
   // The back arrow still leads out: midway in the chain, home with the address flag.
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));

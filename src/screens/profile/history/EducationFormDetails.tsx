@@ -23,6 +23,7 @@ import { CenteredPopUp } from '../../../components/CenteredPopUp';
 import { CustomDropdown, type DropdownItem } from '../../../components/CustomDropdown';
 import { CustomIcon } from '../../../components/CustomIcon';
 import { FooterButton } from '../../../components/FooterButton';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';
 import { SignInPopUp } from '../../../components/SignInPopUp';
 import {
@@ -60,13 +61,7 @@ import {
   type TrainingSlot,
   type UnconfirmedName,
 } from './educationRules';
-import {
-  FormLoadFailed,
-  useFormLeave,
-  useFormOpening,
-  type FormNavigation,
-  type LeaveStep,
-} from './formScreen';
+import { useFormLeave, useFormOpening, type FormNavigation, type LeaveStep } from './formScreen';
 import type { FormMode, LeaveTrigger } from './formShared';
 
 /** The route's one parameter: "Home", "address" or "Profile Details". */
@@ -252,7 +247,7 @@ export function EducationFormDetails() {
       {opening === 'loading' ? (
         <EducationLoader />
       ) : opening === 'loadFailed' ? (
-        <FormLoadFailed onRetry={retry} retryLabel={tx('Retry')} />
+        <LoadFailed onRetry={retry} retryLabel={tx('Retry')} />
       ) : (
         <KeyboardAvoidingView
           style={styles.root}

@@ -1,13 +1,10 @@
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Pressable, Text, View } from 'react-native';
 
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
+import { BackProbe, goBackFromProbe, Probe } from '../../../../test/screenProbes';
 import { servicePaths } from '../../../config/serviceMethod';
 import { withRealm } from '../../../storage/database';
 import { getuserworkexpSchema } from '../../../storage/schemas';
@@ -19,22 +16,6 @@ import { WorkExperience } from './WorkExperience';
 jest.setTimeout(30000);
 const backend = setUpMockBackend();
 const Stack = createNativeStackNavigator();
-
-function Probe({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
-/** The next form of the chain, with a way back to the form as the browser's Back gives. */
-function Next({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
-  return (
-    <View>
-      <Probe route={route} />
-      <Pressable accessibilityRole="button" onPress={() => navigation.goBack()}>
-        <Text>Go back</Text>
-      </Pressable>
-    </View>
-  );
-}
 
 /** The form on top of a "Profile Details" probe, as the profile page opens it. */
 async function open(
@@ -62,7 +43,7 @@ async function open(
         <Stack.Screen name="Profile Details" component={Probe} />
         <Stack.Screen name="Work Experience" component={WorkExperience} />
         <Stack.Screen name="Home" component={Probe} />
-        <Stack.Screen name="Social Media Details" component={Next} />
+        <Stack.Screen name="Social Media Details" component={BackProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store, navigation: false },
@@ -177,21 +158,17 @@ test('shown again after a save or Skip, the form answers as at first and inserts
         'Social Media Details {"navigatedFrom":"work"}',
       ),
     );
-  const goBackToForm = async () => {
-    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-    await waitFor(() => expect(screen.queryByTestId('probe')).toBeNull());
-  };
   fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
   await toSocial();
-  await goBackToForm();
+  await goBackFromProbe();
   fireEvent.changeText(screen.getByLabelText('Title/name 1'), 'Monsoon Diaries');
   fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
   await toSocial();
-  await goBackToForm();
+  await goBackFromProbe();
   // The second save names the set and the video the back end gave ids to.
   fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
   await toSocial();
-  await goBackToForm();
+  await goBackFromProbe();
   fireEvent.press(screen.getByRole('button', { name: 'Back' }));
   await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(/^Home /));
 

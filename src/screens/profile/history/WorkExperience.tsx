@@ -24,6 +24,7 @@ import { CustomPreview } from '../../../components/CustomPreview';
 import { CustomWebview } from '../../../components/CustomWebview';
 import { ErrorMessage } from '../../../components/ErrorMessage';
 import { FooterButton } from '../../../components/FooterButton';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';
 import {
   confirmationSheet,
@@ -36,13 +37,7 @@ import { useSingleFlight } from '../../../components/useSingleFlight';
 import { useTx } from '../../../i18n/useTx';
 import { useAppSelector } from '../../../store/hooks';
 import { fontFace, Light_Theme } from '../../../theme';
-import {
-  FormLoadFailed,
-  useFormLeave,
-  useFormOpening,
-  type FormNavigation,
-  type LeaveStep,
-} from './formScreen';
+import { useFormLeave, useFormOpening, type FormNavigation, type LeaveStep } from './formScreen';
 import type { FormMode, LeaveTrigger } from './formShared';
 import {
   deleteWork,
@@ -283,7 +278,7 @@ export function WorkExperience() {
       {opening === 'loading' ? (
         <WorkExpLoader />
       ) : opening === 'loadFailed' ? (
-        <FormLoadFailed onRetry={retry} retryLabel={tx('Retry')} />
+        <LoadFailed onRetry={retry} retryLabel={tx('Retry')} />
       ) : (
         <KeyboardAvoidingView
           style={styles.root}

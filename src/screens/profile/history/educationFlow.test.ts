@@ -225,28 +225,31 @@ describe('submitEducation: training', () => {
     expect(await trainingRecords()).toEqual([]);
   });
 
-  test('a stored name edited goes in the update; an emptied one as ""', async () => {
-    const { deps } = fakeAppDeps();
-    const loaded = await readOf(loadEducation(deps, session, 'Home'));
-    // The seeded user's acting name, as stored on the back end.
-    const slots = editSlot(
-      loaded.slots.map((s, i) =>
+  test.each([
+    ['emptied', ''],
+    ['blanked', '  \t'],
+  ])(
+    'a stored name %s goes in the update as ""; new names of blanks only are not inserted',
+    async (_, text) => {
+      const { deps } = fakeAppDeps();
+      const loaded = await readOf(loadEducation(deps, session, 'Home'));
+      // The seeded user's acting name, as stored on the back end.
+      const stored = loaded.slots.map((s, i) =>
         i === 0 ? { ...s, tblEducationTrainingId: 41, trainingInstName: 'NSD' } : s,
-      ),
-      0,
-      '',
-    );
-    await submitEducation(deps, session, submission({ slots, trainingChanged: true }));
-    const [insert, update] = backend.requests(servicePaths.InsertUpdateUserEducationTraining);
-    expect(insert.body).toEqual({ Param: 'insert', UserId: 1001, TblEducationTraining: [] });
-    expect(update.body).toEqual({
-      Param: 'update',
-      UserId: 1001,
-      TblEducationTraining: [
-        { TblEducationTrainingId: 41, EducationType: 1, TrainingInstName: '', UserId: 1001 },
-      ],
-    });
-  });
+      );
+      const slots = typed(stored, [0, text], [3, '   '], [6, ' ']);
+      await submitEducation(deps, session, submission({ slots, trainingChanged: true }));
+      const [insert, update] = backend.requests(servicePaths.InsertUpdateUserEducationTraining);
+      expect(insert.body).toEqual({ Param: 'insert', UserId: 1001, TblEducationTraining: [] });
+      expect(update.body).toEqual({
+        Param: 'update',
+        UserId: 1001,
+        TblEducationTraining: [
+          { TblEducationTrainingId: 41, EducationType: 1, TrainingInstName: '', UserId: 1001 },
+        ],
+      });
+    },
+  );
 
   test('a retry after the qualification step failed never inserts the same names again', async () => {
     const { deps } = fakeAppDeps();
@@ -315,29 +318,6 @@ describe('submitEducation: training', () => {
       .flatMap((r) => (r.body as { TblEducationTraining: unknown[] }).TblEducationTraining);
     expect(inserted).toHaveLength(1);
     expect(backend.backend.state.trainings.filter((t) => t.userId === 1002)).toHaveLength(1);
-  });
-
-  test('a name of blanks only is not inserted; a stored name blanked goes in the update as ""', async () => {
-    const { deps } = fakeAppDeps();
-    const stored = blankSlots(1001).map((s, i) =>
-      i === 0 ? { ...s, tblEducationTrainingId: 41, trainingInstName: 'NSD' } : s,
-    );
-    const slots = typed(stored, [0, '  '], [3, '   '], [6, ' \t']);
-    const outcome = await submitEducation(
-      deps,
-      session,
-      submission({ slots, trainingChanged: true }),
-    );
-    expect(outcome.kind).toBe('done');
-    const [insert, update] = backend.requests(servicePaths.InsertUpdateUserEducationTraining);
-    expect(insert.body).toEqual({ Param: 'insert', UserId: 1001, TblEducationTraining: [] });
-    expect(update.body).toEqual({
-      Param: 'update',
-      UserId: 1001,
-      TblEducationTraining: [
-        { TblEducationTrainingId: 41, EducationType: 1, TrainingInstName: '', UserId: 1001 },
-      ],
-    });
   });
 });
 

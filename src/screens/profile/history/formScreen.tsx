@@ -1,16 +1,14 @@
 /**
- * What the education and work screens share: the opening (the load, and the retry message when a
- * stored record cannot be read) and the way out by the form's table (a save or Skip, the title
- * bar's back arrow, the hardware back button).
+ * What the education and work screens share: the opening (the load, which ends in the form or,
+ * when a stored record cannot be read, in `LoadFailed`) and the way out by the form's table (a
+ * save or Skip, the title bar's back arrow, the hardware back button).
  */
 import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useTitleBar } from '../../../components/useTitleBar';
-import { fontFace, Light_Theme } from '../../../theme';
 import type { Destination, LeaveTrigger, LoadOutcome } from './formShared';
 
 export type FormNavigation = NativeStackNavigationProp<ParamListBase>;
@@ -125,41 +123,3 @@ export function useFormOpening<T>(
   }, []);
   return { opening, retry };
 }
-
-/** Said when a stored record cannot be read (fixed English). */
-export const LOAD_FAILED_TEXT = 'Your details could not be read.';
-
-/** The retry message: what happened and a Retry button that reads the records again. */
-export function FormLoadFailed({
-  onRetry,
-  retryLabel,
-}: {
-  onRetry: () => void;
-  retryLabel: string;
-}) {
-  return (
-    <View style={styles.failed}>
-      <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={retryLabel}
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>{retryLabel}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  failedText: { ...fontFace('AvenirMedium'), fontSize: 16, color: Light_Theme.header1 },
-  retry: {
-    backgroundColor: Light_Theme.primary,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  retryText: { ...fontFace('AvenirHeavy'), color: Light_Theme.white, fontSize: 16 },
-});

@@ -24,6 +24,7 @@ import {
   workExpDataOfReply,
 } from '../../../services/replies/workExp';
 import { blankAsEmpty, isBlankText } from '../../../services/blankText';
+import { referenceListOf } from '../../../services/replies/common';
 import { openableLink } from '../../../services/links';
 import { UrlValidator } from '../../../services/profileValidators';
 
@@ -138,16 +139,7 @@ export interface WorkCategory {
  * request, unreadable text and any reply that is not a list give no categories.
  */
 export function workCategories(value: unknown): WorkCategory[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(list)) return [];
-  return list.filter(isObject).map(({ workExpCategoryId, workExpCategoryName }) => ({
+  return referenceListOf(value).map(({ workExpCategoryId, workExpCategoryName }) => ({
     workExpCategoryId,
     workExpCategoryName,
   }));
