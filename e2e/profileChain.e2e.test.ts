@@ -83,6 +83,68 @@ async function rowStatus(page: Page, title: string): Promise<string> {
   return (await row.innerText()).split('\n')[0];
 }
 
+/**
+ * A new user's first fill of the personal and address forms, from the form the home load opens,
+ * until the education form shows; the user id the back end gave.
+ */
+async function personalAndAddress(page: Page): Promise<number> {
+  // Personal details: the home load opens the form by itself.
+  await page.getByLabel('First Name*').waitFor({ timeout: 30000 });
+  await page.getByRole('heading', { name: 'Personal Details' }).waitFor();
+  await page.getByRole('button', { name: 'Save Details' }).waitFor();
+  await page.getByLabel('First Name*').fill('Kavya');
+  await page.getByLabel('Last Name*').fill('Menon');
+  await page.getByLabel('Email Id*').fill('kavya@example.com');
+  await page.getByLabel('Date of Birth* (pick a date)').fill('1998-03-14');
+  await page.getByText('14-03-1998').waitFor();
+  await page.getByRole('radio', { name: 'Female' }).click();
+  await page.getByLabel('Height (feet) *').fill('5');
+  await page.getByLabel('Height (inches)').fill('4');
+  await page.getByRole('checkbox', { name: 'Hindi' }).click();
+  await screenshot(page, 'chain-personal');
+  await page.getByRole('button', { name: 'Save Details' }).click();
+
+  // Address, first fill: the current address, and Yes copies it as the permanent one.
+  await page.getByRole('heading', { name: 'CURRENT ADDRESS' }).waitFor();
+  const [personalSave] = await posts(servicePaths.updateuser);
+  const userId = (personalSave.body as { userId: number }).userId;
+  expect(personalSave.body).toMatchObject({
+    MobileNumber: '9000000077',
+    FirstName: 'Kavya',
+    LastName: 'Menon',
+    EmailId: 'kavya@example.com',
+    DOB: '1998-03-14',
+    Gender: 1,
+    phoneCode: '91',
+  });
+  await page.getByRole('button', { name: 'Save Details' }).waitFor();
+  await page.getByLabel('Address 1', { exact: true }).fill('12 MG Road');
+  await pick(page, 'State*', 'Maharashtra');
+  await pick(page, 'City*', 'Pune');
+  await page.getByLabel('Zip/postal Code', { exact: true }).first().fill('411001');
+  await page.getByRole('radio', { name: 'Yes' }).click();
+  await screenshot(page, 'chain-address');
+  await page.getByRole('button', { name: 'Save Details' }).click();
+
+  // Education.
+  await page.getByText('EDUCATION 1').waitFor();
+  const inserts = await posts(servicePaths.InsertUserAddress);
+  expect(inserts).toHaveLength(1);
+  const address = inserts[0].body as Record<string, unknown>;
+  expect(address).toMatchObject({
+    Address1: '12 MG Road',
+    StateId: 14,
+    CityId: 53,
+    PostalCode: '411001',
+    IsPermanent: true,
+  });
+  for (const field of ['Address1', 'Address2', 'CountryId', 'StateId', 'CityId']) {
+    expect(address[`P${field}`]).toEqual(address[field]);
+  }
+  expect(address.PPostalCode).toEqual(address.PostalCode);
+  return userId;
+}
+
 describe('the profile forms in the browser', () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -117,66 +179,12 @@ describe('the profile forms in the browser', () => {
   test('a new user is led from personal details through every form to the photographs', () =>
     withPage(async (page) => {
       await signIn(page, NEW_USER);
-
-      // Personal details: the home load opens the form by itself.
-      await page.getByLabel('First Name*').waitFor({ timeout: 30000 });
-      await page.getByRole('heading', { name: 'Personal Details' }).waitFor();
-      await page.getByRole('button', { name: 'Save Details' }).waitFor();
-      await page.getByLabel('First Name*').fill('Kavya');
-      await page.getByLabel('Last Name*').fill('Menon');
-      await page.getByLabel('Email Id*').fill('kavya@example.com');
-      await page.getByLabel('Date of Birth* (pick a date)').fill('1998-03-14');
-      await page.getByText('14-03-1998').waitFor();
-      await page.getByRole('radio', { name: 'Female' }).click();
-      await page.getByLabel('Height (feet) *').fill('5');
-      await page.getByLabel('Height (inches)').fill('4');
-      await page.getByRole('checkbox', { name: 'Hindi' }).click();
-      await screenshot(page, 'chain-personal');
-      await page.getByRole('button', { name: 'Save Details' }).click();
-
-      // Address, first fill: the current address, and Yes copies it as the permanent one.
-      await page.getByRole('heading', { name: 'CURRENT ADDRESS' }).waitFor();
-      const [personalSave] = await posts(servicePaths.updateuser);
-      const userId = (personalSave.body as { userId: number }).userId;
-      expect(personalSave.body).toMatchObject({
-        MobileNumber: '9000000077',
-        FirstName: 'Kavya',
-        LastName: 'Menon',
-        EmailId: 'kavya@example.com',
-        DOB: '1998-03-14',
-        Gender: 1,
-        phoneCode: '91',
-      });
-      await page.getByRole('button', { name: 'Save Details' }).waitFor();
-      await page.getByLabel('Address 1', { exact: true }).fill('12 MG Road');
-      await pick(page, 'State*', 'Maharashtra');
-      await pick(page, 'City*', 'Pune');
-      await page.getByLabel('Zip/postal Code', { exact: true }).first().fill('411001');
-      await page.getByRole('radio', { name: 'Yes' }).click();
-      await screenshot(page, 'chain-address');
-      await page.getByRole('button', { name: 'Save Details' }).click();
-
-      // Education.
-      await page.getByText('EDUCATION 1').waitFor();
-      const inserts = await posts(servicePaths.InsertUserAddress);
-      expect(inserts).toHaveLength(1);
-      const address = inserts[0].body as Record<string, unknown>;
-      expect(address).toMatchObject({
-        Address1: '12 MG Road',
-        StateId: 14,
-        CityId: 53,
-        PostalCode: '411001',
-        IsPermanent: true,
-      });
-      for (const field of ['Address1', 'Address2', 'CountryId', 'StateId', 'CityId']) {
-        expect(address[`P${field}`]).toEqual(address[field]);
-      }
-      expect(address.PPostalCode).toEqual(address.PostalCode);
+      const userId = await personalAndAddress(page);
       await page.getByRole('heading', { name: 'Education Details' }).waitFor();
       await screenshot(page, 'chain-education');
       await page.getByLabel('Enter Acting Institute Name').first().fill('Rangmanch Studio');
       await page.getByLabel('Enter Qualification', { exact: true }).click();
-      await page.getByRole('dialog').getByText('Graduate', { exact: true }).click();
+      await page.getByRole('dialog').getByText('SSC', { exact: true }).click();
       await page.getByRole('dialog').waitFor({ state: 'detached' });
       await page.getByRole('button', { name: 'Save Details' }).click();
 
@@ -264,6 +272,79 @@ describe('the profile forms in the browser', () => {
       await screenshot(page, 'chain-home');
     }));
 
+  test('a form shown again by the browser’s Back answers as at first: each name and video is inserted once', () =>
+    withPage(async (page) => {
+      await signIn(page, NEW_USER);
+      await personalAndAddress(page);
+      const work = page.getByRole('heading', { name: 'PREVIOUS WORK DETAILS' });
+      const education = page.getByRole('heading', { name: 'EDUCATION 1' });
+      /** The browser's Back from the work form, until the education form is in front again. */
+      const backToEducation = async () => {
+        await page.goBack();
+        await work.waitFor({ state: 'detached' });
+        await education.waitFor();
+      };
+
+      // Skip, then Back: the form answers again.
+      await page.getByRole('button', { name: 'Skip' }).click();
+      await work.waitFor();
+      await backToEducation();
+      await page.getByLabel('Enter Acting Institute Name').first().fill('Rangmanch Studio');
+      await page.getByLabel('Enter Qualification', { exact: true }).click();
+      await page.getByRole('dialog').getByText('SSC', { exact: true }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      // Saved twice, with Back between: each save leads on, and nothing is inserted twice.
+      for (let save = 1; save <= 2; save += 1) {
+        await page.getByRole('button', { name: 'Save Details' }).click();
+        await work.waitFor();
+        if (save === 1) await backToEducation();
+      }
+      const names = (await posts(servicePaths.InsertUpdateUserEducationTraining)).flatMap(
+        (request) =>
+          (request.body as { TblEducationTraining: { TrainingInstName: string }[] })
+            .TblEducationTraining,
+      );
+      expect(names.map((row) => row.TrainingInstName)).toEqual(['Rangmanch Studio']);
+      expect(await posts(servicePaths.insertusereducation)).toHaveLength(1);
+      expect(await posts(servicePaths.updateusereducation)).toHaveLength(1);
+
+      // The work form: saved, Back, saved again: one insert, then an update of the same video.
+      await page.getByLabel('Category', { exact: true }).click();
+      await page.getByRole('dialog').getByText('Web Series', { exact: true }).click();
+      await page.getByRole('dialog').waitFor({ state: 'detached' });
+      await page.getByLabel('Title/name 1').fill('Monsoon Diaries');
+      const social = page.getByLabel('Instagram Link');
+      await page.getByRole('button', { name: 'Save Details' }).click();
+      await social.waitFor();
+      await page.goBack();
+      await social.waitFor({ state: 'detached' });
+      await work.waitFor();
+      await page.getByRole('button', { name: 'Save Details' }).click();
+      await social.waitFor();
+      expect(await posts(servicePaths.insertuserworkexp)).toHaveLength(1);
+      const [update] = await posts(servicePaths.updateuserworkexp);
+      expect(update.body).toMatchObject({
+        WorkExperienceURL: [
+          expect.objectContaining({
+            videoTitle: 'Monsoon Diaries',
+            workExpURLId: expect.any(Number),
+          }),
+        ],
+      });
+
+      // Back once more, and the work form's back arrow still leads out: home, midway in the chain.
+      await page.goBack();
+      await social.waitFor({ state: 'detached' });
+      await work.waitFor();
+      await page
+        .getByRole('button', { name: 'Back', exact: true })
+        .filter({ visible: true })
+        .click();
+      await work.waitFor({ state: 'detached' });
+      await page.getByText('Your profile is', { exact: false }).first().waitFor();
+      await screenshot(page, 'chain-shown-again');
+    }));
+
   /** One form's refused save: how to open it ready, what to change, and what must come back. */
   type RefusedSave = {
     section: string;
@@ -311,11 +392,12 @@ describe('the profile forms in the browser', () => {
         await page.getByRole('button', { name: 'Update Details' }).waitFor();
       },
       field: (page) => page.getByLabel('Enter Qualification', { exact: true }).first(),
-      before: 'Graduate',
-      after: 'Doctorate',
+      // The seeded qualification 4, named as the profile page names it.
+      before: 'SSC',
+      after: 'Post-Graduation',
       change: async (page) => {
         await page.getByLabel('Enter Qualification', { exact: true }).first().click();
-        await page.getByRole('dialog').getByText('Doctorate', { exact: true }).click();
+        await page.getByRole('dialog').getByText('Post-Graduation', { exact: true }).click();
         await page.getByRole('dialog').waitFor({ state: 'detached' });
       },
       refused: servicePaths.updateusereducation,

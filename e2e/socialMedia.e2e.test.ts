@@ -44,15 +44,21 @@ describe('social-media links in the browser', () => {
       await page.getByRole('button', { name: 'Update Details' }).waitFor();
       await screenshot(page, 'social-media-form');
 
-      // A Preview of a text that is not an http(s) address opens no web view.
+      // A Preview of a text that is no web address opens no web view.
       await page.getByLabel('Facebook Link').fill('javascript:alert(1)');
       await page.getByRole('button', { name: 'Preview' }).nth(1).click();
-      await page
-        .getByText('Only links starting with http:// or https:// can be previewed')
-        .waitFor();
+      await page.getByText('Only web addresses can be previewed').waitFor();
       expect(await page.locator('iframe').count()).toBe(0);
 
+      // A bare address, which the form saves as typed, previews over https.
       await page.getByLabel('Facebook Link').fill('fb.com/asha.verma');
+      await page.getByRole('button', { name: 'Preview' }).nth(1).click();
+      const frame = page.locator('iframe');
+      await frame.waitFor();
+      expect(await frame.getAttribute('src')).toBe('https://fb.com/asha.verma');
+      await page.getByRole('button', { name: 'Close' }).click();
+      await frame.waitFor({ state: 'detached' });
+
       await page.getByLabel('YouTube Channel Link').fill('HTTPS://youtube.com/@asha');
       await page.getByLabel('Other Link').fill('https://');
       await page.getByRole('button', { name: 'Update Details' }).click();

@@ -1,4 +1,5 @@
-import { linkPasses, normaliseLink } from './links';
+import { UrlValidator } from './profileValidators';
+import { linkPasses, normaliseLink, openableLink } from './links';
 
 describe('normaliseLink', () => {
   test.each<[string | null | undefined, string]>([
@@ -57,5 +58,47 @@ describe('linkPasses', () => {
     asked.length = 0;
     ['', ' ', 'https://', 'Https://'].forEach((text) => linkPasses(text, isWebAddress));
     expect(asked).toEqual([]);
+  });
+});
+
+describe('openableLink', () => {
+  test.each<[unknown, string | null]>([
+    // http(s) addresses open as they are, scheme and host in lower case.
+    ['https://youtube.com/@asha', 'https://youtube.com/@asha'],
+    ['HTTP://Example.org/Path', 'http://example.org/Path'],
+    ['  https://imdb.com/name/nm1  ', 'https://imdb.com/name/nm1'],
+    ['http://localhost:4010/static/uploads/a.mp4', 'http://localhost:4010/static/uploads/a.mp4'],
+    // A bare web address opens over https.
+    ['youtube.com/@asha', 'https://youtube.com/@asha'],
+    ['www.instagram.com/kavya', 'https://www.instagram.com/kavya'],
+    [' imdb.com/name/nm1 ', 'https://imdb.com/name/nm1'],
+    // Never: other schemes, credentials before the host, blanks inside, bare words, nothing.
+    ['javascript:alert(1)', null],
+    ['JAVASCRIPT:alert(1)//youtube.com', null],
+    ['intent://scan#Intent;scheme=zxing;end', null],
+    ['file:///etc/passwd', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['mailto:asha@example.com', null],
+    ['http:example.org', null],
+    ['https://user:pass@example.org', null],
+    ['user@example.org/x', null],
+    ['youtube.com/a b', null],
+    ['asha', null],
+    ['not a link', null],
+    ['https://', null],
+    ['', null],
+    ['   ', null],
+    [null, null],
+    [42, null],
+  ])('%j opens %j', (stored, opens) => {
+    expect(openableLink(stored)).toBe(opens);
+  });
+
+  test('what a form stores from a link that passed its check always opens', () => {
+    for (const typed of ['youtube.com/@asha', ' HTTP://imdb.com/name/nm1 ', 'www.example.org']) {
+      expect(linkPasses(typed, UrlValidator)).toBe(true);
+      expect(openableLink(normaliseLink(typed))).toBe(normaliseLink(typed));
+      expect(openableLink(typed)).not.toBeNull();
+    }
   });
 });

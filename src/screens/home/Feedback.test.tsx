@@ -77,6 +77,15 @@ describe('the feedback screen', () => {
     expect(mock.requests(servicePaths.feedback)).toEqual([]);
   });
 
+  test('a text of blanks only is no feedback: the required message, nothing sent, no thanks', async () => {
+    open();
+    fireEvent.changeText(field(), '     ');
+    fireEvent.press(button('Submit feedback'));
+    expect(await screen.findByText('Feedback is required')).toBeTruthy();
+    expect(mock.requests(servicePaths.feedback)).toEqual([]);
+    expect(screen.queryByText('Thank You for sharing your valuable feedback')).toBeNull();
+  });
+
   test('a refusal in the body shows the server-error sheet and keeps the text', async () => {
     open();
     fireEvent.changeText(field(), 'Great app');

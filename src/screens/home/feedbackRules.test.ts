@@ -24,8 +24,12 @@ describe('feedback', () => {
   test.each([
     [true, 'Nice app', { kind: 'send' }],
     [true, '', { kind: 'required' }],
+    [true, '     ', { kind: 'required' }],
+    [true, ' \n\t ', { kind: 'required' }],
+    [true, '  ok ', { kind: 'send' }],
     [false, 'Nice app', { kind: 'offline', requiredError: false }],
     [false, '', { kind: 'offline', requiredError: true }],
+    [false, '   ', { kind: 'offline', requiredError: true }],
   ])('online %s with %j', (online, text, decision) => {
     expect(submitDecision(online, text)).toEqual(decision);
   });
@@ -35,6 +39,7 @@ describe('feedback', () => {
     expect(counterText('x'.repeat(1000))).toBe('1000/1000');
     expect(showsRequired(true, '')).toBe(true);
     expect(showsRequired(true, 'a')).toBe(false);
+    expect(showsRequired(true, '   ')).toBe(true);
     expect(showsRequired(false, '')).toBe(false);
     expect(feedbackRequest(1001, 'ORV1001', 'Good')).toEqual({
       UserId: 1001,

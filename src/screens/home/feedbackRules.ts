@@ -3,6 +3,7 @@
  * Submit leads to, and which replies count as sent.
  */
 import { OrganizationId } from '../../config/serviceMethod';
+import { isBlankText } from '../../services/blankText';
 import { statusOf } from '../../services/replies/common';
 
 export const FEEDBACK_MAX_LENGTH = 1000;
@@ -35,14 +36,14 @@ export function counterText(text: string): string {
   return `${text.length}/${FEEDBACK_MAX_LENGTH}`;
 }
 
-/** The required check: any text of at least one character. */
+/** The required check: a text with at least one character that is not a blank. */
 export function isFeedback(text: string): boolean {
-  return text !== '';
+  return !isBlankText(text);
 }
 
-/** The required message shows while the error is set and the field is empty. */
+/** The required message shows while the error is set and the field is empty (or blanks only). */
 export function showsRequired(requiredError: boolean, text: string): boolean {
-  return requiredError && text === '';
+  return requiredError && isBlankText(text);
 }
 
 export type SubmitDecision =

@@ -63,3 +63,19 @@ export function listOf<T>(reply: unknown, isItem: (item: unknown) => item is T):
   const list = Array.isArray(reply) ? reply : isObject(reply) ? reply.data : undefined;
   return Array.isArray(list) ? list.filter(isItem) : [];
 }
+
+/**
+ * The objects of a reference list as it is stored (JSON text) or fetched (a list); unreadable
+ * text, a failed request or anything that is not a list give none.
+ */
+export function referenceListOf(value: unknown): Record<string, unknown>[] {
+  let list: unknown = value;
+  if (typeof value === 'string') {
+    try {
+      list = JSON.parse(value);
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(list) ? list.filter(isObject) : [];
+}

@@ -4,16 +4,9 @@
  * educationFlow.ts and the decisions in educationRules.ts; this screen holds the values, shows
  * the sheets an outcome names and leaves by the form's table.
  */
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { Fragment, useCallback, useEffect, useState } from 'react';
 import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { Fragment, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -24,13 +17,13 @@ import {
   View,
 } from 'react-native';
 
-import { useTitleBar } from '../../../components/useTitleBar';
 import { useAppDeps } from '../../../app/appDeps';
 import { BorderLine } from '../../../components/BorderLine';
 import { CenteredPopUp } from '../../../components/CenteredPopUp';
 import { CustomDropdown, type DropdownItem } from '../../../components/CustomDropdown';
 import { CustomIcon } from '../../../components/CustomIcon';
 import { FooterButton } from '../../../components/FooterButton';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';
 import { SignInPopUp } from '../../../components/SignInPopUp';
 import {
@@ -47,6 +40,7 @@ import {
   EducationTags,
   loadEducation,
   submitEducation,
+  type EducationLoaded,
   type EducationOutcome,
   type EducationSession,
 } from './educationFlow';
@@ -65,8 +59,10 @@ import {
   type QualificationEntry,
   type QualificationOption,
   type TrainingSlot,
+  type UnconfirmedName,
 } from './educationRules';
-import type { Destination, FormMode, LeaveTrigger } from './formShared';
+import { useFormLeave, useFormOpening, type FormNavigation, type LeaveStep } from './formScreen';
+import type { FormMode, LeaveTrigger } from './formShared';
 
 /** The route's one parameter: "Home", "address" or "Profile Details". */
 export type EducationFormParams = { navigatedFrom?: string } | undefined;
@@ -84,36 +80,23 @@ type Sheet =
 
 type QualificationItem = DropdownItem & { value: string | number };
 
-/** Moves the screen to a destination of the form's table; `stay` does nothing. */
-export function goTo(navigation: NativeStackNavigationProp<ParamListBase>, to: Destination) {
-  switch (to.kind) {
-    case 'back':
-      navigation.goBack();
-      break;
-    case 'home':
-      // "Home" is already beneath the form: go back to it (a navigate would push another).
-      navigation.popTo('Home', { APIcall: to.APIcall });
-      break;
-    case 'next':
-      navigation.navigate(to.route, to.params);
-      break;
-    case 'stay':
-      break;
-  }
-}
+const leaveTags: Readonly<Record<LeaveStep, string>> = {
+  navigation: EducationTags.navigation,
+  header: EducationTags.header,
+  backHandler: EducationTags.backHandler,
+};
 
 export function EducationFormDetails() {
   const tx = useTx();
   const deps = useAppDeps();
   const flight = useSingleFlight();
   const busy = flight.busy;
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<FormNavigation>();
   const route = useRoute();
   const navigatedFrom = (route.params as EducationFormParams)?.navigatedFrom;
   const userId = useAppSelector((state) => state.UserIdReducer.userId);
   const mobileNo = useAppSelector((state) => state.AuthReducer.mobileNo);
 
-  const [loading, setLoading] = useState(true);
   const [mode, setMode] = useState<FormMode | null>(null);
   const [insert, setInsert] = useState(true);
   const [options, setOptions] = useState<QualificationOption[]>([]);
@@ -121,78 +104,44 @@ export function EducationFormDetails() {
   const [entries, setEntries] = useState<QualificationEntry[]>(() => [blankEntry(userId)]);
   const [trainingChanged, setTrainingChanged] = useState(false);
   const [qualificationChanged, setQualificationChanged] = useState(false);
-  const [trainingNeedsRefetch, setTrainingNeedsRefetch] = useState(false);
+  const [unconfirmed, setUnconfirmed] = useState<UnconfirmedName[]>([]);
   const [sheet, setSheet] = useState<Sheet>({ kind: 'none' });
-  /** Set once the form has navigated away: nothing navigates a second time. */
-  const left = useRef(false);
 
   const session: EducationSession = { userId, mobileNo };
 
-  // The load, once per opening.
   useEffect(() => {
-    let live = true;
     deps.analytics.logScreenDetails(EDUCATION_SCREEN_VIEW);
-    void (async () => {
-      try {
-        const loaded = await loadEducation(deps, { userId, mobileNo }, navigatedFrom);
-        if (!live) return;
-        setOptions(loaded.options);
-        setEntries(loaded.entries);
-        setSlots(loaded.slots);
-        setInsert(loaded.insert);
-        setMode(loaded.mode);
-      } catch (error) {
-        deps.catchError(error, EducationTags.load);
-        if (live) setMode('UpdateDetails');
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // The load runs once per opening, with the values the form was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [deps]);
 
-  const navigateTo = useCallback(
-    (trigger: LeaveTrigger) => {
-      if (left.current) return;
-      try {
-        const to = educationDestination({ navigatedFrom, mode, trigger, qualificationChanged });
-        if (to.kind === 'stay') return;
-        left.current = true;
-        goTo(navigation, to);
-      } catch (error) {
-        deps.catchError(error, EducationTags.navigation);
-      }
+  // The load, once per opening (and again after the retry message's Retry).
+  const { opening, retry } = useFormOpening(
+    () => loadEducation(deps, { userId, mobileNo }, navigatedFrom),
+    (loaded: EducationLoaded) => {
+      setOptions(loaded.options);
+      setEntries(loaded.entries);
+      setSlots(loaded.slots);
+      setInsert(loaded.insert);
+      setMode(loaded.mode);
     },
-    [navigatedFrom, mode, qualificationChanged, navigation, deps],
+    (error) => deps.catchError(error, EducationTags.load),
   );
 
-  useTitleBar(navigation, tx('EducationDetails'), () => navigateTo('softBack'), {
-    onError: (error) => deps.catchError(error, EducationTags.header),
+  // Until the load has settled the mode, the form leaves as in edit mode.
+  const navigateTo = useFormLeave(navigation, {
+    title: tx('EducationDetails'),
+    destination: (trigger: LeaveTrigger) =>
+      educationDestination({ navigatedFrom, mode, trigger, qualificationChanged }),
+    onError: (error, step) => deps.catchError(error, leaveTags[step]),
   });
 
-  useFocusEffect(
-    useCallback(() => {
-      try {
-        const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-          navigateTo('hardBack');
-          return true;
-        });
-        return () => subscription.remove();
-      } catch (error) {
-        deps.catchError(error, EducationTags.backHandler);
-        return undefined;
-      }
-    }, [navigateTo, deps]),
-  );
-
+  // A reply is applied whenever it comes while the form is mounted, also after the form was
+  // shown again; only the move to the next screen waits for the form to be in front.
   const show = useCallback(
     (outcome: EducationOutcome) => {
       setSlots(outcome.slots);
-      setTrainingNeedsRefetch(outcome.trainingNeedsRefetch);
+      setUnconfirmed(outcome.unconfirmed);
+      setEntries(outcome.entries);
+      setInsert(outcome.insert);
       switch (outcome.kind) {
         case 'duplicate':
           setSheet({ kind: 'warning', message: DUPLICATE_TRAINING_MESSAGE });
@@ -222,9 +171,9 @@ export function EducationFormDetails() {
             trainingChanged,
             qualificationChanged,
             insert,
-            trainingNeedsRefetch,
+            unconfirmed,
           });
-          if (!left.current) show(outcome);
+          show(outcome);
         } catch (error) {
           deps.catchError(error, EducationTags.submission);
         }
@@ -241,7 +190,7 @@ export function EducationFormDetails() {
       trainingChanged,
       qualificationChanged,
       insert,
-      trainingNeedsRefetch,
+      unconfirmed,
       show,
     ],
   );
@@ -287,7 +236,7 @@ export function EducationFormDetails() {
   };
 
   const closeSheet = useCallback(() => setSheet({ kind: 'none' }), []);
-  const items = qualificationItems(options).filter(
+  const items = qualificationItems(options, entries).filter(
     (item): item is QualificationItem =>
       typeof item.value === 'string' || typeof item.value === 'number',
   );
@@ -295,8 +244,10 @@ export function EducationFormDetails() {
 
   return (
     <View style={styles.root}>
-      {loading ? (
+      {opening === 'loading' ? (
         <EducationLoader />
+      ) : opening === 'loadFailed' ? (
+        <LoadFailed onRetry={retry} retryLabel={tx('Retry')} />
       ) : (
         <KeyboardAvoidingView
           style={styles.root}

@@ -125,17 +125,21 @@ describe('what the form shows', () => {
 });
 
 describe('Preview', () => {
-  test('opens an http(s) link in the web view, titled "Preview", and closes again', async () => {
+  test.each([
+    ['https://www.instagram.com/asha', 'https://www.instagram.com/asha'],
+    // A bare address, as the form saves it, opens over https.
+    ['instagram.com/asha', 'https://instagram.com/asha'],
+  ])('%j opens %j in the web view, titled "Preview", which closes again', async (text, uri) => {
     await open('Home', { ...record, twitterURL: null, youTubeId: null, imdbProfile: null });
-    fireEvent.changeText(field('Instagram Link'), 'https://www.instagram.com/asha');
+    fireEvent.changeText(field('Instagram Link'), text);
     fireEvent.press(button('Preview'));
     const page = await screen.findByTestId('webview');
-    expect(page.props.source).toEqual({ uri: 'https://www.instagram.com/asha' });
+    expect(page.props.source).toEqual({ uri });
     fireEvent.press(button('Close'));
     await waitFor(() => expect(screen.queryByTestId('webview')).toBeNull());
   });
 
-  test.each(['javascript:alert(1)', 'instagram.com/asha', 'file:///data/app.db'])(
+  test.each(['javascript:alert(1)', 'asha verma', 'file:///data/app.db'])(
     '%j opens no web view and says why, until the field changes',
     async (text) => {
       await open('Home', { ...record, twitterURL: null, youTubeId: null, imdbProfile: null });

@@ -1,27 +1,29 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
+import { BackProbe, goBackFromProbe, Probe } from '../../../../test/screenProbes';
 import { servicePaths } from '../../../config/serviceMethod';
 import { withRealm } from '../../../storage/database';
 import { getuserworkexpSchema } from '../../../storage/schemas';
 import { auth, user_id } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
+import { allFlags } from '../../routes';
 import { WorkExperience } from './WorkExperience';
 
 jest.setTimeout(30000);
 const backend = setUpMockBackend();
 const Stack = createNativeStackNavigator();
 
-function Probe({ route }: { route: { name: string; params?: unknown } }) {
-  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params ?? null)}`}</Text>;
-}
-
 /** The form on top of a "Profile Details" probe, as the profile page opens it. */
-async function open(navigatedFrom: string, userId: number, mobileNo: string) {
+async function open(
+  navigatedFrom: string,
+  userId: number,
+  mobileNo: string,
+  shown = 'PREVIOUS WORK DETAILS',
+) {
   const store = createAppStore();
   store.dispatch(user_id(userId));
   store.dispatch(auth(mobileNo));
@@ -41,12 +43,12 @@ async function open(navigatedFrom: string, userId: number, mobileNo: string) {
         <Stack.Screen name="Profile Details" component={Probe} />
         <Stack.Screen name="Work Experience" component={WorkExperience} />
         <Stack.Screen name="Home" component={Probe} />
-        <Stack.Screen name="Social Media Details" component={Probe} />
+        <Stack.Screen name="Social Media Details" component={BackProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store, navigation: false },
   );
-  await screen.findByText('PREVIOUS WORK DETAILS');
+  await screen.findByText(shown);
   return { changes };
 }
 
@@ -146,4 +148,54 @@ test('Preview opens only an http(s) link; any other is marked as incorrect', asy
   expect(screen.queryByText('Incorrect Video Link')).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: 'Preview' }));
   expect(await screen.findByRole('button', { name: 'Close' })).toBeTruthy();
+});
+
+test('shown again after a save or Skip, the form answers as at first and inserts its videos once', async () => {
+  await open('education', 1002, '9123456780');
+  const toSocial = () =>
+    waitFor(() =>
+      expect(screen.getByTestId('probe')).toHaveTextContent(
+        'Social Media Details {"navigatedFrom":"work"}',
+      ),
+    );
+  fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+  await toSocial();
+  await goBackFromProbe();
+  fireEvent.changeText(screen.getByLabelText('Title/name 1'), 'Monsoon Diaries');
+  fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
+  await toSocial();
+  await goBackFromProbe();
+  // The second save names the set and the video the back end gave ids to.
+  fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
+  await toSocial();
+  await goBackFromProbe();
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(/^Home /));
+
+  expect(backend.requests(servicePaths.insertuserworkexp)).toHaveLength(1);
+  const [update] = backend.requests(servicePaths.updateuserworkexp);
+  const [set] = backend.backend.state.workExps.filter((w) => w.userid === 1002);
+  expect(update.body).toMatchObject({
+    UserWorkExpid: set.userworkexpid,
+    WorkExperienceURL: [
+      expect.objectContaining({ videoTitle: 'Monsoon Diaries', workExpURLId: expect.any(Number) }),
+    ],
+  });
+  expect(set.workExpURLData).toHaveLength(1);
+});
+
+test('a stored record that cannot be read shows the retry message instead of a first fill', async () => {
+  await withRealm(getuserworkexpSchema, (db) =>
+    db.write((tx) => tx.create(getuserworkexpSchema, { workExpData: '{"userworkexpid":' })),
+  );
+  await open('education', 1001, '9876543210', 'Your details could not be read.');
+  expect(screen.queryByRole('button', { name: 'Save Details' })).toBeNull();
+  expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+  // The back arrow still leads out, as from an edit.
+  fireEvent.press(screen.getByRole('button', { name: 'Back' }));
+  await waitFor(() =>
+    expect(screen.getByTestId('probe')).toHaveTextContent(
+      `Home ${JSON.stringify({ APIcall: allFlags(false) })}`,
+    ),
+  );
 });

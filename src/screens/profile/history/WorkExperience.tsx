@@ -3,16 +3,9 @@
  * The steps live in workExperienceFlow.ts and the decisions in workExperienceRules.ts; this
  * screen holds the list, shows the sheets an outcome names and leaves by the form's table.
  */
-import {
-  useFocusEffect,
-  useNavigation,
-  useRoute,
-  type ParamListBase,
-} from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -23,7 +16,6 @@ import {
   View,
 } from 'react-native';
 
-import { useTitleBar } from '../../../components/useTitleBar';
 import { useAppDeps } from '../../../app/appDeps';
 import { BorderLine } from '../../../components/BorderLine';
 import { CustomDropdown, type DropdownItem } from '../../../components/CustomDropdown';
@@ -32,6 +24,7 @@ import { CustomPreview } from '../../../components/CustomPreview';
 import { CustomWebview } from '../../../components/CustomWebview';
 import { ErrorMessage } from '../../../components/ErrorMessage';
 import { FooterButton } from '../../../components/FooterButton';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';
 import {
   confirmationSheet,
@@ -44,13 +37,15 @@ import { useSingleFlight } from '../../../components/useSingleFlight';
 import { useTx } from '../../../i18n/useTx';
 import { useAppSelector } from '../../../store/hooks';
 import { fontFace, Light_Theme } from '../../../theme';
-import type { Destination, FormMode, LeaveTrigger } from './formShared';
+import { useFormLeave, useFormOpening, type FormNavigation, type LeaveStep } from './formScreen';
+import type { FormMode, LeaveTrigger } from './formShared';
 import {
   deleteWork,
   loadWork,
   saveWork,
   WorkTags,
   type WorkDeleteOutcome,
+  type WorkLoaded,
   type WorkSaveOutcome,
 } from './workExperienceFlow';
 import {
@@ -87,26 +82,23 @@ type Sheet =
 
 type CategoryItem = DropdownItem & { value: string | number };
 
-/** Moves the screen to a destination of the form's table; `stay` does nothing. */
-function goTo(navigation: NativeStackNavigationProp<ParamListBase>, to: Destination) {
-  if (to.kind === 'back') navigation.goBack();
-  // "Home" is already beneath the form: go back to it (a navigate would push another).
-  else if (to.kind === 'home') navigation.popTo('Home', { APIcall: to.APIcall });
-  else if (to.kind === 'next') navigation.navigate(to.route, to.params);
-}
+const leaveTags: Readonly<Record<LeaveStep, string>> = {
+  navigation: WorkTags.navigation,
+  header: WorkTags.header,
+  backHandler: WorkTags.navigation,
+};
 
 export function WorkExperience() {
   const tx = useTx();
   const deps = useAppDeps();
   const flight = useSingleFlight();
   const busy = flight.busy;
-  const navigation = useNavigation<NativeStackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<FormNavigation>();
   const route = useRoute();
   const navigatedFrom = (route.params as WorkExperienceParams)?.navigatedFrom;
   const userId = useAppSelector((state) => state.UserIdReducer.userId);
   const mobileNo = useAppSelector((state) => state.AuthReducer.mobileNo);
 
-  const [loading, setLoading] = useState(true);
   const [mode, setMode] = useState<FormMode>('UpdateDetails');
   const [insert, setInsert] = useState(true);
   const [userworkexpid, setUserworkexpid] = useState<unknown>(0);
@@ -118,62 +110,30 @@ export function WorkExperience() {
   const [preview, setPreview] = useState<string | null>(null);
   const [sheet, setSheet] = useState<Sheet>({ kind: 'none' });
   const linkFields = useRef<(TextInput | null)[]>([]);
-  /** Set once the form has navigated away: nothing navigates a second time. */
-  const left = useRef(false);
 
   useEffect(() => {
-    let live = true;
     deps.analytics.logScreenDetails(WORK_SCREEN_VIEW);
-    void (async () => {
-      try {
-        const loaded = await loadWork(deps, { userId, mobileNo });
-        if (!live) return;
-        setCategories(loaded.categories);
-        setEntries(loaded.entries);
-        setMode(loaded.mode);
-        setInsert(loaded.insert);
-        setUserworkexpid(loaded.userworkexpid);
-      } catch (error) {
-        deps.catchError(error, WorkTags.load);
-      } finally {
-        if (live) setLoading(false);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-    // The load runs once per opening, with the values the form was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [deps]);
 
-  const navigateTo = useCallback(
-    (trigger: LeaveTrigger) => {
-      if (left.current) return;
-      try {
-        const to = workDestination({ navigatedFrom, mode, trigger, changed });
-        if (to.kind === 'stay') return;
-        left.current = true;
-        goTo(navigation, to);
-      } catch (error) {
-        deps.catchError(error, WorkTags.navigation);
-      }
+  // The load, once per opening (and again after the retry message's Retry).
+  const { opening, retry } = useFormOpening(
+    () => loadWork(deps, { userId, mobileNo }),
+    (loaded: WorkLoaded) => {
+      setCategories(loaded.categories);
+      setEntries(loaded.entries);
+      setMode(loaded.mode);
+      setInsert(loaded.insert);
+      setUserworkexpid(loaded.userworkexpid);
     },
-    [navigatedFrom, mode, changed, navigation, deps],
+    (error) => deps.catchError(error, WorkTags.load),
   );
 
-  useTitleBar(navigation, tx('WorkExperience'), () => navigateTo('softBack'), {
-    onError: (error) => deps.catchError(error, WorkTags.header),
+  const navigateTo = useFormLeave(navigation, {
+    title: tx('WorkExperience'),
+    destination: (trigger: LeaveTrigger) =>
+      workDestination({ navigatedFrom, mode, trigger, changed }),
+    onError: (error, step) => deps.catchError(error, leaveTags[step]),
   });
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigateTo('hardBack');
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigateTo]),
-  );
 
   const afterSave = useCallback(
     (outcome: WorkSaveOutcome) => {
@@ -220,14 +180,14 @@ export function WorkExperience() {
         try {
           if (request.kind === 'delete') {
             const outcome = await deleteWork(deps, list, request.index);
-            if (!left.current) afterDelete(outcome, request.index);
+            afterDelete(outcome, request.index);
           } else {
             const outcome = await saveWork(
               deps,
               { userId, mobileNo },
               { entries: list, insert, userworkexpid },
             );
-            if (!left.current) afterSave(outcome);
+            afterSave(outcome);
           }
         } catch (error) {
           deps.catchError(error, WorkTags.submit);
@@ -315,8 +275,10 @@ export function WorkExperience() {
 
   return (
     <View style={styles.root}>
-      {loading ? (
+      {opening === 'loading' ? (
         <WorkExpLoader />
+      ) : opening === 'loadFailed' ? (
+        <LoadFailed onRetry={retry} retryLabel={tx('Retry')} />
       ) : (
         <KeyboardAvoidingView
           style={styles.root}

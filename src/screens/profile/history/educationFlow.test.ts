@@ -14,8 +14,16 @@ import {
   entriesFromEducationData,
   type TrainingSlot,
 } from './educationRules';
+import type { LoadOutcome } from './formShared';
 
 const backend = setUpMockBackend();
+
+/** What a load read; a load that failed fails the test. */
+async function readOf<T>(load: Promise<LoadOutcome<T>>): Promise<T> {
+  const outcome = await load;
+  if (outcome.kind !== 'loaded') throw new Error('the load failed');
+  return outcome.loaded;
+}
 const session = { userId: 1001, mobileNo: '9876543210' };
 const newUser = { userId: 1002, mobileNo: null };
 
@@ -31,7 +39,7 @@ function submission(changes: Partial<EducationSubmission> = {}): EducationSubmis
     trainingChanged: false,
     qualificationChanged: false,
     insert: true,
-    trainingNeedsRefetch: false,
+    unconfirmed: [],
     ...changes,
   };
 }
@@ -73,7 +81,7 @@ describe('loadEducation', () => {
           });
         }),
     );
-    const loaded = await loadEducation(fakeAppDeps().deps, session, 'Home');
+    const loaded = await readOf(loadEducation(fakeAppDeps().deps, session, 'Home'));
     expect(loaded.options).toEqual([{ qualificationId: 4, qualificationName: 'Graduate' }]);
     expect(loaded.mode).toBe('UpdateDetails');
     expect(loaded.insert).toBe(false);
@@ -92,19 +100,30 @@ describe('loadEducation', () => {
     expect(backend.requests(servicePaths.getqualifications)).toHaveLength(0);
   });
 
-  test('unreadable stored records count as absent: a first fill that still loads', async () => {
-    await withRealm([UserEducationDataSchema, getEducationTrainingSchema], (db) =>
-      db.write(async (tx) => {
-        await tx.create(UserEducationDataSchema, { educationData: '{not json' });
-        await tx.create(getEducationTrainingSchema, { trainingData: '{"a":1}' });
-      }),
-    );
-    const loaded = await loadEducation(fakeAppDeps().deps, newUser, 'address');
+  test('no record: a first fill of blank slots, with the back end’s qualification list for this visit', async () => {
+    const loaded = await readOf(loadEducation(fakeAppDeps().deps, newUser, 'address'));
     expect(loaded.mode).toBe('SaveDetails');
     expect(loaded.insert).toBe(true);
     expect(loaded.slots).toEqual(blankSlots(newUser.userId));
-    // No stored qualification list: the back end's, for this visit only.
-    expect(loaded.options.map((o) => o.qualificationId)).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(loaded.options.map((o) => o.qualificationId)).toEqual([1, 2, 3, 4, 5]);
+  });
+
+  test.each([
+    ['an education list that is not JSON', { educationData: '{not json' }, null],
+    ['an education list that is no list', { educationData: '{"a":1}' }, null],
+    ['an education record without its list', { educationData: null }, null],
+    ['a training list that is no list', null, { trainingData: '{"a":1}' }],
+    ['a training list that is not JSON', null, { trainingData: '[{' }],
+  ])('%s fails the load, so no first fill inserts over it', async (_, education, training) => {
+    await withRealm([UserEducationDataSchema, getEducationTrainingSchema], (db) =>
+      db.write(async (tx) => {
+        if (education !== null) await tx.create(UserEducationDataSchema, education);
+        if (training !== null) await tx.create(getEducationTrainingSchema, training);
+      }),
+    );
+    const { deps, reports } = fakeAppDeps();
+    expect(await loadEducation(deps, newUser, 'address')).toEqual({ kind: 'loadFailed' });
+    expect(reports.map((r) => r.tag)).toContain('EducationFormDetails_5');
   });
 
   test.each([
@@ -112,7 +131,7 @@ describe('loadEducation', () => {
     ['a reply that is not a list', { path: servicePaths.getqualifications, body: { data: [] } }],
   ])('%s leaves the qualification list empty', async (_, script) => {
     backend.script(script);
-    const loaded = await loadEducation(fakeAppDeps().deps, newUser, 'Home');
+    const loaded = await readOf(loadEducation(fakeAppDeps().deps, newUser, 'Home'));
     expect(loaded.options).toEqual([]);
   });
 });
@@ -206,28 +225,31 @@ describe('submitEducation: training', () => {
     expect(await trainingRecords()).toEqual([]);
   });
 
-  test('a stored name edited goes in the update; an emptied one as ""', async () => {
-    const { deps } = fakeAppDeps();
-    const loaded = await loadEducation(deps, session, 'Home');
-    // The seeded user's acting name, as stored on the back end.
-    const slots = editSlot(
-      loaded.slots.map((s, i) =>
+  test.each([
+    ['emptied', ''],
+    ['blanked', '  \t'],
+  ])(
+    'a stored name %s goes in the update as ""; new names of blanks only are not inserted',
+    async (_, text) => {
+      const { deps } = fakeAppDeps();
+      const loaded = await readOf(loadEducation(deps, session, 'Home'));
+      // The seeded user's acting name, as stored on the back end.
+      const stored = loaded.slots.map((s, i) =>
         i === 0 ? { ...s, tblEducationTrainingId: 41, trainingInstName: 'NSD' } : s,
-      ),
-      0,
-      '',
-    );
-    await submitEducation(deps, session, submission({ slots, trainingChanged: true }));
-    const [insert, update] = backend.requests(servicePaths.InsertUpdateUserEducationTraining);
-    expect(insert.body).toEqual({ Param: 'insert', UserId: 1001, TblEducationTraining: [] });
-    expect(update.body).toEqual({
-      Param: 'update',
-      UserId: 1001,
-      TblEducationTraining: [
-        { TblEducationTrainingId: 41, EducationType: 1, TrainingInstName: '', UserId: 1001 },
-      ],
-    });
-  });
+      );
+      const slots = typed(stored, [0, text], [3, '   '], [6, ' ']);
+      await submitEducation(deps, session, submission({ slots, trainingChanged: true }));
+      const [insert, update] = backend.requests(servicePaths.InsertUpdateUserEducationTraining);
+      expect(insert.body).toEqual({ Param: 'insert', UserId: 1001, TblEducationTraining: [] });
+      expect(update.body).toEqual({
+        Param: 'update',
+        UserId: 1001,
+        TblEducationTraining: [
+          { TblEducationTrainingId: 41, EducationType: 1, TrainingInstName: '', UserId: 1001 },
+        ],
+      });
+    },
+  );
 
   test('a retry after the qualification step failed never inserts the same names again', async () => {
     const { deps } = fakeAppDeps();
@@ -257,15 +279,44 @@ describe('submitEducation: training', () => {
     backend.script({ path: servicePaths.insertusereducation, drop: true });
     const form = submission({ slots, trainingChanged: true, qualificationChanged: true });
     const first = await submitEducation(deps, newUser, form);
-    expect(first).toMatchObject({ kind: 'offline', trainingNeedsRefetch: true });
+    const sent = { educationType: 1, trainingInstName: 'Drama School' };
+    expect(first).toMatchObject({ kind: 'offline', unconfirmed: [sent] });
 
     // The read before the insert fails too: nothing is inserted.
     backend.script({ path: servicePaths.GetEducationTrainingDetails, drop: true });
     const second = await submitEducation(deps, newUser, { ...form, ...first });
-    expect(second).toMatchObject({ kind: 'offline', trainingNeedsRefetch: true });
+    expect(second).toMatchObject({ kind: 'offline', unconfirmed: [sent] });
 
     const third = await submitEducation(deps, newUser, { ...form, ...second });
-    expect(third).toMatchObject({ kind: 'done', trainingNeedsRefetch: false });
+    expect(third).toMatchObject({ kind: 'done', unconfirmed: [] });
+    expect(third.slots[0].tblEducationTrainingId).not.toBe(0);
+    expect(backend.backend.state.trainings.filter((t) => t.userId === 1002)).toHaveLength(1);
+  });
+
+  test('a read-back that lacks the new names gives no ids, and a retry never inserts them again', async () => {
+    const { deps } = fakeAppDeps();
+    const slots = typed(blankSlots(1002), [0, 'Rangmanch Studio']);
+    backend.script({
+      path: servicePaths.GetEducationTrainingDetails,
+      body: { statusCode: 200, tblEducationTraining: [] },
+    });
+    backend.script({ path: servicePaths.insertusereducation, drop: true });
+    const form = submission({ slots, trainingChanged: true, qualificationChanged: true });
+    const first = await submitEducation(deps, newUser, form);
+    expect(first).toMatchObject({
+      kind: 'offline',
+      unconfirmed: [{ educationType: 1, trainingInstName: 'Rangmanch Studio' }],
+    });
+    expect(first.slots[0].tblEducationTrainingId).toBe(0);
+
+    // Retry: the list is read first (now it holds the name, whose id the slot takes).
+    const retry = await submitEducation(deps, newUser, { ...form, ...first });
+    expect(retry).toMatchObject({ kind: 'done', unconfirmed: [] });
+    expect(retry.slots[0].tblEducationTrainingId).not.toBe(0);
+    const inserted = backend
+      .requests(servicePaths.InsertUpdateUserEducationTraining)
+      .flatMap((r) => (r.body as { TblEducationTraining: unknown[] }).TblEducationTraining);
+    expect(inserted).toHaveLength(1);
     expect(backend.backend.state.trainings.filter((t) => t.userId === 1002)).toHaveLength(1);
   });
 });
@@ -284,6 +335,11 @@ describe('submitEducation: qualifications', () => {
     const [request] = backend.requests(servicePaths.insertusereducation);
     expect(request.body).toEqual([
       { UserId: 1002, SchoolName: '', PassingYear: '', Course: '', Qualification: 4 },
+    ]);
+    // From now on the form updates the entries the back end holds.
+    expect(outcome.insert).toBe(false);
+    expect(outcome.entries).toEqual([
+      expect.objectContaining({ qualification: 4, usereducationid: expect.any(Number) }),
     ]);
     const [record] = await educationRecords();
     expect(record.mobilenumber).toBe('9123456780');

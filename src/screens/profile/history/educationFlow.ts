@@ -4,9 +4,14 @@
  * training step, then the qualification step). Each returns data; the screen shows it and, when a
  * submission is done, leaves by the form's table.
  *
- * A training insert that went through is never sent again: after it the training list is read
- * back and each new slot takes the id of its stored name. When that read fails, the next
- * submission reads the list first and sends an insert only once it has it.
+ * A training name the back end accepted is never inserted again: after the insert the training
+ * list is read back and each new slot takes the id of its stored name. A name the read-back does
+ * not show (it failed, or the list lacks the name) stays unconfirmed: no insert carries it, and
+ * the next submission reads the list first. A qualification insert that went through makes every
+ * later save of the visit an update of the entries the back end holds.
+ *
+ * A stored record that cannot be read fails the load, so the form never starts a first fill over
+ * what the back end already holds.
  */
 import type { AppDeps } from '../../../app/appDeps';
 import { ServiceMethod } from '../../../config/serviceMethod';
@@ -38,15 +43,24 @@ import {
   parseEducationData,
   qualificationOptions,
   slotsFromTrainingData,
+  stillUnconfirmed,
   trainingInsertRequest,
   trainingSaveVerdict,
   trainingUpdateRequest,
+  withInserted,
   withStoredIds,
   type QualificationEntry,
   type QualificationOption,
   type TrainingSlot,
+  type UnconfirmedName,
 } from './educationRules';
-import type { Fields, FormMode } from './formShared';
+import {
+  loadFailed,
+  UnreadableRecord,
+  type Fields,
+  type FormMode,
+  type LoadOutcome,
+} from './formShared';
 
 export const EducationTags = {
   submission: 'EducationFormDetails_3',
@@ -92,40 +106,64 @@ async function qualificationList(deps: AppDeps): Promise<QualificationOption[]> 
   }
 }
 
+/** A stored record's list; null when there is no record; an unreadable list throws. */
+function storedList(
+  record: { [field: string]: unknown } | undefined,
+  text: unknown,
+  parse: (text: unknown) => Fields[] | null,
+  what: string,
+): Fields[] | null {
+  if (record === undefined) return null;
+  const list = parse(text);
+  if (list === null) throw new UnreadableRecord(`The stored ${what} cannot be read`);
+  return list;
+}
+
 /**
- * The load. A stored record that cannot be read counts as absent, and a database that fails
- * leaves the blank form, so the skeleton always gives way to the form.
+ * The load: the qualification list, the stored qualifications and training names. A stored
+ * record that cannot be read, or a database that fails, gives `loadFailed` (the form offers to
+ * read again); a qualification list that cannot be had leaves the dropdowns empty.
  */
 export async function loadEducation(
   deps: AppDeps,
   session: EducationSession,
   navigatedFrom: unknown,
-): Promise<EducationLoaded> {
+): Promise<LoadOutcome<EducationLoaded>> {
   const options = await qualificationList(deps);
-  let education: Fields[] | null = null;
-  let training: Fields[] | null = null;
+  let education: Fields[] | null;
+  let training: Fields[] | null;
   try {
-    const [record] = await deps.database.withRealm(UserEducationDataSchema, (db) =>
+    const [educationRecord] = await deps.database.withRealm(UserEducationDataSchema, (db) =>
       db.objects(UserEducationDataSchema),
     );
-    education = record === undefined ? null : parseEducationData(record.educationData);
-  } catch (error) {
-    deps.catchError(error, EducationTags.load);
-  }
-  try {
-    const [record] = await deps.database.withRealm(getEducationTrainingSchema, (db) =>
+    education = storedList(
+      educationRecord,
+      educationRecord?.educationData,
+      parseEducationData,
+      'education list',
+    );
+    const [trainingRecord] = await deps.database.withRealm(getEducationTrainingSchema, (db) =>
       db.objects(getEducationTrainingSchema),
     );
-    training = record === undefined ? null : parseTrainingData(record.trainingData);
+    training = storedList(
+      trainingRecord,
+      trainingRecord?.trainingData,
+      parseTrainingData,
+      'training list',
+    );
   } catch (error) {
     deps.catchError(error, EducationTags.load);
+    return loadFailed;
   }
   return {
-    options,
-    entries: entriesFromEducationData(education, session.userId),
-    slots: slotsFromTrainingData(training, session.userId),
-    insert: education === null,
-    mode: educationMode(navigatedFrom, education !== null),
+    kind: 'loaded',
+    loaded: {
+      options,
+      entries: entriesFromEducationData(education, session.userId),
+      slots: slotsFromTrainingData(training, session.userId),
+      insert: education === null,
+      mode: educationMode(navigatedFrom, education !== null),
+    },
   };
 }
 
@@ -138,23 +176,35 @@ export interface EducationSubmission {
   trainingChanged: boolean;
   qualificationChanged: boolean;
   insert: boolean;
-  /** An accepted insert whose read-back failed: read the list before any further insert. */
-  trainingNeedsRefetch: boolean;
+  /**
+   * Names the back end accepted that no read-back has shown yet: no insert carries them, and the
+   * list is read before the next insert.
+   */
+  unconfirmed: readonly UnconfirmedName[];
 }
 
-/** The training state a submission leaves behind, whatever its end: the screen keeps it. */
+/** The training state a submission leaves behind, whatever its end. */
 export interface TrainingAfter {
   slots: TrainingSlot[];
-  trainingNeedsRefetch: boolean;
+  unconfirmed: UnconfirmedName[];
 }
+
+/** The qualification state a submission leaves behind, whatever its end. */
+export interface QualificationsAfter {
+  entries: QualificationEntry[];
+  insert: boolean;
+}
+
+/** What the screen keeps of a submission, whatever its end. */
+export type EducationAfter = TrainingAfter & QualificationsAfter;
 
 export type EducationOutcome =
   /** Two equal names in one kind: the warning sheet; nothing was sent. */
-  | ({ kind: 'duplicate' } & TrainingAfter)
-  | (Offline & TrainingAfter)
-  | (ServerError & TrainingAfter)
+  | ({ kind: 'duplicate' } & EducationAfter)
+  | (Offline & EducationAfter)
+  | (ServerError & EducationAfter)
   /** Every step that ran went through: the form leaves by its table. */
-  | ({ kind: 'done' } & TrainingAfter);
+  | ({ kind: 'done' } & EducationAfter);
 
 type Stop = Offline | ServerError;
 
@@ -202,41 +252,50 @@ async function sendTraining(
   return verdict.kind === 'offline' ? offlineOutcome : serverErrorOutcome;
 }
 
-/** The training step: insert, update, then the read-back that gives new slots their ids. */
+/**
+ * The training step: insert, update, then the read-back that gives new slots their ids. It hands
+ * back the state it reached whatever its end, a failure included, so that a name the back end
+ * accepted is never lost from the unconfirmed ones.
+ */
 async function trainingStep(
   deps: AppDeps,
   session: EducationSession,
   start: TrainingAfter,
 ): Promise<{ stop: Stop | null } & TrainingAfter> {
-  let { slots, trainingNeedsRefetch } = start;
-  const end = (stop: Stop | null) => ({ stop, slots, trainingNeedsRefetch });
+  let { slots, unconfirmed } = start;
+  const end = (stop: Stop | null) => ({ stop, slots, unconfirmed });
+  const learn = (list: readonly Fields[]) => {
+    slots = withStoredIds(slots, list);
+    unconfirmed = stillUnconfirmed(unconfirmed, list);
+  };
 
-  if (trainingNeedsRefetch) {
-    if (!(await deps.netstatus())) return end(offlineOutcome);
-    const read = await readTraining(deps, session.userId);
-    if (read.kind !== 'list') return end(read);
-    slots = withStoredIds(slots, read.list);
-    trainingNeedsRefetch = false;
-  }
+  try {
+    if (unconfirmed.length > 0) {
+      if (!(await deps.netstatus())) return end(offlineOutcome);
+      const read = await readTraining(deps, session.userId);
+      if (read.kind !== 'list') return end(read);
+      learn(read.list);
+    }
 
-  const insert = trainingInsertRequest(slots, session.userId);
-  const inserted = await sendTraining(deps, insert);
-  if (inserted !== 'saved') return end(inserted);
-  // From here on the back end may hold the new names: they must not be inserted again.
-  trainingNeedsRefetch = insert.TblEducationTraining.length > 0;
+    const insert = trainingInsertRequest(slots, session.userId, unconfirmed);
+    const inserted = await sendTraining(deps, insert);
+    if (inserted !== 'saved') return end(inserted);
+    // From here on the back end holds the new names: they are never inserted again.
+    unconfirmed = withInserted(unconfirmed, insert);
 
-  const update = trainingUpdateRequest(slots, session.userId);
-  if (update !== null) {
-    const updated = await sendTraining(deps, update);
-    if (updated !== 'saved') return end(updated);
+    const update = trainingUpdateRequest(slots, session.userId);
+    if (update !== null) {
+      const updated = await sendTraining(deps, update);
+      if (updated !== 'saved') return end(updated);
+    }
+  } catch (error) {
+    deps.catchError(error, EducationTags.training);
+    return end(serverErrorOutcome);
   }
 
   try {
     const read = await readTraining(deps, session.userId);
-    if (read.kind === 'list') {
-      slots = withStoredIds(slots, read.list);
-      trainingNeedsRefetch = false;
-    }
+    if (read.kind === 'list') learn(read.list);
   } catch (error) {
     deps.catchError(error, EducationTags.training);
   }
@@ -262,31 +321,38 @@ async function writeEducationData(
   );
 }
 
-/** The qualification step: the save, then the refresh of the stored list. */
+/**
+ * The qualification step: the save, then the refresh of the stored list. Once the back end holds
+ * the entries every later save is an update, of the entries as the refresh gives them (with the
+ * back end's ids) when it brought any.
+ */
 async function qualificationStep(
   deps: AppDeps,
   session: EducationSession,
-  entries: readonly QualificationEntry[],
-  insert: boolean,
-): Promise<Stop | null> {
+  before: QualificationsAfter,
+): Promise<{ stop: Stop | null } & QualificationsAfter> {
   const reply = await deps.api.CallAPI(
-    insert ? ServiceMethod.insertusereducation : ServiceMethod.updateusereducation,
+    before.insert ? ServiceMethod.insertusereducation : ServiceMethod.updateusereducation,
     'POST',
-    educationRequest(entries, insert),
+    educationRequest(before.entries, before.insert),
   );
-  const verdict = educationSaveVerdict(reply, insert);
-  if (verdict.kind === 'offline') return offlineOutcome;
-  if (verdict.kind === 'serverError') return serverErrorOutcome;
+  const verdict = educationSaveVerdict(reply, before.insert);
+  if (verdict.kind === 'offline') return { stop: offlineOutcome, ...before };
+  if (verdict.kind === 'serverError') return { stop: serverErrorOutcome, ...before };
+  let entries = before.entries;
   try {
     const refresh = await deps.api.CallAPI(ServiceMethod.getusereducation, 'POST', {
       UserId: session.userId,
     });
     const list = educationDataOfReply(refresh);
-    if (list !== null) await writeEducationData(deps, session, list);
+    if (list !== null) {
+      await writeEducationData(deps, session, list);
+      if (list.length > 0) entries = entriesFromEducationData(list, session.userId);
+    }
   } catch (error) {
     deps.catchError(error, EducationTags.educationRefresh);
   }
-  return null;
+  return { stop: null, entries, insert: false };
 }
 
 /**
@@ -299,24 +365,22 @@ export async function submitEducation(
   session: EducationSession,
   form: EducationSubmission,
 ): Promise<EducationOutcome> {
-  let after: TrainingAfter = {
+  let after: EducationAfter = {
     slots: [...form.slots],
-    trainingNeedsRefetch: form.trainingNeedsRefetch,
+    unconfirmed: [...form.unconfirmed],
+    entries: [...form.entries],
+    insert: form.insert,
   };
   if (form.trainingChanged) {
     if (duplicateTrainingKind(form.slots) !== null) return { kind: 'duplicate', ...after };
-    try {
-      const { stop, ...reached } = await trainingStep(deps, session, after);
-      after = reached;
-      if (stop !== null) return { ...stop, ...after };
-    } catch (error) {
-      deps.catchError(error, EducationTags.training);
-      return { ...serverErrorOutcome, ...after, trainingNeedsRefetch: true };
-    }
+    const { stop, ...reached } = await trainingStep(deps, session, after);
+    after = { ...after, ...reached };
+    if (stop !== null) return { ...stop, ...after };
   }
   if (form.qualificationChanged) {
     try {
-      const stop = await qualificationStep(deps, session, form.entries, form.insert);
+      const { stop, ...reached } = await qualificationStep(deps, session, after);
+      after = { ...after, ...reached };
       if (stop !== null) return { ...stop, ...after };
     } catch (error) {
       deps.catchError(error, EducationTags.qualification);

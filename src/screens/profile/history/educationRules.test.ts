@@ -17,9 +17,11 @@ import {
   qualificationItems,
   qualificationOptions,
   slotsFromTrainingData,
+  stillUnconfirmed,
   trainingInsertRequest,
   trainingSaveVerdict,
   trainingUpdateRequest,
+  withInserted,
   withStoredIds,
   type EducationLeave,
   type QualificationEntry,
@@ -121,6 +123,7 @@ describe('duplicate check', () => {
     ['the same name in two kinds', slots([0, 1, 'Studio'], [0, 2, 'Studio']), null],
     ['a trailing blank makes names differ', slots([0, 1, 'NSD'], [0, 1, 'NSD ']), null],
     ['empty names never clash', slots([0, 1, ''], [0, 1, ''], [4, 1, '']), null],
+    ['names of blanks only are empty', slots([0, 2, '  '], [0, 2, '  '], [0, 2, '\t']), null],
     ['all different', slots([0, 1, 'A'], [0, 1, 'B'], [0, 1, 'C']), null],
   ])('%s', (_name, list, kind) => {
     expect(duplicateTrainingKind(list)).toBe(kind);
@@ -167,6 +170,7 @@ describe('training requests', () => {
 
   test.each<[string, TrainingSlot[], number, number | null]>([
     ['a name typed and erased: an empty insert', slots([0, 1, '', true]), 0, null],
+    ['a name of blanks only: an empty insert', slots([0, 1, '   ', true]), 0, null],
     ['no stored slot: no update at all', slots([0, 1, 'A', true]), 1, null],
     ['stored slots, none edited: an empty update', slots([41, 1, 'A'], [0, 2, 'B', true]), 1, 0],
   ])('%s', (_name, list, inserted, updated) => {
@@ -203,6 +207,28 @@ describe('training requests', () => {
     ]);
     expect(trainingInsertRequest(retried, USER).TblEducationTraining).toEqual([]);
     expect(trainingUpdateRequest(retried, USER)?.TblEducationTraining).toEqual([]);
+  });
+
+  test('a name the back end accepted is left out of every insert until a read-back shows it', () => {
+    const typed = slots([0, 1, 'Rangmanch Studio', true], [0, 2, 'Kathak', true]);
+    const accepted = withInserted([], trainingInsertRequest(typed, USER));
+    expect(accepted).toEqual([
+      { educationType: 1, trainingInstName: 'Rangmanch Studio' },
+      { educationType: 2, trainingInstName: 'Kathak' },
+    ]);
+    // A read-back that lacks the names confirms nothing and gives no ids.
+    const lacking = [{ tblEducationTrainingId: 40, educationType: 1, trainingInstName: 'NSD' }];
+    expect(stillUnconfirmed(accepted, lacking)).toEqual(accepted);
+    expect(brief(withStoredIds(typed, lacking))).toEqual(brief(typed));
+    expect(trainingInsertRequest(typed, USER, accepted).TblEducationTraining).toEqual([]);
+    // The same name in another kind, or another name, is new.
+    const other = slots([0, 3, 'Rangmanch Studio', true], [0, 2, 'Kathak Kendra', true]);
+    expect(trainingInsertRequest(other, USER, accepted).TblEducationTraining).toHaveLength(2);
+    // A read-back that shows a name confirms it (kind given as text counts too).
+    const showing = [
+      { tblEducationTrainingId: 42, educationType: '2', trainingInstName: 'Kathak' },
+    ];
+    expect(stillUnconfirmed(accepted, showing)).toEqual([accepted[0]]);
   });
 
   test('stored ids go to slots of the same kind and text only, each id once', () => {
@@ -374,9 +400,14 @@ describe('qualifications', () => {
     expect(qualificationOptions(value)).toHaveLength(count);
   });
 
-  test('dropdown items', () => {
-    expect(qualificationItems([{ qualificationId: 4, qualificationName: 'Graduate' }])).toEqual([
+  test('dropdown items: the list, and a stored code the list lacks named by the fixed table', () => {
+    const list = [{ qualificationId: 4, qualificationName: 'Graduate' }];
+    expect(qualificationItems(list)).toEqual([{ label: 'Graduate', value: 4 }]);
+    expect(
+      qualificationItems(list, [entry('4'), entry(3), entry('3'), entry(9), entry('')]),
+    ).toEqual([
       { label: 'Graduate', value: 4 },
+      { label: 'HSC', value: 3 },
     ]);
   });
 });

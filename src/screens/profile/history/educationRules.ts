@@ -19,6 +19,13 @@ import {
   type LeaveTrigger,
   type SaveVerdict,
 } from './formShared';
+import { blankAsEmpty, isBlankText } from '../../../services/blankText';
+import {
+  listedQualification,
+  qualificationKey,
+  qualificationTable,
+  type QualificationOption,
+} from '../../../services/qualifications';
 import {
   EDUCATION_TYPES,
   educationTypeOf,
@@ -26,6 +33,8 @@ import {
   statusAccepted,
   type EducationType,
 } from '../../../services/replies/training';
+
+export { qualificationOptions, type QualificationOption } from '../../../services/qualifications';
 
 // ---------------------------------------------------------------------------------------------
 // Training slots
@@ -133,13 +142,13 @@ export const DUPLICATE_TRAINING_MESSAGE =
 
 /**
  * The first kind in which two non-empty names are equal once in lower case (blanks count, names
- * are not trimmed), or null. Names of different kinds never clash.
+ * are not trimmed; a name of blanks only is empty), or null. Names of different kinds never clash.
  */
 export function duplicateTrainingKind(slots: readonly TrainingSlot[]): EducationType | null {
   for (const kind of EDUCATION_TYPES) {
     const seen = new Set<string>();
     for (const slot of slots) {
-      if (slot.educationType !== kind || slot.trainingInstName === '') continue;
+      if (slot.educationType !== kind || isBlankText(slot.trainingInstName)) continue;
       const name = slot.trainingInstName.toLowerCase();
       if (seen.has(name)) return kind;
       seen.add(name);
@@ -164,19 +173,57 @@ export interface EducationTrainingRequest {
   TblEducationTraining: EducationTrainingRow[];
 }
 
+/** A slot as sent: its name as typed, but "" for a name of blanks only. */
 function rowOf(slot: TrainingSlot, userId: unknown): EducationTrainingRow {
   return {
     TblEducationTrainingId: slot.tblEducationTrainingId,
     EducationType: slot.educationType,
-    TrainingInstName: slot.trainingInstName,
+    TrainingInstName: blankAsEmpty(slot.trainingInstName),
     UserId: userId,
   };
 }
 
 /**
+ * A name the back end accepted in an insert, but which no read-back of the stored list has shown
+ * yet, so the form does not know its id. It is never inserted again.
+ */
+export interface UnconfirmedName {
+  educationType: EducationType;
+  trainingInstName: string;
+}
+
+const sameName = (name: UnconfirmedName, kind: unknown, text: unknown) =>
+  educationTypeOf(kind) === name.educationType && text === name.trainingInstName;
+
+/** The names an accepted insert sent, added to those still unconfirmed. */
+export function withInserted(
+  unconfirmed: readonly UnconfirmedName[],
+  insert: EducationTrainingRequest,
+): UnconfirmedName[] {
+  return [
+    ...unconfirmed,
+    ...insert.TblEducationTraining.map((row) => ({
+      educationType: row.EducationType,
+      trainingInstName: row.TrainingInstName,
+    })),
+  ];
+}
+
+/** The unconfirmed names that a read-back of the stored list does not show yet. */
+export function stillUnconfirmed(
+  unconfirmed: readonly UnconfirmedName[],
+  stored: readonly Fields[],
+): UnconfirmedName[] {
+  return unconfirmed.filter(
+    (name) =>
+      !stored.some((element) => sameName(name, element.educationType, element.trainingInstName)),
+  );
+}
+
+/**
  * Gives each unsaved slot the id of a stored name of its kind with the same text that no other
  * slot holds yet, and clears its edit mark (it holds what is stored). Run after the refresh, so
- * that a submission repeated after a later step failed does not insert the same names again.
+ * that a later edit of the name is an update of it.
  */
 export function withStoredIds(
   slots: readonly TrainingSlot[],
@@ -187,7 +234,7 @@ export function withStoredIds(
     slots.filter((slot) => slot.tblEducationTrainingId !== 0).map((s) => s.tblEducationTrainingId),
   );
   return slots.map((slot) => {
-    if (slot.tblEducationTrainingId !== 0 || slot.trainingInstName === '') return slot;
+    if (slot.tblEducationTrainingId !== 0 || isBlankText(slot.trainingInstName)) return slot;
     const match = stored.find(
       (element) =>
         educationTypeOf(element.educationType) === slot.educationType &&
@@ -202,22 +249,33 @@ export function withStoredIds(
   });
 }
 
-/** The insert: new, non-empty, edited slots (the list may be empty; it is sent all the same). */
+/**
+ * The insert: new, non-empty (a name of blanks only is empty), edited slots, leaving out the names
+ * the back end already accepted (the list may be empty; it is sent all the same).
+ */
 export function trainingInsertRequest(
   slots: readonly TrainingSlot[],
   userId: unknown,
+  unconfirmed: readonly UnconfirmedName[] = [],
 ): EducationTrainingRequest {
   return {
     Param: 'insert',
     UserId: userId,
     TblEducationTraining: slots
-      .filter((s) => s.tblEducationTrainingId === 0 && s.trainingInstName !== '' && s.isUpdate)
+      .filter(
+        (s) =>
+          s.tblEducationTrainingId === 0 &&
+          !isBlankText(s.trainingInstName) &&
+          s.isUpdate &&
+          !unconfirmed.some((name) => sameName(name, s.educationType, s.trainingInstName)),
+      )
       .map((slot) => rowOf(slot, userId)),
   };
 }
 
 /**
- * The update: stored slots edited in this visit, an emptied name going as "". Null when no slot
+ * The update: stored slots edited in this visit, an emptied name (or one of blanks only) going as
+ * "". Null when no slot
  * is stored (then nothing is sent); with stored slots it is sent even when none was edited.
  */
 export function trainingUpdateRequest(
@@ -271,8 +329,9 @@ export function blankEntry(userId: unknown): QualificationEntry {
 }
 
 /**
- * The stored `educationData` text as a list; null when there is none or the text is not a
- * readable JSON list (an unreadable record counts as absent, so the load still ends).
+ * The stored `educationData` text as a list; null when the text is not a readable JSON list (a
+ * record that cannot be read: the form offers to read it again rather than starting a first fill
+ * whose save would insert the qualifications a second time).
  */
 export function parseEducationData(text: unknown): Fields[] | null {
   if (typeof text !== 'string' || text.trim() === '') return null;
@@ -308,43 +367,33 @@ export function educationDataOfReply(reply: unknown): Fields[] | null {
   return reply.educationData.filter(isObject);
 }
 
-export interface QualificationOption {
-  qualificationId: unknown;
-  qualificationName: unknown;
-}
-
 /**
- * The qualification list from the stored `qualications` text or a getqualifications reply; a
- * failed request, unreadable text or anything that is not a list gives no options.
+ * The dropdown's items: the qualification list, and for a stored qualification the list lacks,
+ * one item named by the fixed table, so the form names it as the profile page does.
  */
-export function qualificationOptions(value: unknown): QualificationOption[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(list)) return [];
-  return list
-    .filter(isObject)
-    .map(({ qualificationId, qualificationName }) => ({ qualificationId, qualificationName }));
-}
-
-/** The dropdown's items. */
-export function qualificationItems(options: readonly QualificationOption[]) {
-  return options.map((option) => ({
+export function qualificationItems(
+  options: readonly QualificationOption[],
+  entries: readonly QualificationEntry[] = [],
+) {
+  const listed = options.map((option) => ({
     label: String(option.qualificationName ?? ''),
     value: option.qualificationId,
   }));
+  const unlisted = entries
+    .map((entry) => entry.qualification)
+    .filter(
+      (code, index, all) =>
+        listedQualification(code, options) === undefined &&
+        qualificationTable[qualificationKey(code)] !== undefined &&
+        all.findIndex((other) => sameQualification(other, code)) === index,
+    )
+    .map((code) => ({ label: qualificationTable[qualificationKey(code)], value: code }));
+  return [...listed, ...unlisted];
 }
 
 /** A number and its decimal text are the same id; "" and missing are no id. */
 export function sameQualification(a: unknown, b: unknown): boolean {
-  const text = (value: unknown) =>
-    value === undefined || value === null ? '' : String(value).trim();
-  return text(a) !== '' && text(a) === text(b);
+  return qualificationKey(a) !== '' && qualificationKey(a) === qualificationKey(b);
 }
 
 export type QualificationChoice =

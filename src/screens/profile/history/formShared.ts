@@ -45,6 +45,20 @@ export const saved: SaveVerdict = { kind: 'saved' };
 export const offline: SaveVerdict = { kind: 'offline' };
 export const serverError: SaveVerdict = { kind: 'serverError' };
 
+/**
+ * A form's load: what it read, or `loadFailed` when a stored record could not be read (the form
+ * then says so and offers to read it again, instead of a first fill whose save would send an
+ * insert of what the back end already holds).
+ */
+export type LoadOutcome<T> = { kind: 'loaded'; loaded: T } | { kind: 'loadFailed' };
+
+export const loadFailed: LoadOutcome<never> = { kind: 'loadFailed' };
+
+/** A stored record whose text cannot be read. */
+export class UnreadableRecord extends Error {
+  override name = 'UnreadableRecord';
+}
+
 export type Fields = Record<string, unknown>;
 
 export function isObject(value: unknown): value is Fields {

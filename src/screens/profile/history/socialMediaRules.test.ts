@@ -110,11 +110,11 @@ describe('link check and submit', () => {
     expect(showsSocialPreview(field, text)).toBe(shown);
   });
 
-  test('the body: plain fields as typed, the checked ones normalised, the rest from the record', () => {
+  test('the body: plain fields as typed (blanks only as ""), the checked ones normalised, the rest from the record', () => {
     const typed: SocialForm = {
       instagram: 'instagram.com/asha',
       facebook: ' fb.com/asha ',
-      twitter: 'x.com/asha',
+      twitter: '   ',
       youTube: 'HTTP://youtube.com/@Asha',
       imdb: 'https://',
       other: 'https://https://asha.example',
@@ -129,7 +129,8 @@ describe('link check and submit', () => {
       UserId: 1001,
       FacebookURL: ' fb.com/asha ',
       InstagramId: 'instagram.com/asha',
-      TwitterURL: 'x.com/asha',
+      // A text of blanks only is empty.
+      TwitterURL: '',
       YouTubeId: 'https://youtube.com/@Asha',
       imdbProfile: '',
       otherProfile: 'https://asha.example',
@@ -245,8 +246,9 @@ describe('web-address check and preview', () => {
   test.each<[string, string | null]>([
     ['https://www.instagram.com/asha', 'https://www.instagram.com/asha'],
     ['HTTP://YouTube.com/@Asha', 'http://youtube.com/@Asha'],
-    // Typed without a scheme, the text is not an address the web view may load.
-    ['instagram.com/asha', null],
+    // Typed without a scheme, as the form saves it: previewed over https.
+    ['instagram.com/asha', 'https://instagram.com/asha'],
+    ['asha', null],
     ['javascript:alert(document.cookie)', null],
     ['file:///etc/passwd', null],
     ['intent://scan#Intent;scheme=zxing;end', null],

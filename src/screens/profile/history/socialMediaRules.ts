@@ -4,8 +4,8 @@
  * on the reply, and where the form leads when it is left.
  */
 
-import { safeWebAddress } from '../../../components/safeWebAddress';
-import { linkPasses, normaliseLink } from '../../../services/links';
+import { blankAsEmpty } from '../../../services/blankText';
+import { linkPasses, normaliseLink, openableLink } from '../../../services/links';
 import {
   back,
   homeUnchanged,
@@ -111,16 +111,16 @@ export function checkSocialLinks(
 export { UrlValidator } from '../../../services/profileValidators';
 
 /**
- * What Preview opens for a field: the text as typed when it is a plain http(s) address (scheme
- * and host in lower case), or null, in which case no web view opens and `previewRefusedLine`
- * shows under the field instead.
+ * What Preview opens for a field: the text as typed when it is an http(s) address, over https when
+ * it is a bare web address (as the form stores it), or null, in which case no web view opens and
+ * `previewRefusedLine` shows under the field instead.
  */
 export function previewAddress(text: string): string | null {
-  return safeWebAddress(text);
+  return openableLink(text);
 }
 
 /** Shown under a field whose Preview was refused (fixed English). */
-export const previewRefusedLine = 'Only links starting with http:// or https:// can be previewed';
+export const previewRefusedLine = 'Only web addresses can be previewed';
 
 export type SocialSubmitStep = 'send' | 'navigate' | 'showErrors';
 
@@ -157,9 +157,9 @@ export function socialRequest(
     MobileNumber:
       session.mobileNo === undefined || session.mobileNo === '' ? null : session.mobileNo,
     UserId: session.userId,
-    FacebookURL: form.facebook,
-    InstagramId: form.instagram,
-    TwitterURL: form.twitter,
+    FacebookURL: blankAsEmpty(form.facebook),
+    InstagramId: blankAsEmpty(form.instagram),
+    TwitterURL: blankAsEmpty(form.twitter),
     YouTubeId: normaliseLink(form.youTube),
     imdbProfile: normaliseLink(form.imdb),
     otherProfile: normaliseLink(form.other),
@@ -170,12 +170,15 @@ export function socialRequest(
   };
 }
 
-/** The six record fields written after an accepted save; the rest of the record stays. */
+/**
+ * The six record fields written after an accepted save, as they were sent; the rest of the record
+ * stays.
+ */
 export function socialRecordFields(form: SocialForm) {
   return {
-    facebookURL: form.facebook,
-    instagramId: form.instagram,
-    twitterURL: form.twitter,
+    facebookURL: blankAsEmpty(form.facebook),
+    instagramId: blankAsEmpty(form.instagram),
+    twitterURL: blankAsEmpty(form.twitter),
     youTubeId: normaliseLink(form.youTube),
     imdbProfile: normaliseLink(form.imdb),
     otherProfile: normaliseLink(form.other),

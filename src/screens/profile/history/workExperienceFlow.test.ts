@@ -5,8 +5,16 @@ import { withRealm } from '../../../storage/database';
 import { getuserworkexpSchema, masterWorkExpCategorySchema } from '../../../storage/schemas';
 import { deleteWork, loadWork, saveWork } from './workExperienceFlow';
 import { editEntry, newEntry, type WorkEntry } from './workExperienceRules';
+import type { LoadOutcome } from './formShared';
 
 const backend = setUpMockBackend();
+
+/** What a load read; a load that failed fails the test. */
+async function readOf<T>(load: Promise<LoadOutcome<T>>): Promise<T> {
+  const outcome = await load;
+  if (outcome.kind !== 'loaded') throw new Error('the load failed');
+  return outcome.loaded;
+}
 const known = { userId: 1001, mobileNo: '9876543210' };
 const fresh = { userId: 1002, mobileNo: '9123456780' };
 
@@ -55,7 +63,7 @@ function filled(userId: unknown, title: string): WorkEntry {
 
 describe('loadWork', () => {
   test('no record: a first fill; the category list comes from the back end for this visit', async () => {
-    const loaded = await loadWork(fakeAppDeps().deps, fresh);
+    const loaded = await readOf(loadWork(fakeAppDeps().deps, fresh));
     expect(loaded).toMatchObject({ mode: 'SaveDetails', insert: true, userworkexpid: 0 });
     expect(loaded.entries).toEqual([newEntry(1002)]);
     expect(loaded.categories[0]).toEqual({
@@ -73,13 +81,25 @@ describe('loadWork', () => {
     ['null', null],
   ])('a category reply that is %s is ignored', async (_, body) => {
     backend.script({ path: servicePaths.GetWorkExpCategory, body });
-    const loaded = await loadWork(fakeAppDeps().deps, fresh);
+    const loaded = await readOf(loadWork(fakeAppDeps().deps, fresh));
     expect(loaded.categories).toEqual([]);
+  });
+
+  test.each([
+    ['text that is not JSON', '{"userworkexpid":501,'],
+    ['videos as text that is not JSON', JSON.stringify({ userworkexpid: 0, workExpURLData: '[{' })],
+  ])('a record holding %s fails the load, so no save replaces it', async (_, workExpData) => {
+    await withRealm(getuserworkexpSchema, (db) =>
+      db.write((tx) => tx.create(getuserworkexpSchema, { mobilenumber: '9', workExpData })),
+    );
+    const { deps, reports } = fakeAppDeps();
+    expect(await loadWork(deps, known)).toEqual({ kind: 'loadFailed' });
+    expect(reports.map((r) => r.tag)).toContain('WorkExperience_8');
   });
 
   test('a stored set loads in edit mode with its ids', async () => {
     await storeWork(seededSet);
-    const loaded = await loadWork(fakeAppDeps().deps, known);
+    const loaded = await readOf(loadWork(fakeAppDeps().deps, known));
     expect(loaded).toMatchObject({ mode: 'UpdateDetails', insert: false, userworkexpid: 501 });
     expect(loaded.entries.map((e) => e.workExpURLId)).toEqual([9001, 9002]);
   });
@@ -171,7 +191,7 @@ describe('saveWork', () => {
   test('an accepted update names the set and refreshes the record from the back end', async () => {
     const { deps } = fakeAppDeps();
     await storeWork(seededSet, 'old');
-    const loaded = await loadWork(deps, known);
+    const loaded = await readOf(loadWork(deps, known));
     const entries = editEntry(loaded.entries, 0, { field: 'videoTitle', value: 'Reel 2025' });
     const outcome = await saveWork(deps, known, { entries, insert: false, userworkexpid: 501 });
     expect(outcome.kind).toBe('saved');
@@ -209,7 +229,7 @@ describe('deleteWork', () => {
   test('an accepted delete stores the stored videos minus that one, not the unsent edits', async () => {
     const { deps } = fakeAppDeps();
     await storeWork(seededSet);
-    const loaded = await loadWork(deps, known);
+    const loaded = await readOf(loadWork(deps, known));
     const onScreen = [
       ...editEntry(loaded.entries, 1, { field: 'videoTitle', value: 'edited, never sent' }),
       newEntry(1001),
@@ -233,7 +253,7 @@ describe('deleteWork', () => {
   ])('%s changes nothing', async (_, script, kind) => {
     const { deps } = fakeAppDeps();
     await storeWork(seededSet);
-    const loaded = await loadWork(deps, known);
+    const loaded = await readOf(loadWork(deps, known));
     backend.script({ path: servicePaths.deleteUserWorkExpURL, ...script });
     const outcome = await deleteWork(deps, loaded.entries, 0);
     expect(outcome).toEqual({ kind });

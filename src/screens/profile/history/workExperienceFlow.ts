@@ -28,6 +28,7 @@ import {
   deleteRequest,
   deleteVerdict,
   removeEntry,
+  storedWorkExpData,
   workCategories,
   workExpDataAfterInsert,
   workExpRequest,
@@ -38,6 +39,7 @@ import {
   type WorkLoadState,
   type WorkSession,
 } from './workExperienceRules';
+import { loadFailed, UnreadableRecord, type LoadOutcome } from './formShared';
 
 export const WorkTags = {
   saveRecord: 'WorkExperience_1',
@@ -84,22 +86,26 @@ async function storedWorkRecord(deps: AppDeps) {
 }
 
 /**
- * The load: the categories first, then the record. A record whose text cannot be read loads as
- * one empty entry in edit mode; a database that fails leaves the blank first fill. Either way
- * the skeleton gives way to the form.
+ * The load: the categories first, then the record. A record whose text cannot be read, or a
+ * database that fails, gives `loadFailed`: the form offers to read again rather than starting
+ * over what the back end holds (a first fill would insert the videos a second time).
  */
-export async function loadWork(deps: AppDeps, session: WorkSession): Promise<WorkLoaded> {
+export async function loadWork(
+  deps: AppDeps,
+  session: WorkSession,
+): Promise<LoadOutcome<WorkLoaded>> {
   const categories = await categoryList(deps);
   try {
     const record = await storedWorkRecord(deps);
-    const state = workLoadState(
-      record === undefined ? null : { workExpData: parseWorkExpData(record.workExpData) },
-      session.userId,
-    );
-    return { categories, ...state };
+    const workExpData = record === undefined ? null : storedWorkExpData(record.workExpData);
+    if (workExpData === 'unreadable') {
+      throw new UnreadableRecord('The stored work record cannot be read');
+    }
+    const state = workLoadState(record === undefined ? null : { workExpData }, session.userId);
+    return { kind: 'loaded', loaded: { categories, ...state } };
   } catch (error) {
     deps.catchError(error, WorkTags.readRecord);
-    return { categories, ...workLoadState(null, session.userId) };
+    return loadFailed;
   }
 }
 

@@ -14,6 +14,7 @@ import {
   removeEntry,
   showsDeleteButtons,
   showsWorkPreview,
+  storedWorkExpData,
   workCategories,
   workDestination,
   workExpDataAfterInsert,
@@ -55,7 +56,6 @@ describe('load', () => {
     ['""', ''],
     ['null', null],
     ['an empty list', []],
-    ['unreadable text', '[{'],
   ])('a record whose list is %s: one empty entry, in edit mode', (_name, list) => {
     const state = workLoadState(
       { workExpData: { userworkexpid: 501, workExpURLData: list } },
@@ -65,7 +65,28 @@ describe('load', () => {
     expect(state.entries).toEqual([newEntry(USER)]);
   });
 
-  test('a record whose text could not be read is edited with set id 0', () => {
+  test.each<[string, unknown, 'object' | null | 'unreadable']>([
+    ['no text', null, null],
+    ['""', '', null],
+    ['a JSON null', 'null', null],
+    ['the server copy', '{"userworkexpid":501,"workExpURLData":[]}', 'object'],
+    [
+      'the first-save form',
+      '{"userworkexpid":0,"workExpURLData":"[{\\"videoTitle\\":\\"A\\"}]"}',
+      'object',
+    ],
+    ['a list of videos as "" ', '{"userworkexpid":501,"workExpURLData":""}', 'object'],
+    ['text that is not JSON', '{"userworkexpid":5', 'unreadable'],
+    ['a JSON list', '[]', 'unreadable'],
+    ['a JSON text', '"x"', 'unreadable'],
+    ['videos as text that is not JSON', '{"userworkexpid":0,"workExpURLData":"[{"}', 'unreadable'],
+    ['videos as text of an object', '{"userworkexpid":0,"workExpURLData":"{}"}', 'unreadable'],
+  ])('stored work text: %s → %s', (_name, text, read) => {
+    const result = storedWorkExpData(text);
+    expect(result === null || result === 'unreadable' ? result : 'object').toBe(read);
+  });
+
+  test('a record holding a JSON null is edited with set id 0', () => {
     expect(workLoadState({ workExpData: null }, USER)).toMatchObject({
       mode: 'UpdateDetails',
       insert: false,
@@ -148,18 +169,15 @@ describe('editing and Add more', () => {
     });
   });
 
-  test.each<[string, unknown, string, boolean, boolean]>([
-    ['no title, no category', '', 'missing', true, true],
-    ['a title, no category', '', 'missing', false, true],
-    ['a title, category 0', 0, 'missing', false, false],
-    ['no title, a category', 2, 'missing', true, false],
-    ['a title and a category', 2, 'added', false, false],
-  ])('last entry with %s', (name, category, kind, titleMissing, categoryMissing) => {
-    const last = {
-      ...newEntry(USER),
-      videoTitle: name.startsWith('a title') ? 'T' : '',
-      workExpCategoryId: category,
-    };
+  test.each<[string, string, unknown, string, boolean, boolean]>([
+    ['no title, no category', '', '', 'missing', true, true],
+    ['a title, no category', 'T', '', 'missing', false, true],
+    ['a title, category 0', 'T', 0, 'missing', false, false],
+    ['no title, a category', '', 2, 'missing', true, false],
+    ['a title and a category', 'T', 2, 'added', false, false],
+    ['a title of blanks only, a category', '   ', 2, 'missing', true, false],
+  ])('last entry with %s', (_name, title, category, kind, titleMissing, categoryMissing) => {
+    const last = { ...newEntry(USER), videoTitle: title, workExpCategoryId: category };
     const result = addMore([loaded(1, 'First'), last], USER);
     expect(result.kind).toBe(kind);
     if (result.kind === 'added')
@@ -174,6 +192,7 @@ describe('editing and Add more', () => {
       title: 'AddVideoTitle',
     });
     expect(entryErrors(loaded(1, 'T'), flags)).toEqual({});
+    expect(entryErrors(loaded(1, '  ', '', 2), flags)).toEqual({ title: 'AddVideoTitle' });
     expect(
       entryErrors(
         { ...loaded(1, 'T'), videoURLValid: false },
@@ -212,6 +231,29 @@ describe('submit', () => {
     );
     expect(passed).toBe(false);
     expect(entries.map((e) => e.videoURLValid)).toEqual([true, false, true, false]);
+  });
+
+  test('a link is judged as it is sent: outer blanks dropped, one of blanks only is empty', () => {
+    const typed = [
+      loaded(1, 'A', ' youtube.com/watch?v=1 '),
+      loaded(2, '   ', '   '),
+      loaded(3, ' C ', 'not a link '),
+    ];
+    const judged: string[] = [];
+    const { entries: checked, passed } = checkWorkLinks(typed, (text) => {
+      judged.push(text);
+      return isWebAddress(text);
+    });
+    expect(judged).toEqual(['youtube.com/watch?v=1', 'not a link']);
+    expect(passed).toBe(false);
+    expect(checked.map((e) => e.videoURLValid)).toEqual([true, true, false]);
+    const sent = workExpRequest(typed, session, { insert: true, userworkexpid: 0 })
+      .WorkExperienceURL as WorkEntry[];
+    expect(sent.map((e) => [e.videoTitle, e.videoURL])).toEqual([
+      ['A', 'youtube.com/watch?v=1'],
+      ['', ''],
+      [' C ', 'not a link'],
+    ]);
   });
 
   test.each<[boolean, boolean, string]>([
@@ -381,7 +423,8 @@ describe('work link check and Preview address', () => {
     ['https://www.youtube.com/watch?v=1', true, 'https://www.youtube.com/watch?v=1'],
     ['HTTP://Example.com/a', true, 'http://example.com/a'],
     ['youtube.com/watch?v=1', true, 'https://youtube.com/watch?v=1'],
-    ['localhost:3000/x', false, 'https://localhost:3000/x'],
+    // What the check refuses is no web address to open either.
+    ['localhost:3000/x', false, null],
     ['javascript:alert(1)', false, null],
     ['file:///etc/passwd', false, null],
     ['https://user@evil.example/x', false, null],

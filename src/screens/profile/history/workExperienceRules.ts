@@ -23,7 +23,9 @@ import {
   readWorkExpURLData,
   workExpDataOfReply,
 } from '../../../services/replies/workExp';
-import { safeWebAddress } from '../../../components/safeWebAddress';
+import { blankAsEmpty, isBlankText } from '../../../services/blankText';
+import { referenceListOf } from '../../../services/replies/common';
+import { openableLink } from '../../../services/links';
 import { UrlValidator } from '../../../services/profileValidators';
 
 /** One work video as held on screen, sent and stored. */
@@ -74,6 +76,38 @@ export interface WorkLoadState {
 }
 
 /**
+ * The stored `workExpData` text as the load reads it: null when it holds nothing (no text, or a
+ * JSON null), the object, or `unreadable` for anything else: text that is not JSON, a JSON value
+ * that is not an object, or an object whose `workExpURLData` text is not a JSON list. The system
+ * never writes such a record; the form does not start over it (its save would replace or
+ * duplicate what the back end holds).
+ */
+export function storedWorkExpData(text: unknown): Fields | null | 'unreadable' {
+  if (text === undefined || text === null || (typeof text === 'string' && text.trim() === '')) {
+    return null;
+  }
+  const parsed = jsonOf(text);
+  if (parsed === null) return null;
+  if (!isObject(parsed)) return 'unreadable';
+  const videos = parsed.workExpURLData;
+  if (typeof videos === 'string' && videos.trim() !== '') {
+    const list = jsonOf(videos);
+    if (list !== null && !Array.isArray(list)) return 'unreadable';
+  }
+  return parsed;
+}
+
+/** The JSON value of a text (any other value as it is); undefined for text that is not JSON. */
+function jsonOf(text: unknown): unknown {
+  if (typeof text !== 'string') return text;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * The form as the stored record gives it. No record: a first fill, inserted. A record: every
  * save an update, with its set's id and its videos (one empty entry when it holds none, or when
  * its text cannot be read).
@@ -105,16 +139,7 @@ export interface WorkCategory {
  * request, unreadable text and any reply that is not a list give no categories.
  */
 export function workCategories(value: unknown): WorkCategory[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
-  if (!Array.isArray(list)) return [];
-  return list.filter(isObject).map(({ workExpCategoryId, workExpCategoryName }) => ({
+  return referenceListOf(value).map(({ workExpCategoryId, workExpCategoryName }) => ({
     workExpCategoryId,
     workExpCategoryName,
   }));
@@ -162,12 +187,12 @@ export type AddMoreResult =
 export function addMore(entries: readonly WorkEntry[], userId: unknown): AddMoreResult {
   const last = entries[entries.length - 1];
   if (last === undefined) return { kind: 'added', entries: [newEntry(userId)] };
-  if (last.videoTitle !== '' && !noCategory(last.workExpCategoryId)) {
+  if (!isBlankText(last.videoTitle) && !noCategory(last.workExpCategoryId)) {
     return { kind: 'added', entries: [...entries, newEntry(userId)] };
   }
   return {
     kind: 'missing',
-    titleMissing: last.videoTitle === '',
+    titleMissing: isBlankText(last.videoTitle),
     categoryMissing: String(last.workExpCategoryId ?? '') === '',
   };
 }
@@ -188,7 +213,9 @@ export function entryErrors(
     ...(flags.categoryMissing && String(entry.workExpCategoryId ?? '') === ''
       ? { category: 'CategoryRequired' as const }
       : {}),
-    ...(flags.titleMissing && entry.videoTitle === '' ? { title: 'AddVideoTitle' as const } : {}),
+    ...(flags.titleMissing && isBlankText(entry.videoTitle)
+      ? { title: 'AddVideoTitle' as const }
+      : {}),
     ...(entry.videoURLValid ? {} : { link: 'Incorrect Video Link' as const }),
   };
 }
@@ -200,8 +227,15 @@ export const showsWorkPreview = (link: string) => link.length > 5;
 // Submit
 
 /**
- * The link check: each non-empty link, as typed, through the validator; a refused one is marked.
- * Work links are sent as typed, so unlike the social links a bare "https://" is checked too.
+ * A work link as it is judged, sent and stored: without its outer blanks ("" for a link of blanks
+ * only), otherwise as typed (no scheme is put in front).
+ */
+export const workLinkOf = (typed: string) => typed.trim();
+
+/**
+ * The link check: each non-empty link, as it will be sent (`workLinkOf`), through the validator;
+ * a refused one is marked. Work links get no scheme, so unlike the social links a bare "https://"
+ * is checked too.
  */
 export function checkWorkLinks(
   entries: readonly WorkEntry[],
@@ -209,7 +243,8 @@ export function checkWorkLinks(
 ): { entries: WorkEntry[]; passed: boolean } {
   let passed = true;
   const checked = entries.map((entry) => {
-    if (entry.videoURL === '' || isWebAddress(entry.videoURL)) return entry;
+    const link = workLinkOf(entry.videoURL);
+    if (link === '' || isWebAddress(link)) return entry;
     passed = false;
     return { ...entry, videoURLValid: false };
   });
@@ -220,16 +255,12 @@ export function checkWorkLinks(
 export const isWorkLink = UrlValidator;
 
 /**
- * The address Preview may open in the web view: the link itself when it is a plain http(s)
- * address, the same over https when it was typed without a scheme, and null for anything else
- * (another scheme, a user name before the host, blanks inside), which is never opened.
+ * The address Preview may open in the web view (the one rule for links a user opens): the link
+ * itself when it is an http(s) address, the same over https when it is a bare web address, and
+ * null for anything else, which is never opened.
  */
 export function workPreviewAddress(link: string): string | null {
-  const typed = link.trim();
-  const direct = safeWebAddress(typed);
-  if (direct !== null) return direct;
-  if (/^[a-z][a-z0-9+.-]*:(?!\d)/i.test(typed)) return null;
-  return safeWebAddress(`https://${typed}`);
+  return openableLink(link);
 }
 
 export type WorkSubmitStep = 'send' | 'navigate' | 'showErrors';
@@ -245,11 +276,14 @@ export interface WorkSession {
   mobileNo: unknown;
 }
 
-/** A sent entry: its data fields only; `workExpURLId` only where it holds a value. */
+/**
+ * A sent entry: its data fields only; `workExpURLId` only where it holds a value. A title of blanks
+ * only goes as "", the link as `workLinkOf` gives it.
+ */
 export function sentEntry(entry: WorkEntry): Fields {
   const sent: Fields = {
-    videoTitle: entry.videoTitle,
-    videoURL: entry.videoURL,
+    videoTitle: blankAsEmpty(entry.videoTitle),
+    videoURL: workLinkOf(entry.videoURL),
     ...('UserId' in entry ? { UserId: entry.UserId } : { userId: entry.userId }),
     workExpCategoryId: entry.workExpCategoryId,
     videoURLValid: entry.videoURLValid,

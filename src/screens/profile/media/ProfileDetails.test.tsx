@@ -23,6 +23,7 @@ import {
   getuserworkexpSchema,
   masterCountrySchema,
   masterLanguagesSchema,
+  masterQualificationsSchema,
   masterStateSchema,
   masterWorkExpCategorySchema,
   UserEducationDataSchema,
@@ -81,6 +82,7 @@ const user = {
   monologueLink: 'javascript:alert(1)',
   youTubeId: 'https://youtube.com/@asha',
   instagramId: 'insta-handle',
+  imdbProfile: 'imdb.com/name/nm7',
 };
 
 const address = {
@@ -325,13 +327,39 @@ describe('from the stored records', () => {
     expect(screen.queryByTestId('permanent-address')).toBeNull();
   });
 
-  test('only http(s) links open the preview; other stored text shows as plain text', async () => {
+  test.each([
+    ['https://youtube.com/@asha', 'https://youtube.com/@asha'],
+    // A bare web address, as the forms save one, opens over https.
+    ['imdb.com/name/nm7', 'https://imdb.com/name/nm7'],
+  ])('the stored link %j opens the preview at %j', async (stored, opened) => {
+    await open(fullRecords);
+    const link = card('card-social').getByText(stored);
+    expect(link.props.accessibilityRole).toBe('link');
+    fireEvent.press(link);
+    expect((await screen.findByTestId('webview')).props.source).toEqual({ uri: opened });
+  });
+
+  test('a qualification is named by the stored list, by the fixed table where the list lacks it', async () => {
+    await withRealm(masterQualificationsSchema, (db) =>
+      replaceSingleRecord(db, masterQualificationsSchema, {
+        qualications: JSON.stringify([
+          { qualificationId: 4, qualificationName: 'Graduate' },
+          { qualificationId: 1, qualificationName: 'Masters' },
+        ]),
+      }),
+    );
+    await open({ ...fullRecords, education: [{ qualification: 4 }, { qualification: '3' }] });
+    const names = card('card-qualifications');
+    expect(names.getByText('Graduate')).toBeTruthy();
+    expect(names.getByText('HSC')).toBeTruthy();
+    expect(names.queryByText('SSC')).toBeNull();
+  });
+
+  test('stored text that is no web address shows as plain text', async () => {
     await open(fullRecords);
     const personal = card('card-personal');
     expect(personal.getByText('javascript:alert(1)').props.accessibilityRole).not.toBe('link');
     expect(card('card-social').getByText('insta-handle').props.accessibilityRole).not.toBe('link');
-    fireEvent.press(card('card-social').getByText('https://youtube.com/@asha'));
-    expect(await screen.findByText('Preview')).toBeTruthy();
   });
 });
 

@@ -62,7 +62,6 @@ import {
   mobileText,
   nameText,
   orDash,
-  qualificationLabel,
   trainingKindLabel,
   weightText,
 } from './profileDetailsRules';
@@ -440,9 +439,9 @@ export function ProfileDetails() {
               {view.qualifications.length === 0 ? (
                 <Text style={ProfileStyles.commonViewTxtLabel}>{DASH}</Text>
               ) : (
-                view.qualifications.map((code, index) => (
+                view.qualifications.map((name, index) => (
                   <Text key={index} style={ProfileStyles.commonViewTxtLabel}>
-                    {qualificationLabel(code)}
+                    {name}
                   </Text>
                 ))
               )}

@@ -22,7 +22,8 @@ import { CustomIcon } from '../../../components/CustomIcon';
 import { SkeletonBars, type SkeletonBar } from '../../../components/skeleton/SkeletonBars';
 import { Light_Theme } from '../../../theme';
 import { ProfileStyles } from './ProfileStyles';
-import { DASH, openableLink } from './profileDetailsRules';
+import { openableLink } from '../../../services/links';
+import { DASH } from './profileDetailsRules';
 
 const BOX = { width: 360, height: 410 };
 
@@ -181,9 +182,9 @@ export function Detail({
 }
 
 /**
- * A stored link: shown as a pressable link when it is an http(s) address, which opens the web
- * view at that address; any other stored text shows as plain text, so it never reaches the web
- * view. "--" when there is none.
+ * A stored link: shown as a pressable link when the link rule lets it open (an http(s) address,
+ * or a bare web address, opened over https), which opens the web view at that address; any other
+ * stored text shows as plain text, so it never reaches the web view. "--" when there is none.
  */
 export function LinkText({
   address,

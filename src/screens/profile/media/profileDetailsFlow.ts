@@ -8,6 +8,11 @@
 import type { AppDeps } from '../../../app/appDeps';
 import { ServiceMethod } from '../../../config/serviceMethod';
 import { getCategory, getCountry, getLanguagesData, getState } from '../../../services/masterData';
+import {
+  qualificationName,
+  qualificationOptions,
+  type QualificationOption,
+} from '../../../services/qualifications';
 import { parseTrainingData } from '../../../services/replies/training';
 import { parseWorkExpData, type Fields } from '../../../services/replies/workExp';
 import {
@@ -15,6 +20,7 @@ import {
   getuseraddressSchema,
   getuserdetailsSchema,
   getuserworkexpSchema,
+  masterQualificationsSchema,
   UserEducationDataSchema,
 } from '../../../storage/schemas';
 import { readGalleryImages } from './galleryRecord';
@@ -102,7 +108,8 @@ export interface ProfileView {
   languages: string[] | null;
   address: AddressView | null;
   work: { entries: WorkEntry[]; categories: (string | undefined)[] } | null;
-  qualifications: unknown[];
+  /** The name of each stored qualification ("" where none is known). */
+  qualifications: string[];
   training: TrainingGroup[];
 }
 
@@ -159,7 +166,8 @@ type ReadSchema =
   | typeof getuseraddressSchema
   | typeof getuserworkexpSchema
   | typeof UserEducationDataSchema
-  | typeof getEducationTrainingSchema;
+  | typeof getEducationTrainingSchema
+  | typeof masterQualificationsSchema;
 
 /** The first (and only) object of a record, read with the database opened for it alone. */
 async function firstOf(deps: ProfileReaderDeps, schema: ReadSchema): Promise<Fields | undefined> {
@@ -295,10 +303,28 @@ export async function workdata(
   }
 }
 
+/** The stored qualification list; none when it is not stored or cannot be read. */
+async function qualificationList(deps: ProfileReaderDeps): Promise<QualificationOption[]> {
+  try {
+    return qualificationOptions((await firstOf(deps, masterQualificationsSchema))?.qualications);
+  } catch (error) {
+    deps.catchError(error, ProfileDetailsTags.education);
+    return [];
+  }
+}
+
+/**
+ * The qualifications, each named as the education form names it: by the stored qualification
+ * list, and by the fixed table where the list lacks the id.
+ */
 export async function educationData(deps: ProfileReaderDeps, apply: Apply): Promise<void> {
   try {
     const record = await firstOf(deps, UserEducationDataSchema);
-    if (record !== undefined) apply({ qualifications: qualificationsOf(record.educationData) });
+    if (record !== undefined) {
+      const codes = qualificationsOf(record.educationData);
+      const list = codes.length === 0 ? [] : await qualificationList(deps);
+      apply({ qualifications: codes.map((code) => qualificationName(code, list)) });
+    }
   } catch (error) {
     deps.catchError(error, ProfileDetailsTags.education);
   } finally {

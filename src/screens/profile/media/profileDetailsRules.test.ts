@@ -12,8 +12,6 @@ import {
   languageText,
   mobileText,
   nameText,
-  openableLink,
-  qualificationLabel,
   qualificationsOf,
   refreshedWorkOf,
   shownWorkEntries,
@@ -197,13 +195,13 @@ describe('education', () => {
 
   test.each([
     [
-      '[{"qualification":"1"},{"qualification":"3"},{"qualification":"7"}]',
-      ['Post-Graduation', 'HSC', ''],
+      '[{"qualification":"1"},{"qualification":3},{"qualification":null},{}]',
+      ['1', 3, null, undefined],
     ],
     ['null', []],
     ['', []],
-  ])('qualifications of %p', (text, labels) => {
-    expect(qualificationsOf(text).map(qualificationLabel)).toEqual(labels);
+  ])('qualifications of %p', (text, codes) => {
+    expect(qualificationsOf(text)).toEqual(codes);
   });
 });
 
@@ -223,14 +221,4 @@ describe('gallery', () => {
   ])('%p', (text, images) => {
     expect(readGalleryImages(text)).toEqual(images);
   });
-});
-
-test.each([
-  ['https://youtube.com/@asha', 'https://youtube.com/@asha'],
-  ['http://Example.com/Page', 'http://Example.com/Page'],
-  ['javascript:alert(1)', null],
-  ['youtube.com/@asha', null],
-  ['', null],
-])('link %p opens %p', (value, opened) => {
-  expect(openableLink(value)).toBe(opened);
 });

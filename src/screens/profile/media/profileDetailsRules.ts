@@ -2,7 +2,6 @@
  * What the profile page shows for each stored value: pure functions of the records, tested
  * without drawing the page.
  */
-import { safeWebAddress } from '../../../components/safeWebAddress';
 import { educationTypeOf, type EducationType } from '../../../services/replies/training';
 import { readWorkExpURLData, type Fields } from '../../../services/replies/workExp';
 import { isUploadedLocation } from './pictureRules';
@@ -246,20 +245,6 @@ export function trainingGroups(entries: readonly Fields[]): TrainingGroup[] {
   return groups;
 }
 
-const qualificationLabels: Readonly<Record<string, string>> = {
-  '1': 'Post-Graduation',
-  '2': 'Graduation',
-  '3': 'HSC',
-  '4': 'SSC',
-  '5': 'Others',
-};
-
-/** The label of a qualification code, "" for any other. */
-export function qualificationLabel(code: unknown): string {
-  if (blank(code)) return '';
-  return qualificationLabels[String(code).trim()] ?? '';
-}
-
 /** The qualification entries of the stored `educationData`; none for a missing list or null. */
 export function qualificationsOf(educationData: unknown): unknown[] {
   const list = parseList(educationData);
@@ -276,10 +261,4 @@ export function qualificationsOf(educationData: unknown): unknown[] {
  */
 export function coverAddress(cover: string | null): string | null {
   return cover !== null && isUploadedLocation(cover) ? cover : null;
-}
-
-/** A stored link: the address the web view may open, or null when it shows as plain text. */
-export function openableLink(value: unknown): string | null {
-  if (blank(value)) return null;
-  return safeWebAddress(value) === null ? null : String(value);
 }
