@@ -66,6 +66,9 @@ describe('the home screen in the browser', () => {
       await page.getByRole('button', { name: 'Open auditions this month' }).waitFor();
       await page.getByRole('tab', { name: 'Home', disabled: true }).waitFor();
       await page.getByText(/^Your profile is \d+% Complete\.$/).waitFor();
+      // The address shows where the user is, never an object handed to the screen.
+      expect(page.url()).toMatch(/\/drawer\/HomeStack\/Home(\?|$)/);
+      expect(decodeURIComponent(page.url())).not.toContain('object');
       await screenshot(page, 'home-banner');
 
       // A slide whose link is not a web address opens nothing.
