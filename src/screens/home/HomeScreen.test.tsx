@@ -1,6 +1,12 @@
+import {
+  useNavigationState,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { BackHandler, Pressable, Text, View } from 'react-native';
 
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
@@ -67,4 +73,40 @@ test('back asks before closing; a second back keeps the question; Yes closes and
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
   expect(fakes.exit.exitCount).toBe(1);
   expect(dispatched).toContainEqual({ type: CLEARSTORE });
+});
+
+test('the Auditions tab goes back to an auditions screen beneath instead of stacking another', async () => {
+  let mounts = 0;
+  function Auditions({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
+    useEffect(() => {
+      mounts += 1;
+    }, []);
+    const stack = useNavigationState((state) => state.routes.map((r) => r.name).join(' > '));
+    return (
+      <View>
+        <Text testID="stack">{stack}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Home tab of the auditions"
+          onPress={() => navigation.navigate('Home', { APIcall: allFlags(false) })}
+        />
+      </View>
+    );
+  }
+  const fake = fakeAppDeps();
+  fake.store.dispatch(user_id(1001));
+  await writeJSON('toolTipValues', TOOL_TIPS_OFF);
+  renderWithApp(
+    <Stack.Navigator initialRouteName="Audition" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Audition" component={Auditions} />
+    </Stack.Navigator>,
+    { store: fake.store, deps: fake.deps },
+  );
+  for (let turn = 0; turn < 3; turn += 1) {
+    fireEvent.press(await screen.findByRole('button', { name: 'Home tab of the auditions' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Auditions' }));
+    await waitFor(() => expect(screen.getByTestId('stack')).toHaveTextContent(/^Audition$/));
+  }
+  expect(mounts).toBe(1);
 });

@@ -56,7 +56,7 @@ import { HomeLoader } from './homeParts/HomeLoader';
 import { Homescreen } from './homeParts/Homescreen';
 import { ImageSlider } from './homeParts/ImageSlider';
 import { ProfileCmptn } from './homeParts/ProfileCmptn';
-import { homeTabColors, slideLink } from './homeRouting';
+import { homeTabColors, openAuditions, slideLink } from './homeRouting';
 import {
   dismissCard,
   homeLoadDepsOf,
@@ -341,7 +341,7 @@ export function HomeScreen() {
         <CustomFooterTab
           {...tabColors}
           onPressProfile={() => send({ type: 'bannerShown' })}
-          onPressAudition={() => navigation.navigate('Audition')}
+          onPressAudition={() => openAuditions(navigation)}
           onPressNotification={() => {
             deps.dispatch(setNotifFlag(false));
             navigation.dispatch(StackActions.replace('Notification'));
