@@ -51,7 +51,6 @@ import type { RootState } from '../../store/store';
 import { fontFace, Images, Light_Theme } from '../../theme';
 import { CustomFooterTab } from './CustomFooterTab';
 import { overallLine } from './homeCompletion';
-import { createHomeLoader } from './homeLoad';
 import { HomeLoader } from './homeParts/HomeLoader';
 import { Homescreen } from './homeParts/Homescreen';
 import { ImageSlider } from './homeParts/ImageSlider';
@@ -60,6 +59,7 @@ import { homeTabColors, openAuditions, slideLink } from './homeRouting';
 import {
   dismissCard,
   homeLoadDepsOf,
+  homeLoaderOf,
   loadSlider,
   loadTourFlags,
   reportActivity,
@@ -103,7 +103,7 @@ export function HomeScreen() {
   });
 
   const loadDeps = useMemo(() => homeLoadDepsOf(deps, store.getState), [deps, store]);
-  const loader = useMemo(() => createHomeLoader(loadDeps), [loadDeps]);
+  const loader = useMemo(() => homeLoaderOf(deps, loadDeps), [deps, loadDeps]);
   const features = Vossa_Orvanta.feature;
   const profileDetailsOn = features.profileDetails.isAccess;
 
