@@ -63,6 +63,19 @@ async function dashboardFigures(page: Page): Promise<{ overall: string; rows: st
   return { overall, rows };
 }
 
+/** A reload shows these figures from the stored records, asking the back end for none. */
+async function expectReloadFromRecords(
+  page: Page,
+  figures: { overall: string; rows: string[] },
+): Promise<void> {
+  await resetBackend();
+  await page.reload();
+  await page.waitForURL(/\/drawer/);
+  await openDashboard(page);
+  expect(await dashboardFigures(page)).toEqual(figures);
+  expect(await sectionRequests()).toEqual([]);
+}
+
 describe('the home screen in the browser', () => {
   const { withPage } = browserSuite();
 
@@ -139,12 +152,7 @@ describe('the home screen in the browser', () => {
       const fetched = await dashboardFigures(page);
 
       // A reload runs start-up, which finds "userData" and opens the drawer with the flags off.
-      await resetBackend();
-      await page.reload();
-      await page.waitForURL(/\/drawer/);
-      await openDashboard(page);
-      expect(await dashboardFigures(page)).toEqual(fetched);
-      expect(await sectionRequests()).toEqual([]);
+      await expectReloadFromRecords(page, fetched);
 
       // Offline, a new visit to Home reads the records again and asks for nothing.
       await page.context().setOffline(true);
@@ -183,11 +191,6 @@ describe('the home screen in the browser', () => {
       await openDashboard(page);
       expect(await dashboardFigures(page)).toEqual(seededFigures);
       // The records hold every section, so a reload shows the same without asking.
-      await resetBackend();
-      await page.reload();
-      await page.waitForURL(/\/drawer/);
-      await openDashboard(page);
-      expect(await dashboardFigures(page)).toEqual(seededFigures);
-      expect(await sectionRequests()).toEqual([]);
+      await expectReloadFromRecords(page, seededFigures);
     }));
 });

@@ -358,6 +358,14 @@ describe('work inside a write', () => {
     expect(await db.objects(masterCountrySchema)).toHaveLength(2);
   });
 
+  /** A nested write that creates a record, then fails once `moment` has come. */
+  const nestedWriteFailingAt = (db: RealmDB, moment: Promise<void>) =>
+    db.write(async (inner) => {
+      await inner.create(masterCountrySchema, { country: '["nested"]' });
+      await moment;
+      throw new Error('the nested part fails');
+    });
+
   test("the outer work's operations wait while a nested write runs and outlive its undoing", async () => {
     const db = await openRealmDB(masterCountrySchema);
     const release = gate();
@@ -365,11 +373,7 @@ describe('work inside a write', () => {
     const outcome = settles(
       db.write(async (tx) => {
         await tx.create(masterCountrySchema, { country: '["before"]' });
-        const nested = db.write(async (inner) => {
-          await inner.create(masterCountrySchema, { country: '["nested"]' });
-          await release.closed;
-          throw new Error('the nested part fails');
-        });
+        const nested = nestedWriteFailingAt(db, release.closed);
         await settle();
         // Issued while the nested write runs: it waits for it instead of joining it.
         const outer = tx.create(masterCountrySchema, { country: '["outer"]' }).then(() => {
@@ -397,11 +401,7 @@ describe('work inside a write', () => {
     const outcome = settles(
       db.write(async (tx) => {
         await tx.create(masterCountrySchema, { country: '["before"]' });
-        const nested = db.write(async (inner) => {
-          await inner.create(masterCountrySchema, { country: '["nested"]' });
-          await release.closed;
-          throw new Error('the nested part fails');
-        });
+        const nested = nestedWriteFailingAt(db, release.closed);
         await settle();
         await expect(
           insertSingleRecord(db, masterCountrySchema, { country: '["outer"]' }),

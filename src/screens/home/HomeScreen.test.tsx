@@ -1,13 +1,8 @@
-import {
-  useNavigationState,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { BackHandler, Pressable, Text, View } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
+import { auditionsProbe } from '../../../test/auditionsProbe';
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
@@ -76,30 +71,16 @@ test('back asks before closing; a second back keeps the question; Yes closes and
 });
 
 test('the Auditions tab goes back to an auditions screen beneath instead of stacking another', async () => {
-  let mounts = 0;
-  function Auditions({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-    useEffect(() => {
-      mounts += 1;
-    }, []);
-    const stack = useNavigationState((state) => state.routes.map((r) => r.name).join(' > '));
-    return (
-      <View>
-        <Text testID="stack">{stack}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Home tab of the auditions"
-          onPress={() => navigation.navigate('Home', { APIcall: allFlags(false) })}
-        />
-      </View>
-    );
-  }
+  const probe = auditionsProbe('Home tab of the auditions', (navigation) =>
+    navigation.navigate('Home', { APIcall: allFlags(false) }),
+  );
   const fake = fakeAppDeps();
   fake.store.dispatch(user_id(1001));
   await writeJSON('toolTipValues', TOOL_TIPS_OFF);
   renderWithApp(
     <Stack.Navigator initialRouteName="Audition" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Home" component={HomeScreen} />
-      <Stack.Screen name="Audition" component={Auditions} />
+      <Stack.Screen name="Audition" component={probe.component} />
     </Stack.Navigator>,
     { store: fake.store, deps: fake.deps },
   );
@@ -108,5 +89,5 @@ test('the Auditions tab goes back to an auditions screen beneath instead of stac
     fireEvent.press(await screen.findByRole('tab', { name: 'Auditions' }));
     await waitFor(() => expect(screen.getByTestId('stack')).toHaveTextContent(/^Audition$/));
   }
-  expect(mounts).toBe(1);
+  expect(probe.mounts()).toBe(1);
 });

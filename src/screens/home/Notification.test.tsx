@@ -1,13 +1,8 @@
-import {
-  useNavigationState,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text } from 'react-native';
 
+import { auditionsProbe } from '../../../test/auditionsProbe';
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { watchHardwareBack } from '../../../test/hardwareBack';
@@ -73,31 +68,16 @@ function TestStack() {
   );
 }
 
-/** The auditions screen: how often it was mounted, the stack beneath it, a way to the list. */
-let auditionMounts = 0;
-function AuditionProbe({ navigation }: { navigation: NavigationProp<ParamListBase> }) {
-  useEffect(() => {
-    auditionMounts += 1;
-  }, []);
-  const stack = useNavigationState((state) => state.routes.map((r) => r.name).join(' > '));
-  return (
-    <View>
-      <Text testID="stack">{stack}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Notifications tab of the auditions"
-        onPress={() => navigation.navigate('Notification')}
-      />
-    </View>
-  );
-}
+const auditions = auditionsProbe('Notifications tab of the auditions', (navigation) =>
+  navigation.navigate('Notification'),
+);
 
 /** Home beneath the auditions, as the home screen's Auditions tab leaves the stack. */
 function AuditionsFirstStack() {
   return (
     <Stack.Navigator initialRouteName="Audition" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Notification" component={Notification} />
-      <Stack.Screen name="Audition" component={AuditionProbe} />
+      <Stack.Screen name="Audition" component={auditions.component} />
     </Stack.Navigator>
   );
 }
@@ -291,7 +271,6 @@ describe('around the list', () => {
   });
 
   test('the Auditions tab goes back to the auditions beneath instead of stacking another', async () => {
-    auditionMounts = 0;
     const store = createAppStore();
     store.dispatch(user_id(1001));
     renderWithApp(<AuditionsFirstStack />, { store, deps: fakeAppDeps({ store }).deps });
@@ -302,7 +281,7 @@ describe('around the list', () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Auditions tab' }));
       await waitFor(() => expect(screen.getByTestId('stack')).toHaveTextContent(/^Audition$/));
     }
-    expect(auditionMounts).toBe(1);
+    expect(auditions.mounts()).toBe(1);
   });
 
   let back: ReturnType<typeof watchHardwareBack>;
