@@ -6,7 +6,7 @@
 import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import { browserSuite, signInWithWhatsApp } from './flows';
+import { browserSuite, openSection, sectionRow, signInWithWhatsApp } from './flows';
 import { backendRequests, screenshot } from './harness';
 
 const DRAWER_BUTTON = 'Show navigation menu';
@@ -84,5 +84,90 @@ describe('the drawer in the browser', () => {
       await page.reload();
       await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
       expect(page.url()).toMatch(/\/sign-in$/);
+    }));
+
+  /** Leaves the signed-in part from the drawer: its "Log out", or the settings screen's button. */
+  async function leave(page: Page, how: 'Log out' | 'Deactivate Account'): Promise<void> {
+    await openDrawer(page);
+    if (how === 'Deactivate Account') {
+      await page.getByRole('button', { name: 'Settings', exact: true }).click();
+    }
+    await page.getByRole('button', { name: how, exact: true }).click();
+    await page.getByRole('button', { name: 'Yes' }).click();
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+  }
+
+  test.each(['Log out', 'Deactivate Account'] as const)(
+    "after %s the browser's Back never shows the signed-in screens",
+    (how) =>
+      withPage(async (page) => {
+        await signInWithWhatsApp(page, '919876543210');
+        // A few signed-in pages in the history first.
+        await page.getByRole('tab', { name: 'Auditions', exact: true }).click();
+        await page.getByTestId('audition-list').waitFor();
+        await page.getByRole('tab', { name: 'Notifications', exact: true }).click();
+        await page.getByRole('heading', { name: 'Notifications' }).waitFor();
+        await leave(page, how);
+        const asked = (await backendRequests()).length;
+
+        for (let step = 0; step < 2; step += 1) {
+          await page.goBack();
+          await page.waitForURL(/\/sign-in$/);
+          await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+          expect(await page.getByTestId('signed-in').count()).toBe(0);
+        }
+        await page.goForward();
+        await page.waitForURL(/\/sign-in$/);
+        expect(await page.getByTestId('signed-in').count()).toBe(0);
+        // Nothing was asked for a user who is not there.
+        expect((await backendRequests()).slice(asked)).toEqual([]);
+      }),
+  );
+
+  test('after a reload the drawer header shows the stored actor code and profile picture', () =>
+    withPage(async (page) => {
+      const picture = page.getByTestId('drawer-profile-picture').locator('img');
+      // A new actor: the code comes with the sign-in reply; the first visit asks for a profile.
+      await signInWithWhatsApp(page, '919811100011');
+      await page.getByRole('heading', { name: 'Personal Details' }).waitFor();
+      const code = page.getByText(/^ORV\d+$/);
+      const shown = await code.innerText();
+      await page.reload();
+      await page.getByTestId('signed-in').waitFor();
+      await page.getByRole('heading', { name: 'Personal Details' }).waitFor();
+      expect(await code.innerText()).toBe(shown);
+
+      // The seeded actor saves a profile picture on the photographs screen.
+      await openDrawer(page);
+      await page.getByRole('button', { name: 'Log out' }).click();
+      await page.getByRole('button', { name: 'Yes' }).click();
+      await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+      await signInWithWhatsApp(page, '919876543210');
+      await openSection(page, 'Photographs');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Profile photo', exact: true }).click();
+      const jpeg = await page.evaluate(() => {
+        const canvas = document.createElement('canvas');
+        canvas.width = 64;
+        canvas.height = 64;
+        return canvas.toDataURL('image/jpeg').split(',')[1];
+      });
+      await (
+        await chooser
+      ).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+      await page.getByRole('button', { name: 'Edit Profile photo' }).waitFor();
+      await page.getByRole('button', { name: 'Update Details' }).click();
+      await sectionRow(page, 'Photographs').waitFor();
+      await page
+        .getByTestId('drawer-profile-picture')
+        .locator('img[src*="/static/uploads/1-"]')
+        .waitFor({ state: 'attached' });
+      const saved = await picture.getAttribute('src');
+
+      await page.reload();
+      await page.getByTestId('signed-in').waitFor();
+      await picture.waitFor({ state: 'attached' });
+      expect(await picture.getAttribute('src')).toBe(saved);
+      expect(await page.getByText('ORV1001').count()).toBeGreaterThan(0);
     }));
 });

@@ -8,7 +8,14 @@ import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
 import { browserSuite, openDashboard, sectionRow, signInWithWhatsApp } from './flows';
-import { backendRequests, pageErrors, resetBackend, screenshot, scriptBackend } from './harness';
+import {
+  backendRequests,
+  backendUrl,
+  pageErrors,
+  resetBackend,
+  screenshot,
+  scriptBackend,
+} from './harness';
 
 const sectionPaths: string[] = [
   servicePaths.getuserdetails,
@@ -56,6 +63,19 @@ async function dashboardFigures(page: Page): Promise<{ overall: string; rows: st
   return { overall, rows };
 }
 
+/** A reload shows these figures from the stored records, asking the back end for none. */
+async function expectReloadFromRecords(
+  page: Page,
+  figures: { overall: string; rows: string[] },
+): Promise<void> {
+  await resetBackend();
+  await page.reload();
+  await page.waitForURL(/\/drawer/);
+  await openDashboard(page);
+  expect(await dashboardFigures(page)).toEqual(figures);
+  expect(await sectionRequests()).toEqual([]);
+}
+
 describe('the home screen in the browser', () => {
   const { withPage } = browserSuite();
 
@@ -66,6 +86,9 @@ describe('the home screen in the browser', () => {
       await page.getByRole('button', { name: 'Open auditions this month' }).waitFor();
       await page.getByRole('tab', { name: 'Home', disabled: true }).waitFor();
       await page.getByText(/^Your profile is \d+% Complete\.$/).waitFor();
+      // The address shows where the user is, never an object handed to the screen.
+      expect(page.url()).toMatch(/\/drawer\/HomeStack\/Home(\?|$)/);
+      expect(decodeURIComponent(page.url())).not.toContain('object');
       await screenshot(page, 'home-banner');
 
       // A slide whose link is not a web address opens nothing.
@@ -129,12 +152,7 @@ describe('the home screen in the browser', () => {
       const fetched = await dashboardFigures(page);
 
       // A reload runs start-up, which finds "userData" and opens the drawer with the flags off.
-      await resetBackend();
-      await page.reload();
-      await page.waitForURL(/\/drawer/);
-      await openDashboard(page);
-      expect(await dashboardFigures(page)).toEqual(fetched);
-      expect(await sectionRequests()).toEqual([]);
+      await expectReloadFromRecords(page, fetched);
 
       // Offline, a new visit to Home reads the records again and asks for nothing.
       await page.context().setOffline(true);
@@ -146,5 +164,33 @@ describe('the home screen in the browser', () => {
       await screenshot(page, 'home-offline-records');
       await page.context().setOffline(false);
       expect(await sectionRequests()).toEqual([]);
+    }));
+
+  test('a Home opened during the first load shows every section, fetched and stored', () =>
+    withPage(async (page) => {
+      // The sign-in's load (every section to fetch) waits long for the user's details.
+      await scriptBackend({ path: servicePaths.getuserdetails, delayMs: 10000 });
+      await signInWithWhatsApp(page, SEEDED_USER);
+      // Meanwhile a pressed notification opens the auditions; their Home tab opens a new
+      // "Home" with the flags cleared, which would read the records the first load has yet to
+      // store.
+      const title = 'A new audition is open';
+      for (let attempt = 0; attempt < 100; attempt += 1) {
+        const sent = await fetch(`${backendUrl()}/__control/push`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ notification: { title, body: 'Apply now' }, data: { type: '2' } }),
+        });
+        if (((await sent.json()) as { delivered: number }).delivered > 0) break;
+        await page.waitForTimeout(100);
+      }
+      await page.getByRole('button', { name: title }).click();
+      await page.getByRole('tab', { name: 'Auditions', exact: true, selected: true }).waitFor();
+      await page.getByRole('tab', { name: 'Home', exact: true }).filter({ visible: true }).click();
+
+      await openDashboard(page);
+      expect(await dashboardFigures(page)).toEqual(seededFigures);
+      // The records hold every section, so a reload shows the same without asking.
+      await expectReloadFromRecords(page, seededFigures);
     }));
 });

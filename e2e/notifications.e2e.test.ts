@@ -117,4 +117,43 @@ describe('the notification list in the browser', () => {
       // However far the list was scrolled, nothing was asked past the short page.
       expect(await pagesAsked()).toEqual([1, 2]);
     }));
+
+  test('the tab bars go back to the mounted auditions: one list, one page 1 per visit, no new history', () =>
+    withPage(async (page) => {
+      await signInWithWhatsApp(page, '919876543210');
+      const tabBar = (name: string) =>
+        page.getByRole('tab', { name, exact: true }).filter({ visible: true });
+      const auditionsShown = () =>
+        page.getByRole('tab', { name: 'Auditions', exact: true, selected: true }).waitFor();
+      const listShown = () =>
+        page.getByRole('tab', { name: 'Notifications', exact: true, selected: true }).waitFor();
+      const firstPages = async () =>
+        (await backendRequests(servicePaths.getAllPosts)).filter(
+          (request) =>
+            request.method === 'POST' && (request.body as { PageNumber: number }).PageNumber === 1,
+        ).length;
+
+      await tabBar('Auditions').click();
+      await auditionsShown();
+      await tabBar('Notifications').click();
+      await listShown();
+      const entries = await page.evaluate(() => window.history.length);
+      for (let turn = 1; turn <= 3; turn += 1) {
+        await tabBar('Auditions').click();
+        await auditionsShown();
+        // Each return is a new focus of the same screen, which asks for page 1 again.
+        const until = Date.now() + 15000;
+        while ((await firstPages()) < turn + 1 && Date.now() < until) {
+          await page.waitForTimeout(100);
+        }
+        await tabBar('Notifications').click();
+        await listShown();
+      }
+      await tabBar('Auditions').click();
+      await auditionsShown();
+      expect(await page.getByTestId('audition-list').count()).toBe(1);
+      expect(await firstPages()).toBe(5);
+      expect(await page.evaluate(() => window.history.length)).toBe(entries);
+      expect(new URL(page.url()).pathname).toBe('/drawer/HomeStack/Audition');
+    }));
 });

@@ -1,13 +1,8 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
 import { allFlags } from '../screens/routes';
-import {
-  createStartupGate,
-  runtimeState,
-  splashState,
-  startupDestination,
-} from '../screens/startupLinks';
-import { linkingConfig, parseSummary } from './navigation';
+import { createStartupGate, runtimeState, splashState } from '../screens/startupLinks';
+import { linking, linkingConfig, parseSummary } from './navigation';
 
 const drawerParams = { ...allFlags(false), callBannerPopUp: true };
 const signedIn = { name: 'Drawer', params: drawerParams } as const;
@@ -44,6 +39,45 @@ describe('web addresses of the root routes', () => {
     expect(getStateFromPath(path, linkingConfig)).toEqual({
       routes: [{ name: 'Drawer', params, path }],
     });
+  });
+
+  test('the signed-in address carries no object: the home-load flags stay out of it', () => {
+    /** The drawer over the home stack holding `routes`, the last one shown. */
+    const signedInAt = (...routes: { name: string; params: object }[]) =>
+      ({
+        routes: [
+          {
+            name: 'Drawer',
+            params: { ...drawerParams, data: { firstName: 'Asha', actorCode: 'ACT1' } },
+            state: {
+              routes: [
+                {
+                  name: 'HomeStack',
+                  params: { ...drawerParams, screen: 'Audition', params: { from: 'link' } },
+                  state: { index: routes.length - 1, routes },
+                },
+              ],
+            },
+          },
+        ],
+      }) as unknown as Parameters<typeof getPathFromState>[0];
+    const home = signedInAt({
+      name: 'Home',
+      params: { APIcall: allFlags(true), callBannerPopUp: true },
+    });
+    const getPath = linking.getPathFromState!;
+    expect(getPath(home, linkingConfig)).toBe('/drawer/HomeStack/Home?callBannerPopUp=true');
+    expect(
+      getPath(
+        signedInAt(
+          { name: 'Home', params: { APIcall: allFlags(false) } },
+          { name: 'Profile Images', params: { navigatedFrom: 'Home', picked: [{ uri: 'x' }] } },
+        ),
+        linkingConfig,
+      ),
+    ).toBe('/drawer/HomeStack/Profile%20Images?navigatedFrom=Home');
+    // What the library writes by itself.
+    expect(getPathFromState(home, linkingConfig)).toContain('APIcall=%5Bobject%20Object%5D');
   });
 
   test.each([
@@ -90,39 +124,27 @@ describe('every start opens the splash', () => {
   });
 
   test.each([
-    ['a signed-out start at /drawer', '/drawer', signedOut, signedOut, undefined],
-    ['a signed-out start at /verify', '/verify', signedOut, signedOut, undefined],
-    ['a signed-out start by a link', 'orvanta://auditions/42', signedOut, signedOut, undefined],
-    [
-      'a signed-in start at /drawer',
-      '/drawer?callBannerPopUp=false',
-      signedIn,
-      signedIn,
-      undefined,
-    ],
-    ['a signed-in start at /sign-in', '/sign-in', signedIn, signedIn, undefined],
-    ['a signed-in start at /verify', '/verify', signedIn, signedIn, undefined],
-    ['a signed-in start at /', '/', signedIn, signedIn, undefined],
-    [
-      'a signed-in start by a link',
-      'orvanta://auditions/42',
-      signedIn,
-      signedIn,
-      'orvanta://auditions/42',
-    ],
-    ['a signed-in start with no address', undefined, signedIn, signedIn, undefined],
-  ] as const)('%s', (_case, pending, planned, target, link) => {
-    expect(startupDestination(pending, planned)).toEqual({ target, link });
+    ['a signed-out start at /drawer', '/drawer', signedOut],
+    ['a signed-out start at /verify', '/verify', signedOut],
+    ['a signed-out start by a link', 'orvanta://auditions/42', signedOut],
+    ['a signed-in start at /drawer', '/drawer?callBannerPopUp=false', signedIn],
+    ['a signed-in start at /sign-in', '/sign-in', signedIn],
+    ['a signed-in start at /verify', '/verify', signedIn],
+    ['a signed-in start at /', '/', signedIn],
+    ['a signed-in start by a link', 'orvanta://auditions/42', signedIn],
+    ['a signed-in start with no address', undefined, signedIn],
+  ] as const)('%s goes where the stored keys say', (_case, pending, planned) => {
+    const gate = createStartupGate();
+    if (pending !== undefined) gate.stateFor(pending, linkingConfig, () => undefined);
+    expect(gate.routed(planned)).toEqual(planned);
   });
 
-  test('the gate hands the first address to start-up once, then follows addresses by the rule', () => {
+  test('once start-up has routed, the gate follows addresses by the rule', () => {
     const gate = createStartupGate();
     gate.stateFor('/auditions/42', linkingConfig, () => undefined);
     gate.stateFor('/drawer', linkingConfig, () => undefined);
     // Start-up's own parameters win over anything in an address.
     expect(gate.routed(signedIn)).toEqual(signedIn);
-    expect(gate.takeStartupLink()).toBe('/auditions/42');
-    expect(gate.takeStartupLink()).toBeUndefined();
     expect(
       gate.stateFor('/drawer?callBannerPopUp=true', linkingConfig, () => shown('Drawer')),
     ).toBeUndefined();

@@ -1,5 +1,8 @@
 import type { LinkingOptions } from '@react-navigation/native';
-import { createNavigationContainerRef } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  getPathFromState as pathFromState,
+} from '@react-navigation/native';
 
 import type { RootStackParamList, SignedInSummary } from '../screens/routes';
 import { startupGate } from '../screens/startupLinks';
@@ -57,6 +60,50 @@ export const linkingConfig: LinkingConfig = {
   },
 };
 
+type StateForPath = Parameters<typeof pathFromState>[0];
+type RouteForPath = StateForPath['routes'][number];
+/** A level of the linking config, as far as the address of a state needs it. */
+interface ScreenConfig {
+  stringify?: Record<string, unknown>;
+  screens?: ScreenConfigs;
+}
+type ScreenConfigs = Readonly<Record<string, string | ScreenConfig | undefined>> | undefined;
+
+/** The keys of a nested navigation request, which the address is built from, not made of. */
+const NESTED_REQUEST_KEYS = new Set(['screen', 'params', 'state', 'initial', 'path', 'pop']);
+
+/**
+ * The state as its web address may show it: a parameter that is an object (the home-load flags
+ * under `APIcall`, a record handed to a screen) stays out of the address unless the route's
+ * address says how to write it (its `stringify`), so that no address ever reads
+ * "[object Object]". A nested navigation request that the address cannot follow goes too.
+ */
+export function addressableState(state: StateForPath, screens: ScreenConfigs): StateForPath {
+  const routes = state.routes.map((route): RouteForPath => {
+    const config = screens?.[route.name];
+    const own = typeof config === 'object' ? config : undefined;
+    const written = new Set(Object.keys(own?.stringify ?? {}));
+    const params =
+      route.params === undefined
+        ? undefined
+        : Object.fromEntries(
+            Object.entries(route.params as Record<string, unknown>).filter(
+              ([key, value]) =>
+                written.has(key) ||
+                (NESTED_REQUEST_KEYS.has(key)
+                  ? own?.screens !== undefined
+                  : value === null || typeof value !== 'object'),
+            ),
+          );
+    const nested =
+      route.state === undefined
+        ? undefined
+        : addressableState(route.state as StateForPath, own?.screens);
+    return { ...route, params, state: nested } as RouteForPath;
+  });
+  return { ...state, routes } as StateForPath;
+}
+
 /**
  * The web address follows the route, but every start, a reload included, opens the splash:
  * start-up runs first and the address only says where to go once it has routed.
@@ -64,6 +111,10 @@ export const linkingConfig: LinkingConfig = {
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: ['orvanta://'],
   config: linkingConfig,
+  getPathFromState: (state, options) => {
+    const config = options ?? linkingConfig;
+    return pathFromState(addressableState(state, config.screens as ScreenConfigs), config);
+  },
   getStateFromPath: (path, options) =>
     startupGate.stateFor(path, options ?? linkingConfig, () =>
       navigationRef.isReady() ? navigationRef.getRootState() : undefined,

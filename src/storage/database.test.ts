@@ -8,6 +8,7 @@ import {
   openRealmDBWithStoredSchemas,
   replaceSingleRecord,
   withRealm,
+  type RealmDB,
   type WriteTransaction,
 } from './database';
 import {
@@ -355,6 +356,115 @@ describe('work inside a write', () => {
       void insertSingleRecord(db, masterCountrySchema, { country: '[2]' });
     });
     expect(await db.objects(masterCountrySchema)).toHaveLength(2);
+  });
+
+  /** A nested write that creates a record, then fails once `moment` has come. */
+  const nestedWriteFailingAt = (db: RealmDB, moment: Promise<void>) =>
+    db.write(async (inner) => {
+      await inner.create(masterCountrySchema, { country: '["nested"]' });
+      await moment;
+      throw new Error('the nested part fails');
+    });
+
+  test("the outer work's operations wait while a nested write runs and outlive its undoing", async () => {
+    const db = await openRealmDB(masterCountrySchema);
+    const release = gate();
+    const events: string[] = [];
+    const outcome = settles(
+      db.write(async (tx) => {
+        await tx.create(masterCountrySchema, { country: '["before"]' });
+        const nested = nestedWriteFailingAt(db, release.closed);
+        await settle();
+        // Issued while the nested write runs: it waits for it instead of joining it.
+        const outer = tx.create(masterCountrySchema, { country: '["outer"]' }).then(() => {
+          events.push('outer:done');
+        });
+        await settle();
+        expect(events).toEqual([]);
+        release.open();
+        await expect(nested).rejects.toThrow('the nested part fails');
+        await outer;
+        return (await tx.objects(masterCountrySchema)).map((row) => row.country);
+      }),
+    );
+    await expect(outcome).resolves.toEqual(['["before"]', '["outer"]']);
+    expect((await db.objects(masterCountrySchema)).map((row) => row.country)).toEqual([
+      '["before"]',
+      '["outer"]',
+    ]);
+  });
+
+  test('a nested write undone after a write through the handle inside it fails the whole write', async () => {
+    // Whose the handle's write was cannot be told: it may be the outer work's, reported done.
+    const db = await openRealmDB(masterCountrySchema);
+    const release = gate();
+    const outcome = settles(
+      db.write(async (tx) => {
+        await tx.create(masterCountrySchema, { country: '["before"]' });
+        const nested = nestedWriteFailingAt(db, release.closed);
+        await settle();
+        await expect(
+          insertSingleRecord(db, masterCountrySchema, { country: '["outer"]' }),
+        ).resolves.toBe('done');
+        release.open();
+        await nested.catch(() => undefined);
+      }),
+    );
+    await expect(outcome).rejects.toThrow(/undone/);
+    expect(await db.objects(masterCountrySchema)).toEqual([]);
+  });
+
+  const broken = { firstName: 'No id' } as NewObject<typeof getuserdetailsSchema>;
+  test.each<[string, (db: RealmDB, tx: WriteTransaction) => void]>([
+    ['a create', (_db, tx) => void tx.create(getuserdetailsSchema, broken)],
+    ['a helper', (db) => void insertSingleRecord(db, getuserdetailsSchema, broken)],
+    [
+      'a nested write',
+      (db) =>
+        void db.write(async () => {
+          throw new Error('the nested part fails');
+        }),
+    ],
+    [
+      'work in a handle opened within the write',
+      (_db, tx) =>
+        void withRealm(
+          getuserdetailsSchema,
+          (within) => insertSingleRecord(within, getuserdetailsSchema, broken),
+          { within: tx },
+        ),
+    ],
+  ])(
+    '%s that fails without being awaited fails the write: none of it is stored',
+    async (_c, start) => {
+      installFakeCrashReporter();
+      const db = await openRealmDB([masterCountrySchema, getuserdetailsSchema]);
+      await expect(
+        settles(
+          db.write(async (tx) => {
+            await tx.create(masterCountrySchema, { country: '["kept?"]' });
+            start(db, tx);
+            await tx.create(masterCountrySchema, { country: '["after"]' });
+          }),
+        ),
+      ).rejects.toThrow();
+      expect(await db.objects(masterCountrySchema)).toEqual([]);
+      expect(await db.objects(getuserdetailsSchema)).toEqual([]);
+    },
+  );
+
+  test('a failure the work looks at without awaiting it leaves the write to the work', async () => {
+    installFakeCrashReporter();
+    const db = await openRealmDB([masterCountrySchema, getuserdetailsSchema]);
+    const seen: unknown[] = [];
+    await settles(
+      db.write(async (tx) => {
+        tx.create(getuserdetailsSchema, broken).catch((error: unknown) => seen.push(error));
+        await tx.create(masterCountrySchema, { country: '["kept"]' });
+      }),
+    );
+    expect(seen).toHaveLength(1);
+    expect(await db.objects(masterCountrySchema)).toEqual([{ country: '["kept"]' }]);
   });
 
   test('the transaction object refuses work once its write has ended', async () => {

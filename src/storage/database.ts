@@ -227,76 +227,185 @@ export interface WriteTransaction {
  * called from inside the work waits for the write to end, which never happens: pass the
  * transaction on instead.
  *
- * Inside a write, operations run one at a time in the order they were called, at the innermost
- * nested write that is running; the write commits only after every operation started inside it
- * has ended.
+ * Inside a write, operations run one at a time in the order they were called; the write commits
+ * only after every operation started inside it has ended. Where each one runs:
+ * - an operation through a transaction object belongs to the write (or nested write) that object
+ *   was handed to. While a nested write runs, the outer work's operations wait until it has ended,
+ *   so that undoing the nested part never undoes them: the work of a nested write uses the
+ *   transaction handed to it, never the outer one (which would wait for itself);
+ * - an operation through a handle joins the innermost nested write that is running. When a nested
+ *   write is undone after a write through the handle was completed inside it, that write may have
+ *   been the outer work's, already reported as done: the whole write is then undone and fails.
+ * A failure that the work never looks at (an operation started without `await`, `then` or
+ * `catch`) fails the write it belongs to, as the work's own failure would: all of it is stored, or
+ * none of it.
  */
+
+/**
+ * A result handed to the work of a write. Awaiting it, calling `then`, `catch` or `finally`, or
+ * passing it to `Promise.all` and the like all call its `then`, which marks it as looked at.
+ */
+class HandedResult<T> extends Promise<T> {
+  // What `then` and `catch` derive from it are plain promises.
+  static override readonly [Symbol.species] = Promise;
+  lookedAt = false;
+
+  override then<A = T, B = never>(
+    onFulfilled?: ((value: T) => A | PromiseLike<A>) | null,
+    onRejected?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    this.lookedAt = true;
+    return super.then(onFulfilled, onRejected);
+  }
+}
+
+interface Outcome {
+  handed: HandedResult<unknown>;
+  settled: Promise<unknown>;
+  failure: { error: unknown } | null;
+}
+
+/** One open level of a transaction: the write itself, or a nested write inside it. */
+class Level {
+  readonly queue = new SerialQueue();
+  readonly outcomes: Outcome[] = [];
+  open = true;
+  /** A write through the handle was completed inside this level (see above). */
+  hostsHandleWrites = false;
+
+  /** Hands the operation's result to its caller, keeping track of whether it is looked at. */
+  handOut<T>(result: Promise<T>): Promise<T> {
+    const handed = new HandedResult<T>((resolve, reject) => {
+      result.then(resolve, reject);
+    });
+    // The failure is the write's from here on: the bare result reports no unhandled rejection.
+    Promise.prototype.then.call(handed, undefined, () => undefined);
+    const outcome: Outcome = {
+      handed: handed as HandedResult<unknown>,
+      failure: null,
+      settled: result.then(
+        () => undefined,
+        (error: unknown) => {
+          outcome.failure = { error };
+        },
+      ),
+    };
+    this.outcomes.push(outcome);
+    return handed;
+  }
+
+  /**
+   * Waits until every operation started at this level, and every result it handed out, has
+   * ended; then refuses new work. Returns the first failure that nobody looked at, if any.
+   */
+  async close(): Promise<{ error: unknown } | null> {
+    let counted = -1;
+    while (counted !== this.outcomes.length) {
+      counted = this.outcomes.length;
+      await this.queue.drain();
+      await Promise.all(this.outcomes.map((outcome) => outcome.settled));
+    }
+    this.open = false;
+    const unseen = this.outcomes.find(
+      (outcome) => outcome.failure !== null && !outcome.handed.lookedAt,
+    );
+    return unseen?.failure ?? null;
+  }
+}
+
 class Transaction {
-  /** One queue per open level: the write itself, then each nested write inside it. */
-  private readonly levels: SerialQueue[] = [new SerialQueue()];
+  /** The open levels: the write itself, then each nested write running inside it. */
+  private readonly levels: Level[] = [new Level()];
   private savepoints = 0;
-  private ended = false;
   /** A nested write whose changes could not be undone: the whole write must not be stored. */
   private undoFailure: unknown = null;
 
   constructor(readonly conn: SqlConnection) {}
 
-  /** Runs one operation inside the transaction, at its innermost open level. */
-  enqueue<T>(operation: () => Promise<T>): Promise<T> {
-    if (this.ended) return Promise.reject(new Error('This write has already ended'));
-    return this.levels[this.levels.length - 1].run(operation);
+  get base(): Level {
+    return this.levels[0];
   }
 
-  /** Runs the work as a part of this transaction; a failure undoes only the work's changes. */
-  nested<T>(work: () => Promise<T>): Promise<T> {
+  private get innermost(): Level {
+    return this.levels[this.levels.length - 1];
+  }
+
+  /**
+   * Runs one operation inside the transaction: at the given level (an operation through that
+   * level's transaction object), or at the innermost open level (one through a handle).
+   */
+  enqueue<T>(operation: () => Promise<T>, level: Level = this.innermost): Promise<T> {
+    if (!level.open) return Promise.reject(new Error('This write has already ended'));
+    return level.handOut(level.queue.run(operation));
+  }
+
+  /** Keeps track of a helper's result, as of an operation started at the innermost level. */
+  follow<T>(result: Promise<T>): Promise<T> {
+    const level = this.innermost;
+    return level.open ? level.handOut(result) : result;
+  }
+
+  /**
+   * Runs the work as a nested write, a part of this transaction at the innermost level: a failure
+   * undoes only the work's changes.
+   */
+  nested<T>(work: (level: Level) => Promise<T>): Promise<T> {
+    const parent = this.innermost;
     return this.enqueue(async () => {
       this.savepoints += 1;
       const savepoint = identifier(`nested_write_${this.savepoints}`);
       await this.conn.run(`SAVEPOINT ${savepoint}`);
-      const level = new SerialQueue();
+      const level = new Level();
       this.levels.push(level);
-      let result: T;
+      let failure: { error: unknown } | null = null;
+      let result: T | undefined;
       try {
-        result = await work();
+        result = await work(level);
       } catch (error) {
-        await this.closeLevel(level);
+        failure = { error };
+      }
+      const unseen = await level.close();
+      failure ??= unseen;
+      this.levels.pop();
+      if (failure !== null) {
         try {
           await this.conn.run(`ROLLBACK TO ${savepoint}`);
           await this.conn.run(`RELEASE ${savepoint}`);
         } catch (undoError) {
           this.undoFailure ??= undoError;
         }
-        throw error;
+        if (level.hostsHandleWrites && this.undoFailure === null) {
+          this.undoFailure = new Error(
+            'A nested write was undone after a write of the handle had been completed inside it',
+          );
+        }
+        throw failure.error;
       }
-      await this.closeLevel(level);
       try {
         await this.conn.run(`RELEASE ${savepoint}`);
       } catch (releaseError) {
         this.undoFailure ??= releaseError;
         throw releaseError;
       }
-      return result;
-    });
-  }
-
-  private async closeLevel(level: SerialQueue): Promise<void> {
-    await level.drain();
-    this.levels.pop();
+      parent.hostsHandleWrites = true;
+      return result as T;
+    }, parent);
   }
 
   /**
    * Waits for every operation started inside the transaction, then refuses new ones. Fails when
-   * a nested write's changes could not be undone, so that the write is rolled back as a whole.
+   * a nested write's changes could not be undone, or when an operation failed without the work
+   * looking at it, so that the write is rolled back as a whole.
    */
   async finish(): Promise<void> {
-    await this.levels[0].drain();
-    this.ended = true;
+    const unseen = await this.base.close();
     if (this.undoFailure) throw this.undoFailure;
+    if (unseen) throw unseen.error;
   }
 }
 
-/** The transaction behind each transaction object handed out, for `openRealmDB`'s `within`. */
-const transactionOf = new WeakMap<WriteTransaction, Transaction>();
+/** The transaction and level behind each transaction object handed out. */
+const transactionOf = new WeakMap<WriteTransaction, { transaction: Transaction; level: Level }>();
 
 /** An open handle on the database, declaring the schemas it was opened with. */
 export class RealmDB {
@@ -427,9 +536,9 @@ export class RealmDB {
   }
 
   /** The transaction object of a write on this handle. */
-  private transactionObject(transaction: Transaction): WriteTransaction {
+  private transactionObject(transaction: Transaction, level: Level): WriteTransaction {
     const inside = <T>(operation: (conn: SqlConnection) => Promise<T>) =>
-      transaction.enqueue(() => operation(transaction.conn));
+      transaction.enqueue(() => operation(transaction.conn), level);
     const tx: WriteTransaction = {
       create: (schema, record) => inside((conn) => this.insert(conn, schema, record)),
       deleteAll: (schema) => inside((conn) => this.removeAll(conn, schema)),
@@ -447,7 +556,7 @@ export class RealmDB {
           async (conn) => (await this.selectWhere(conn, schema, field, value)) as StoredObject<S>[],
         ),
     };
-    transactionOf.set(tx, transaction);
+    transactionOf.set(tx, { transaction, level });
     return tx;
   }
 
@@ -477,9 +586,9 @@ export class RealmDB {
   write<T>(work: (tx: WriteTransaction) => Promise<T>): Promise<T> {
     const running = this.transaction;
     if (running) {
-      return running.nested(() => {
+      return running.nested((level) => {
         if (this.closed) throw new Error('The database is closed');
-        return work(this.transactionObject(running));
+        return work(this.transactionObject(running, level));
       });
     }
     return queue.run(async () => {
@@ -489,7 +598,7 @@ export class RealmDB {
       const transaction = new Transaction(conn);
       this.transaction = transaction;
       try {
-        const result = await work(this.transactionObject(transaction));
+        const result = await work(this.transactionObject(transaction, transaction.base));
         await this.endWrite(transaction);
         await conn.run('COMMIT');
         return result;
@@ -507,6 +616,14 @@ export class RealmDB {
     } finally {
       if (!this.belongsToWrite) this.transaction = null;
     }
+  }
+
+  /**
+   * Inside a write of this handle, keeps track of a helper's result as of one of the write's
+   * operations (a failure that nobody looks at fails the write); elsewhere returns it unchanged.
+   */
+  follow<T>(result: Promise<T>): Promise<T> {
+    return this.transaction ? this.transaction.follow(result) : result;
   }
 
   close(): void {
@@ -540,8 +657,9 @@ export function openRealmDB(
 ): Promise<RealmDB> {
   const list = Array.isArray(schemas) ? (schemas as readonly AnySchema[]) : [schemas as AnySchema];
   if (options.within) {
-    const transaction = transactionOf.get(options.within);
-    if (!transaction) return Promise.reject(new Error('Not a write of this database'));
+    const found = transactionOf.get(options.within);
+    if (!found) return Promise.reject(new Error('Not a write of this database'));
+    const { transaction } = found;
     return transaction.enqueue(() => openHandle(transaction.conn, list, transaction));
   }
   return queue.run(async () => openHandle(await getConnection(), list, null));
@@ -562,9 +680,17 @@ export function openRealmDBWithStoredSchemas(): Promise<RealmDB> {
   });
 }
 
-async function reportAndRethrow(error: unknown, tag: string): Promise<never> {
-  catchError(error, false, tag);
-  throw error;
+/**
+ * Runs a helper on the handle: a failure is reported under the tag and reaches the caller. Inside
+ * a write, the helper's result counts as one of the write's operations.
+ */
+function runHelper<T>(db: RealmDB, tag: string, run: () => Promise<T>): Promise<T> {
+  return db.follow(
+    run().catch((error: unknown) => {
+      catchError(error, false, tag);
+      throw error;
+    }),
+  );
 }
 
 /**
@@ -572,59 +698,51 @@ async function reportAndRethrow(error: unknown, tag: string): Promise<never> {
  * created (a required field missing, a value of the wrong type) is reported and the failure
  * reaches the caller; nothing is created.
  */
-export async function insertSingleRecord<S extends AnySchema>(
+export function insertSingleRecord<S extends AnySchema>(
   db: RealmDB,
   schema: S,
   record: NewObject<S>,
 ): Promise<'done'> {
-  try {
+  return runHelper(db, 'insertSingleRecord_1', async () => {
     await db.write((tx) => tx.create(schema, record));
-    return 'done';
-  } catch (error) {
-    return reportAndRethrow(error, 'insertSingleRecord_1');
-  }
+    return 'done' as const;
+  });
 }
 
 /** Deletes every object of the schema in one write transaction; completes with "done". */
-export async function deleteSingleRecord(db: RealmDB, schema: AnySchema): Promise<'done'> {
-  try {
+export function deleteSingleRecord(db: RealmDB, schema: AnySchema): Promise<'done'> {
+  return runHelper(db, 'deleteSingleRecord_1', async () => {
     await db.write((tx) => tx.deleteAll(schema));
-    return 'done';
-  } catch (error) {
-    return reportAndRethrow(error, 'deleteSingleRecord_1');
-  }
+    return 'done' as const;
+  });
 }
 
 /**
  * Replaces the objects of a schema by one new object, in one transaction: when the new object
  * cannot be created the stored one stays, and the failure reaches the caller.
  */
-export async function replaceSingleRecord<S extends AnySchema>(
+export function replaceSingleRecord<S extends AnySchema>(
   db: RealmDB,
   schema: S,
   record: NewObject<S>,
 ): Promise<'done'> {
-  try {
+  return runHelper(db, 'insertSingleRecord_1', async () => {
     await db.write(async (tx) => {
       await tx.deleteAll(schema);
       await tx.create(schema, record);
     });
-    return 'done';
-  } catch (error) {
-    return reportAndRethrow(error, 'insertSingleRecord_1');
-  }
+    return 'done' as const;
+  });
 }
 
 /** Deletes every object of every schema of the open handle in one write transaction. */
-export async function deleteAllRecordsThroughoutApp(db: RealmDB): Promise<'done'> {
-  try {
+export function deleteAllRecordsThroughoutApp(db: RealmDB): Promise<'done'> {
+  return runHelper(db, 'deleteAllRecordsThroughoutApp_1', async () => {
     await db.write(async (tx) => {
       for (const schema of db.schemas) await tx.deleteAll(schema);
     });
-    return 'done';
-  } catch (error) {
-    return reportAndRethrow(error, 'deleteAllRecordsThroughoutApp_1');
-  }
+    return 'done' as const;
+  });
 }
 
 /** Closes the handle; a failure is reported and otherwise ignored. */
@@ -639,16 +757,21 @@ export async function closeRealmDB(db: RealmDB | null | undefined): Promise<void
 
 /**
  * Opens the database with the schema(s), runs the work and always closes the handle afterwards.
+ * Opened `within` a write, the whole of it counts as one of that write's operations.
  */
-export async function withRealm<T>(
+export function withRealm<T>(
   schemas: AnySchema | readonly AnySchema[],
   work: (db: RealmDB) => Promise<T>,
   options: OpenOptions = {},
 ): Promise<T> {
-  const db = await openRealmDB(schemas, options);
-  try {
-    return await work(db);
-  } finally {
-    await closeRealmDB(db);
-  }
+  const run = async () => {
+    const db = await openRealmDB(schemas, options);
+    try {
+      return await work(db);
+    } finally {
+      await closeRealmDB(db);
+    }
+  };
+  const within = options.within ? transactionOf.get(options.within) : undefined;
+  return within ? within.transaction.follow(run()) : run();
 }

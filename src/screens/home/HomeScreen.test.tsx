@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
+import { auditionsProbe } from '../../../test/auditionsProbe';
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
@@ -67,4 +68,26 @@ test('back asks before closing; a second back keeps the question; Yes closes and
   fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
   expect(fakes.exit.exitCount).toBe(1);
   expect(dispatched).toContainEqual({ type: CLEARSTORE });
+});
+
+test('the Auditions tab goes back to an auditions screen beneath instead of stacking another', async () => {
+  const probe = auditionsProbe('Home tab of the auditions', (navigation) =>
+    navigation.navigate('Home', { APIcall: allFlags(false) }),
+  );
+  const fake = fakeAppDeps();
+  fake.store.dispatch(user_id(1001));
+  await writeJSON('toolTipValues', TOOL_TIPS_OFF);
+  renderWithApp(
+    <Stack.Navigator initialRouteName="Audition" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Home" component={HomeScreen} />
+      <Stack.Screen name="Audition" component={probe.component} />
+    </Stack.Navigator>,
+    { store: fake.store, deps: fake.deps },
+  );
+  for (let turn = 0; turn < 3; turn += 1) {
+    fireEvent.press(await screen.findByRole('button', { name: 'Home tab of the auditions' }));
+    fireEvent.press(await screen.findByRole('tab', { name: 'Auditions' }));
+    await waitFor(() => expect(screen.getByTestId('stack')).toHaveTextContent(/^Audition$/));
+  }
+  expect(probe.mounts()).toBe(1);
 });

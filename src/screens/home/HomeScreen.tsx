@@ -51,15 +51,15 @@ import type { RootState } from '../../store/store';
 import { fontFace, Images, Light_Theme } from '../../theme';
 import { CustomFooterTab } from './CustomFooterTab';
 import { overallLine } from './homeCompletion';
-import { createHomeLoader } from './homeLoad';
 import { HomeLoader } from './homeParts/HomeLoader';
 import { Homescreen } from './homeParts/Homescreen';
 import { ImageSlider } from './homeParts/ImageSlider';
 import { ProfileCmptn } from './homeParts/ProfileCmptn';
-import { homeTabColors, slideLink } from './homeRouting';
+import { homeTabColors, openAuditions, slideLink } from './homeRouting';
 import {
   dismissCard,
   homeLoadDepsOf,
+  homeLoaderOf,
   loadSlider,
   loadTourFlags,
   reportActivity,
@@ -103,7 +103,7 @@ export function HomeScreen() {
   });
 
   const loadDeps = useMemo(() => homeLoadDepsOf(deps, store.getState), [deps, store]);
-  const loader = useMemo(() => createHomeLoader(loadDeps), [loadDeps]);
+  const loader = useMemo(() => homeLoaderOf(deps, loadDeps), [deps, loadDeps]);
   const features = Vossa_Orvanta.feature;
   const profileDetailsOn = features.profileDetails.isAccess;
 
@@ -341,7 +341,7 @@ export function HomeScreen() {
         <CustomFooterTab
           {...tabColors}
           onPressProfile={() => send({ type: 'bannerShown' })}
-          onPressAudition={() => navigation.navigate('Audition')}
+          onPressAudition={() => openAuditions(navigation)}
           onPressNotification={() => {
             deps.dispatch(setNotifFlag(false));
             navigation.dispatch(StackActions.replace('Notification'));

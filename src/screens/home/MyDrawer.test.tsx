@@ -16,7 +16,7 @@ import { renderWithApp } from '../../../test/render';
 import { Vossa_Orvanta, type FeatureTable } from '../../config/featureToggles';
 import { servicePaths } from '../../config/serviceMethod';
 import { browserNotifications } from '../../platform/localNotifications';
-import { user_id } from '../../store/actions';
+import { personalDetails, user_id } from '../../store/actions';
 import { allFlags, type RootStackParamList } from '../routes';
 import { registeredRoutes, STACK_ROUTES } from './drawerRules';
 import { MyDrawer } from './MyDrawer';
@@ -83,8 +83,8 @@ function shownPath(state: AnyState): { path: string[]; params: unknown } {
   return { path, params };
 }
 
-function open(bag: FakeAppDeps = fakeAppDeps()) {
-  bag.store.dispatch(user_id(1001));
+function open(bag: FakeAppDeps = fakeAppDeps(), { signedIn = true } = {}) {
+  if (signedIn) bag.store.dispatch(user_id(1001));
   const ref = createNavigationContainerRef<RootStackParamList>();
   renderWithApp(
     <NavigationContainer ref={ref}>
@@ -265,6 +265,61 @@ describe('"Log out"', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
     await screen.findByText('Server Error');
     expect(screen.getByText('Are you sure you want to logout?')).toBeTruthy();
+  });
+});
+
+describe('the signed-in user', () => {
+  test('drawn without one (Back after a sign-out), nothing mounts and sign-in opens', async () => {
+    const bag = fakeAppDeps();
+    bag.fakes.links.initialURL = 'https://orvanta.example/shareaudition/42';
+    const app = open(bag, { signedIn: false });
+    await screen.findByText('signed out');
+    expect(app.shown()).toEqual({ path: ['authStack'], params: { screen: 'Sign In' } });
+    expect(screen.queryByTestId('signed-in')).toBeNull();
+    expect(screen.queryByTestId('audition-loader')).toBeNull();
+    expect(mock.requests()).toEqual([]);
+  });
+
+  test('the stored summary follows the header, so that a reload shows it again', async () => {
+    await AsyncStorage.setItem('userid', '2001');
+    await AsyncStorage.setItem(
+      'userData',
+      JSON.stringify({ FirstName: null, LastName: null, profileImage: null, emailId: 'a@b.in' }),
+    );
+    const bag = fakeAppDeps();
+    // A new actor: the code came with the sign-in reply and lives in the store only.
+    bag.store.dispatch(personalDetails({ firstName: null, lastName: null, actorCode: 'ORV2001' }));
+    open(bag);
+    const stored = async () => JSON.parse((await AsyncStorage.getItem('userData')) ?? 'null');
+    await waitFor(async () =>
+      expect(await stored()).toEqual({
+        FirstName: null,
+        LastName: null,
+        profileImage: null,
+        actorCode: 'ORV2001',
+        emailId: 'a@b.in',
+      }),
+    );
+    // The photographs screen saved a picture; a later summary without a code keeps the code.
+    act(() =>
+      bag.store.dispatch(
+        personalDetails({
+          firstName: 'Asha',
+          lastName: 'Verma',
+          profileImage: 'https://pictures.example/1.jpg',
+          actorCode: '',
+        }),
+      ),
+    );
+    await waitFor(async () =>
+      expect(await stored()).toEqual({
+        FirstName: 'Asha',
+        LastName: 'Verma',
+        profileImage: 'https://pictures.example/1.jpg',
+        actorCode: 'ORV2001',
+        emailId: 'a@b.in',
+      }),
+    );
   });
 });
 

@@ -2,13 +2,18 @@
  * The signed-in part: a side drawer over the signed-in stack and the feedback, settings and about
  * screens. Its entries start with the parameters "Drawer" was opened with (Settings with none);
  * while it is mounted the hardware back button opens "Home", unless the shown screen takes the
- * press itself.
+ * press itself, and the stored summary that start-up reads back follows what the drawer header
+ * shows. Drawn without a signed-in user (the browser's Back or Forward to a page of the
+ * signed-in part after a sign-out), it opens the sign-in screen instead and mounts nothing.
  */
 import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
+import { useAppDeps } from '../../app/appDeps';
+import { StorageKeys } from '../../storage/keyValue';
+import { useAppSelector } from '../../store/hooks';
 import { fontFace, Light_Theme } from '../../theme';
 import type { RootStackParamList } from '../routes';
 import { About } from './About';
@@ -17,7 +22,9 @@ import {
   DRAWER_ENTRIES,
   DRAWER_WIDTH,
   entryInitialParams,
+  isSignedIn,
   openHomeFromDrawer,
+  summaryToStore,
   type DrawerEntry,
   type DrawerParamList,
 } from './drawerRules';
@@ -54,7 +61,52 @@ function entryOptions(entry: DrawerEntry): DrawerNavigationOptions {
 }
 
 export function MyDrawer() {
+  const userId = useAppSelector((state) => state.UserIdReducer.userId);
+  // Decided when the drawer is drawn: a sign-out while it shows replaces it by itself.
+  const [openedSignedIn] = useState(() => isSignedIn(userId));
+  return openedSignedIn ? <SignedInDrawer /> : <BackToSignIn />;
+}
+
+/** Nothing of the signed-in part mounts, so nothing asks the back end without a user. */
+function BackToSignIn() {
+  const navigation = useNavigation();
+  useEffect(() => {
+    navigation.dispatch(StackActions.replace('authStack', { screen: 'Sign In' }));
+  }, [navigation]);
+  return null;
+}
+
+/** Keeps "userData" in step with the header's details, so that a reload shows them again. */
+function useStoredSummary() {
+  const deps = useAppDeps();
+  const details = useAppSelector((state) => state.personalReducer.personalDetails);
+  useEffect(() => {
+    let live = true;
+    const keep = async () => {
+      try {
+        const [userid, stored] = await Promise.all([
+          deps.keyValue.readText(StorageKeys.userid),
+          deps.keyValue.readJSON<unknown>(StorageKeys.userData),
+        ]);
+        const next = summaryToStore(stored, details);
+        // A sign-out removes the keys: nothing is written back once the user id has gone.
+        if (live && userid !== null && next !== null) {
+          await deps.keyValue.writeJSON(StorageKeys.userData, next);
+        }
+      } catch (error) {
+        deps.catchError(error, 'MyDrawer_1');
+      }
+    };
+    void keep();
+    return () => {
+      live = false;
+    };
+  }, [deps, details]);
+}
+
+function SignedInDrawer() {
   const drawerParams = useRoute<RouteProp<RootStackParamList, 'Drawer'>>().params;
+  useStoredSummary();
   return (
     <View style={styles.root} testID="signed-in">
       <Drawer.Navigator

@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { auditionsProbe } from '../../../test/auditionsProbe';
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { watchHardwareBack } from '../../../test/hardwareBack';
@@ -63,6 +64,20 @@ function TestStack() {
       <Stack.Screen name="Home" component={ParamsProbe} />
       <Stack.Screen name="Notification" component={Notification} />
       <Stack.Screen name="Audition" component={ParamsProbe} />
+    </Stack.Navigator>
+  );
+}
+
+const auditions = auditionsProbe('Notifications tab of the auditions', (navigation) =>
+  navigation.navigate('Notification'),
+);
+
+/** Home beneath the auditions, as the home screen's Auditions tab leaves the stack. */
+function AuditionsFirstStack() {
+  return (
+    <Stack.Navigator initialRouteName="Audition" screenOptions={{ headerShown: false }}>
+      <Stack.Screen name="Notification" component={Notification} />
+      <Stack.Screen name="Audition" component={auditions.component} />
     </Stack.Navigator>
   );
 }
@@ -253,6 +268,20 @@ describe('around the list', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Auditions tab' }));
     await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent('Audition null'));
     expect(dispatched).toContainEqual(setNotifFlag(false));
+  });
+
+  test('the Auditions tab goes back to the auditions beneath instead of stacking another', async () => {
+    const store = createAppStore();
+    store.dispatch(user_id(1001));
+    renderWithApp(<AuditionsFirstStack />, { store, deps: fakeAppDeps({ store }).deps });
+    for (let turn = 0; turn < 3; turn += 1) {
+      fireEvent.press(
+        await screen.findByRole('button', { name: 'Notifications tab of the auditions' }),
+      );
+      fireEvent.press(await screen.findByRole('button', { name: 'Auditions tab' }));
+      await waitFor(() => expect(screen.getByTestId('stack')).toHaveTextContent(/^Audition$/));
+    }
+    expect(auditions.mounts()).toBe(1);
   });
 
   let back: ReturnType<typeof watchHardwareBack>;

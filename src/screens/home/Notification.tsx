@@ -45,12 +45,11 @@ import {
   onPressAllow as pressAllow,
 } from './notificationFlow';
 import { notificationKey, timeText, type NotificationRow } from './notificationRules';
-import { notificationListTabColors } from './homeRouting';
+import { notificationListTabColors, openAuditions, type AuditionsNavigation } from './homeRouting';
 import { useHardwareBack } from '../../components/useHardwareBack';
 
-/** What the screen asks of its stack: back to "Home", on to "Audition". */
-export interface NotificationNavigation {
-  navigate(name: 'Audition'): void;
+/** What the screen asks of its stack: back to "Home", on (or back) to "Audition". */
+export interface NotificationNavigation extends AuditionsNavigation {
   replace(name: 'Home', params: { APIcall: HomeLoadFlags }): void;
   /** Back to the "Home" beneath (a navigate would push another one on top). */
   popTo(name: 'Home', params: { APIcall: HomeLoadFlags }): void;
@@ -225,7 +224,7 @@ export function Notification() {
         }}
         onPressAudition={() => {
           deps.dispatch(setNotifFlag(false));
-          navigation.navigate('Audition');
+          openAuditions(navigation);
         }}
       />
       {sheet.kind === 'noInternet' ? (

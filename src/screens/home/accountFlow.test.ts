@@ -163,13 +163,31 @@ describe('account removal on the settings screen', () => {
     expect(mock.backend.state.actors.some((a) => a.userId === USER)).toBe(kind !== 'delete');
   });
 
-  // The removal is done only at statusCode 200; the sign-out request accepts 200 and 404.
+  test.each(['delete', 'deactivate'] as const)(
+    'once the back end no longer knows the user (a lost reply), a new Yes to %s finishes',
+    async (kind) => {
+      await signedInPhone();
+      const run = setUp();
+      // An earlier Yes reached the back end, which removed the actor; its reply never came back.
+      const { state } = mock.backend;
+      state.actors = state.actors.filter((actor) => actor.userId !== USER);
+
+      expect((await removeAccount(run.deps, run.ctx, kind)).kind).toBe('navigated');
+      expect(mock.requests(servicePaths.LogoutUser)).toHaveLength(1);
+      expect(mock.requests(removalPath[kind])).toHaveLength(1);
+      expect(await schemasWithRecords()).toEqual([...keptSchemaNames].sort());
+      expect(run.store.getState().UserIdReducer.userId).toBe('');
+      expect(run.left).toEqual(['authStack']);
+    },
+  );
+
+  // Both requests are done at statusCode 200 or 404 (the back end no longer knows the user).
   test.each([
     ['sign-out 500', { status: 500, body: { statusCode: 500 } }, undefined, false, 0],
     ['sign-out dropped', { drop: true }, undefined, false, 0],
     ['sign-out 404, removal 200', { status: 404, body: { statusCode: 404 } }, undefined, true, 1],
     ['removal 500', undefined, { status: 500, body: { statusCode: 500 } }, false, 1],
-    ['removal 404', undefined, { status: 404, body: { statusCode: 404 } }, false, 1],
+    ['removal 404', undefined, { status: 404, body: { statusCode: 404 } }, true, 1],
     ['removal without a status', undefined, { status: 200, body: { ok: true } }, false, 1],
     ['removal dropped', undefined, { drop: true }, false, 1],
   ])('%s', async (_case, logoutReply, removalReply, signsOut, removals) => {

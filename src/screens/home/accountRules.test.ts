@@ -146,7 +146,7 @@ describe('local sign-out: what goes and what stays', () => {
 describe('account removal replies', () => {
   test.each([
     ['200', { statusCode: 200 }, true, true],
-    ['404', { statusCode: 404 }, true, false],
+    ['404', { statusCode: 404 }, true, true],
     ['"200" as text', { statusCode: '200' }, true, true],
     ['500', { statusCode: 500 }, false, false],
     ['no status', { responseMessage: 'ok' }, false, false],

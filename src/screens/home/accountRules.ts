@@ -115,11 +115,13 @@ export function logoutAccepted(reply: unknown): boolean {
 }
 
 /**
- * A deactivation or deletion is done only at `statusCode` 200: a refusal (or a body without a
- * status) must not sign the user out of a phone whose account still exists.
+ * A deactivation or deletion is done at `statusCode` 200, or 404: the back end no longer knows
+ * the user (an earlier removal whose reply was lost), so there is nothing left to remove and the
+ * phone finishes its side. Any other refusal (or a body without a status) must not sign the user
+ * out of a phone whose account still exists.
  */
 export function removalAccepted(reply: unknown): boolean {
-  return reply !== 'error' && statusOf(reply) === 200;
+  return logoutAccepted(reply);
 }
 
 // ---------------------------------------------------------------------------------------------

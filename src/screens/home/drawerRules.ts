@@ -12,6 +12,7 @@ import {
 
 import type { FeatureName, FeatureTable } from '../../config/featureToggles';
 import type { TxKey } from '../../i18n/en';
+import type { PersonalDetails } from '../../store/actions';
 import { allFlags, type DrawerParams, type HomeLoadFlags } from '../routes';
 
 // ---------------------------------------------------------------------------------------------
@@ -181,4 +182,44 @@ export function openHomeFromDrawer(navigation: AnyNavigation, params?: HomeParam
       params: { screen: 'Home', params, pop: true },
     }),
   );
+}
+
+// ---------------------------------------------------------------------------------------------
+// The signed-in user
+
+/** Whether the store holds a signed-in user: a user id, as start-up and sign-in dispatch it. */
+export function isSignedIn(userId: unknown): boolean {
+  return (
+    (typeof userId === 'number' && Number.isFinite(userId)) ||
+    (typeof userId === 'string' && userId !== '')
+  );
+}
+
+/**
+ * The stored summary ("userData", which start-up reads back into the store) brought in line
+ * with what the drawer header shows now: the names and picture as held, the actor code as held
+ * (or as stored, when the store has none: an actor code never goes away). Null when nothing
+ * would change.
+ */
+export function summaryToStore(
+  stored: unknown,
+  details: PersonalDetails | '',
+): Record<string, unknown> | null {
+  if (details === '') return null;
+  const kept: Record<string, unknown> =
+    stored !== null && typeof stored === 'object' && !Array.isArray(stored)
+      ? (stored as Record<string, unknown>)
+      : {};
+  const held = (value: unknown, stored: unknown) =>
+    value !== undefined ? value : (stored ?? null);
+  const code = details.actorCode;
+  const next: Record<string, unknown> = {
+    ...kept,
+    FirstName: held(details.firstName, kept.FirstName),
+    LastName: held(details.lastName, kept.LastName),
+    profileImage: held(details.profileImage, kept.profileImage),
+    actorCode: typeof code === 'string' && code !== '' ? code : (kept.actorCode ?? null),
+  };
+  const changed = Object.keys(next).some((key) => next[key] !== kept[key]);
+  return changed ? next : null;
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
 
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { servicePaths } from '../../config/serviceMethod';
@@ -341,6 +342,72 @@ describe('faults of the load', () => {
     // The superseded load asked nothing after its user request.
     expect(mock.requests(servicePaths.GetUserAddress)).toHaveLength(1);
   });
+
+  test.each([
+    ['a plain load with its flags set', allFlags(true), false],
+    ['a refresh', allFlags(false), true],
+  ])(
+    'a cleared-flag load superseding %s fetches and stores what that one was to fetch',
+    async (_case, firstFlags, firstRefresh) => {
+      const app = setUp();
+      // Nothing stored yet (a first sign-in); the first load's user reply is slow.
+      mock.script({ path: servicePaths.getuserdetails, delayMs: 300 });
+      const first = app.load(firstFlags, firstRefresh);
+      await waitFor(() => expect(mock.requests(servicePaths.getuserdetails)).toHaveLength(1));
+
+      const second = expectLoaded(await app.load(allFlags(false)));
+      expect(second.figures).toEqual(seededFigures);
+      expect(await first).toEqual({ kind: 'superseded' });
+      const stored = await allRecords();
+      expect(Object.values(stored).map((records) => records.length)).toEqual([1, 1, 1, 1, 1]);
+      // Each section was asked once more by the newer load; nothing twice beyond that.
+      expect(sectionRequests()).toEqual([servicePaths.getuserdetails, ...sectionPaths]);
+
+      // Once fetched, nothing is owed: the next cleared-flag load reads the records.
+      mock.backend.reset();
+      expect(expectLoaded(await app.load(allFlags(false))).figures).toEqual(seededFigures);
+      expect(sectionRequests()).toEqual([]);
+    },
+  );
+
+  test('a load superseded after its address owes only the sections after it', async () => {
+    const app = setUp();
+    mock.script({ path: servicePaths.getuserworkexp, delayMs: 300 });
+    const first = app.load(allFlags(true));
+    await waitFor(() => expect(mock.requests(servicePaths.getuserworkexp)).toHaveLength(1));
+    expect(expectLoaded(await app.load(allFlags(false))).figures).toEqual(seededFigures);
+    expect(await first).toEqual({ kind: 'superseded' });
+    expect(sectionRequests()).toEqual([
+      servicePaths.getuserdetails,
+      servicePaths.GetUserAddress,
+      servicePaths.getuserworkexp,
+      servicePaths.getuserworkexp,
+      servicePaths.getusereducation,
+      servicePaths.GetEducationTrainingDetails,
+    ]);
+  });
+
+  test.each([
+    ['work', servicePaths.getuserworkexp, 'work'],
+    ['address', servicePaths.GetUserAddress, 'address'],
+  ] as const)(
+    'a dropped and a refused %s request both show the stored record',
+    async (_c, path, section) => {
+      const app = setUp();
+      expectLoaded(await app.load(allFlags(true)));
+      const before = await allRecords();
+      for (const failure of [
+        { drop: true },
+        { status: 500, body: { statusCode: 500, responseMessage: 'Server error' } },
+        { status: 404, body: { statusCode: 404, responseMessage: 'User not found' } },
+      ]) {
+        mock.script({ path, ...failure });
+        const outcome = expectLoaded(await app.load(allFlags(false), true));
+        expect([failure, outcome.figures[section]]).toEqual([failure, 100]);
+        expect(await allRecords()).toEqual(before);
+      }
+    },
+  );
 
   test('a record that cannot be read ends the load, reported once under its tag', async () => {
     const app = setUp();

@@ -7,7 +7,8 @@
  *
  * Loads run one at a time per loader object: starting a load supersedes the one running, which
  * stops at its next step and reports `superseded`, so a slow old reply never overwrites a newer
- * load's figures.
+ * load's figures. What the superseded load had still to fetch from the back end, the new load
+ * fetches (whatever its own flags say), so that no section it was to bring in is lost.
  */
 import { ServiceMethod } from '../../config/serviceMethod';
 import { deviceInfo, type PlatformName } from '../../platform/deviceInfo';
@@ -33,7 +34,7 @@ import {
 } from '../../storage/schemas';
 import type { NewObject, ObjectSchema, StoredObject } from '../../storage/schemaTypes';
 import { auth, personalDetails, type AppAction } from '../../store/actions';
-import type { HomeLoadFlags } from '../routes';
+import { allFlags, type HomeLoadFlags } from '../routes';
 import {
   nextCard,
   overallFigure,
@@ -204,6 +205,18 @@ function parseList(text: unknown): unknown[] | null {
 }
 
 const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && String(a) === String(b);
+
+/**
+ * A section reply (address, work): the section's data (null when the back end holds none), or
+ * undefined when the request failed or was refused (a failing `statusCode`, or a body without
+ * the section at all). A refusal is read like a dropped request: the stored record stays, and
+ * the section is shown from it.
+ */
+function sectionOf(reply: ApiResult<unknown>, field: string): Fields | null | undefined {
+  if (!isObject(reply) || isRefusal(reply.statusCode) || !(field in reply)) return undefined;
+  const value = reply[field];
+  return isObject(value) ? value : null;
+}
 
 // ---------------------------------------------------------------------------------------------
 // Loader results
@@ -520,14 +533,15 @@ export async function getuseraddressdata(
   context.routes.address = route;
   if (route === 'request') {
     const reply = await ask(context, ServiceMethod.GetUserAddress, { UserId: userId });
-    if (reply === 'error' || !isObject(reply)) {
+    const address = sectionOf(reply, 'addressData');
+    if (address === undefined) {
       // The request failed: the section is computed from what is stored, which stays as it is.
       const record = await storedAddress(context, 'HomeScreen_5 ===>');
       return { addressData: record === null ? null : pick(record, addressFields) };
     }
-    if (!isObject(reply.addressData)) return { addressData: null };
-    await writeAddress(context, reply.addressData, userId);
-    return { addressData: reply.addressData };
+    if (address === null) return { addressData: null };
+    await writeAddress(context, address, userId);
+    return { addressData: address };
   }
   const record = await storedAddress(
     context,
@@ -603,12 +617,12 @@ export async function getuserworkexpdata(
     };
   }
   const reply = await ask(context, ServiceMethod.getuserworkexp, { UserId: userId });
-  if (reply === 'error' || !isObject(reply)) {
+  const work = sectionOf(reply, 'workExpData');
+  if (work === undefined) {
     // The request failed: the section is computed from what is stored, which stays as it is.
     return { workExpData: shownWork((await storedWork(context, 'getuserworkexpdata_1')) ?? null) };
   }
-  if (!isObject(reply.workExpData)) return { workExpData: null };
-  const work = reply.workExpData;
+  if (work === null) return { workExpData: null };
   try {
     const [existing] = await deps.database.read(getuserworkexpSchema);
     const mobilenumber = deps.session().mobileNo ?? null;
@@ -746,14 +760,35 @@ export interface HomeLoader {
   realmexist(input: HomeLoadInput): Promise<HomeLoadOutcome>;
 }
 
+const noSections = allFlags(false);
+
+/** The flags, with every section that is owed from a superseded load set as well. */
+function withOwed(flags: HomeLoadFlags, owed: HomeLoadFlags): HomeLoadFlags {
+  return {
+    callgetuserdetailsAPI: flags.callgetuserdetailsAPI || owed.callgetuserdetailsAPI,
+    callgetuseraddressAPI: flags.callgetuseraddressAPI || owed.callgetuseraddressAPI,
+    callgetusereducationAPI: flags.callgetusereducationAPI || owed.callgetusereducationAPI,
+    getuserworkexp: flags.getuserworkexp || owed.getuserworkexp,
+  };
+}
+
 /** One loader object per home screen: its loads supersede one another. */
 export function createHomeLoader(deps: HomeLoadDeps): HomeLoader {
   let latest = 0;
+  /** The sections that the running load has still to fetch from the back end. */
+  let owed = noSections;
 
   return {
     async realmexist(input) {
       latest += 1;
       const token = latest;
+      // A load that this one supersedes stops where it is; what it had still to fetch, this one
+      // fetches, and owes in turn until it has.
+      const flags = withOwed(input.flags, owed);
+      owed = input.refresh ? allFlags(true) : flags;
+      const fetched = (section: keyof HomeLoadFlags) => {
+        if (token === latest) owed = { ...owed, [section]: false };
+      };
       const step = async <T>(work: Promise<T>): Promise<T> => {
         const value = await work;
         if (token !== latest) throw new Superseded();
@@ -761,7 +796,7 @@ export function createHomeLoader(deps: HomeLoadDeps): HomeLoader {
       };
       const context: LoadContext = {
         deps,
-        flags: input.flags,
+        flags,
         refresh: input.refresh,
         noInternet: input.noInternetShowing,
         routes: {},
@@ -779,6 +814,7 @@ export function createHomeLoader(deps: HomeLoadDeps): HomeLoader {
           }
         }
         const user = await step(getuserdata(context));
+        fetched('callgetuserdetailsAPI');
         if (user.kind === 'error') return { kind: 'serverError' };
         if (user.kind === 'offlineNoRecord') return { kind: 'offline' };
         if (user.kind === 'noProfile') return { kind: 'navigated', route: 'Personal Details' };
@@ -788,8 +824,11 @@ export function createHomeLoader(deps: HomeLoadDeps): HomeLoader {
         }
         const userId = user.userData.userId;
         const address = await step(getuseraddressdata(context, userId));
+        fetched('callgetuseraddressAPI');
         const work = await step(getuserworkexpdata(context, userId));
+        fetched('getuserworkexp');
         const education = await step(getusereducationdata(context, userId));
+        fetched('callgetusereducationAPI');
 
         const figures = sectionFigures({
           user: user.userData,
@@ -820,6 +859,9 @@ export function createHomeLoader(deps: HomeLoadDeps): HomeLoader {
         if (error instanceof Superseded) return { kind: 'superseded' };
         if (!(error instanceof ReportedFailure)) deps.catchError(error, false, 'realmexist_1');
         return token === latest ? { kind: 'failed' } : { kind: 'superseded' };
+      } finally {
+        // A load that ended (not superseded) owes nothing on to the next one.
+        if (token === latest) owed = noSections;
       }
     },
   };

@@ -35,6 +35,20 @@ export function notificationPressTarget(event: NotificationEvent): PressTarget |
   return type === 1 || type === '1' ? 'Notification' : 'Audition';
 }
 
+/** What opening the auditions asks of a stack. */
+export interface AuditionsNavigation {
+  navigate(name: 'Audition', params: undefined, options: { pop: boolean }): void;
+}
+
+/**
+ * The Auditions tab of the home screen and of the notification list: back to the auditions
+ * screen beneath when one is mounted, so that the stack (and the browser's history) never holds
+ * two; on top otherwise.
+ */
+export function openAuditions(navigation: AuditionsNavigation): void {
+  navigation.navigate('Audition', undefined, { pop: true });
+}
+
 // ---------------------------------------------------------------------------------------------
 // Bottom tab bar
 

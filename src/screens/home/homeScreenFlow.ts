@@ -9,7 +9,13 @@ import { StorageKeys } from '../../storage/keyValue';
 import { DEFAULT_TOOL_TIP_VALUES } from '../../components/tour/toolTips';
 import type { RootState } from '../../store/store';
 import { dismissalKey, type CardMessageKey } from './homeCompletion';
-import { appHomeLoadDeps, reportLastActive, type HomeLoadDeps } from './homeLoad';
+import {
+  appHomeLoadDeps,
+  createHomeLoader,
+  reportLastActive,
+  type HomeLoadDeps,
+  type HomeLoader,
+} from './homeLoad';
 import { sliderOutcome, type SliderOutcome } from './homeRouting';
 import { FIRST_ARRIVAL_TIPS, type TipState } from './homeScreenRules';
 
@@ -27,6 +33,22 @@ export function homeLoadDepsOf(deps: AppDeps, getState: () => RootState): HomeLo
     platform: () => deps.platform.deviceInfo().platformName(),
     now: () => deps.clock.now(),
   };
+}
+
+const loaders = new WeakMap<AppDeps, HomeLoader>();
+
+/**
+ * The app's one profile loader. A tab bar's Home tab replaces its screen with a second "Home"
+ * above the first; sharing the loader, the second one's load supersedes the first one's and
+ * takes over what it had still to fetch, instead of reading records the first is yet to store.
+ */
+export function homeLoaderOf(deps: AppDeps, loadDeps: HomeLoadDeps): HomeLoader {
+  let loader = loaders.get(deps);
+  if (loader === undefined) {
+    loader = createHomeLoader(loadDeps);
+    loaders.set(deps, loader);
+  }
+  return loader;
 }
 
 /** `getSliderImages`: the slides, or `serverError` when the request failed. */
