@@ -54,6 +54,16 @@ export function lastPathSegment(path: string): string {
 }
 
 /**
+ * The name a picked video is shown under: the file's own name when the picker reports one (the
+ * browser's picker gives a blob: address whose last segment is a random id; phones may copy the
+ * file under a generated name), else the last segment of its path.
+ */
+export function videoName(uri: string, fileName: string | null | undefined): string {
+  const reported = typeof fileName === 'string' ? fileName.trim() : '';
+  return reported !== '' ? reported : lastPathSegment(uri);
+}
+
+/**
  * The input checks of Apply. A chosen video takes precedence over any typed link; a typed link
  * must pass the web-address validator and is sent in its normal form (one "https://" in front).
  */
@@ -139,6 +149,33 @@ export function nextSubmissionStep(progress: SubmissionProgress): SubmissionStep
     case 'link':
       return { kind: 'apply', link: checks.link };
   }
+}
+
+/**
+ * What earlier runs of one dialog got to the back end: the stored link of an uploaded video, and
+ * the address of an uploaded photo with whether its gallery record was kept. A retry reuses them
+ * for the same video and the same photo, so only what did not arrive is sent again.
+ */
+export interface Arrived {
+  video?: { uri: string; link: string };
+  photo?: { uri: string; address: string; recorded: boolean };
+}
+
+/** The steps a run can skip, for the checks' verdict, from what earlier runs got through. */
+export function reusedProgress(
+  checks: CheckVerdict,
+  arrived: Arrived,
+): Pick<SubmissionProgress, 'videoLink' | 'photoAddress' | 'galleryRecorded'> {
+  if (checks.kind === 'blocked') return {};
+  const reused: Pick<SubmissionProgress, 'videoLink' | 'photoAddress' | 'galleryRecorded'> = {};
+  if (checks.kind === 'video' && arrived.video?.uri === checks.video.uri) {
+    reused.videoLink = arrived.video.link;
+  }
+  if (arrived.photo?.uri === checks.photo) {
+    reused.photoAddress = arrived.photo.address;
+    if (arrived.photo.recorded) reused.galleryRecorded = true;
+  }
+  return reused;
 }
 
 /** Whether a reply is a JSON object whose `statusCode` is 200. */
