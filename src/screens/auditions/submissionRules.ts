@@ -78,7 +78,8 @@ export function checkSubmission(
       : { kind: 'photoOnly', photo };
   }
   const typed = input.linkText.trim();
-  if (input.video === null && typed === '') {
+  // Only an empty field is no link; blanks are typed text, which the validator refuses.
+  if (input.video === null && input.linkText === '') {
     return {
       kind: 'blocked',
       messages: { photoRequired: photo === null, linkError: 'auditionLinkReq' },
@@ -290,9 +291,18 @@ export function attachmentMimeType(kind: AttachmentKind): string {
   return kind === '1' ? 'application/pdf' : 'video/mp4';
 }
 
-/** Letters (with their marks), digits, "_" and "-" only, so a name can never leave the folder it is saved in. */
+/** What file systems refuse in a name: path separators, the reserved marks and control characters. */
+const REFUSED_IN_NAMES = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+
+/**
+ * A part of a file name: the text as given, blanks and letters of any language included, with
+ * each character a file system refuses replaced by "_" (so a name never leaves the folder it is
+ * saved in) and the blanks around it dropped.
+ */
 export function safeNamePart(text: unknown): string {
-  return String(text ?? '').replace(/[^\p{L}\p{M}\p{N}_-]+/gu, '');
+  return String(text ?? '')
+    .replace(REFUSED_IN_NAMES, '_')
+    .trim();
 }
 
 /**
