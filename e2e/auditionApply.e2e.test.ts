@@ -204,6 +204,8 @@ describe('applying for auditions in the browser', () => {
         mimeType: 'video/mp4',
         buffer: Buffer.from(auditionFiles['sample-audition.mp4'].bytes),
       });
+      // The tile names the file picked (the browser's own address for it is a random id).
+      await dialog.getByText('take.mp4', { exact: true }).waitFor();
       // With a video chosen the link field is locked.
       await page.waitForFunction(() => {
         const input = document.querySelector<HTMLInputElement>('input[aria-label="Audition Link"]');
@@ -222,5 +224,47 @@ describe('applying for auditions in the browser', () => {
       const link = new URL(String(body.AuditionLink));
       expect(link.search).toBe('');
       expect(link.pathname).toBe(puts[0].path);
+    }));
+
+  test('a refused application keeps the dialog and its photo; the retry sends only it again', () =>
+    withPage(async (page) => {
+      await openAuditions(page);
+      const id = postId(36);
+      await card(page, id).getByRole('button', { name: 'Apply' }).click();
+      const dialog = dialogWith(page, 'Audition Details');
+      await dialog.getByText('Audition 36: Lead role').waitFor();
+      await takeLivePhoto(page, dialog);
+
+      await scriptBackend({
+        method: 'POST',
+        path: servicePaths.applyPost,
+        status: 500,
+        body: { statusCode: 500, responseMessage: 'Server failure' },
+      });
+      await dialogApply(dialog).click();
+      const failure = dialogWith(page, 'Please try again later');
+      await failure.getByText('Server Error').waitFor();
+      await failure.getByRole('button', { name: 'OK', exact: false }).click();
+      await failure.waitFor({ state: 'detached' });
+      // The dialog is still there with the photo taken.
+      await dialog.getByRole('button', { name: 'Edit Live photo', exact: true }).waitFor();
+      expect(await appliedChip(page, id).count()).toBe(0);
+
+      await dialogApply(dialog).click();
+      await expectApplied(page, id);
+      await dialog.waitFor({ state: 'detached' });
+
+      const uploads = (await backendRequests()).filter(
+        (r) => r.method === 'POST' && r.path.startsWith('/api/Image/Upload/'),
+      );
+      expect(uploads).toHaveLength(1);
+      const gallery = (await backendRequests(servicePaths.AddImageGalleryforAudition)).filter(
+        (r) => r.method === 'POST',
+      );
+      expect(gallery).toHaveLength(1);
+      expect(await applicationBodies()).toEqual([
+        applicationOf(id, 'remark-36', ''),
+        applicationOf(id, 'remark-36', ''),
+      ]);
     }));
 });
