@@ -464,19 +464,19 @@ describe('downloadAttachments', () => {
     expect(fakes.downloads.requests).toEqual([
       {
         url: 'https://files/a.pdf',
-        fileName: 'SummerPlay-41_0.pdf',
+        fileName: 'Summer Play-41_0.pdf',
         mimeType: 'application/pdf',
         description: DOWNLOAD_DESCRIPTION,
       },
       {
         url: 'https://files/b.pdf',
-        fileName: 'SummerPlay-41_1.pdf',
+        fileName: 'Summer Play-41_1.pdf',
         mimeType: 'application/pdf',
         description: DOWNLOAD_DESCRIPTION,
       },
       {
         url: 'https://files/c.pdf',
-        fileName: 'SummerPlay-41_2.pdf',
+        fileName: 'Summer Play-41_2.pdf',
         mimeType: 'application/pdf',
         description: DOWNLOAD_DESCRIPTION,
       },
