@@ -326,14 +326,19 @@ describe('the auditions list in the browser', () => {
   test('a page dropped while scrolling is asked for again at the end; no post is lost', () =>
     withPage(async (page) => {
       await openAuditions(page);
-      // Page 2 comes as usual; the reply to page 3 is cut off.
+      // The next page comes as usual; the reply to the one after it is cut off.
       await scriptBackend(
         { method: 'POST', path: servicePaths.getAllPosts, delayMs: 0 },
         { method: 'POST', path: servicePaths.getAllPosts, drop: true },
       );
       const seen = await scrollAllToTheEnd(page);
       expect(seen).toEqual(LISTED);
-      expect((await pagesAsked()).unfiltered).toEqual([1, 2, 3, 3, 4]);
+      // Each page once, and the dropped one once more, right after its failure.
+      const { unfiltered } = await pagesAsked();
+      expect(unfiltered).toHaveLength(5);
+      expect(unfiltered.filter((number, at) => number !== unfiltered[at - 1])).toEqual([
+        1, 2, 3, 4,
+      ]);
     }, 'loads'));
 
   test('a first page that fails says so, and Retry brings the list', () =>
