@@ -97,8 +97,10 @@ export const STORAGE_PERMISSION_TEXT = 'Please grant storage permission to downl
 // ---------------------------------------------------------------------------------------------
 // State
 
-/** `applicationFailed`: the server-error sheet after a refused application, which leaves the
- * dialog open with what it has sent, for a retry. */
+/**
+ * `applicationFailed`: the server-error sheet after a refused application; its Ok leaves the
+ * dialog open with what it has sent, for a retry.
+ */
 type Sheet = 'none' | 'noInternet' | 'serverError' | 'applicationFailed';
 
 interface UploadRecord {
