@@ -87,6 +87,27 @@ async function expectApplied(page: Page, id: number): Promise<void> {
   }
 }
 
+/** Opens the details dialog of seeded post n from its card's Apply, once it shows `title`. */
+async function openDialogOf(page: Page, n: number, title: string) {
+  await openAuditions(page);
+  const id = postId(n);
+  await card(page, id).getByRole('button', { name: 'Apply' }).click();
+  const dialog = dialogWith(page, 'Audition Details');
+  await dialog.getByText(title).waitFor();
+  return { id, dialog };
+}
+
+/** The photo uploads and the gallery records the back end received. */
+async function photoRequests() {
+  const all = await backendRequests();
+  return {
+    uploads: all.filter((r) => r.method === 'POST' && r.path.startsWith('/api/Image/Upload/')),
+    gallery: all.filter(
+      (r) => r.method === 'POST' && r.path === servicePaths.AddImageGalleryforAudition,
+    ),
+  };
+}
+
 describe('applying for auditions in the browser', () => {
   // A scripted refusal answers 500, which the browser logs as a failed load.
   const { withPage } = browserSuite({ check: 'loads' });
@@ -135,11 +156,7 @@ describe('applying for auditions in the browser', () => {
 
   test('a live-photo post: the photo is checked, uploaded and recorded, then the application', () =>
     withPage(async (page) => {
-      await openAuditions(page);
-      const id = postId(36);
-      await card(page, id).getByRole('button', { name: 'Apply' }).click();
-      const dialog = dialogWith(page, 'Audition Details');
-      await dialog.getByText('Audition 36: Lead role').waitFor();
+      const { id, dialog } = await openDialogOf(page, 36, 'Audition 36: Lead role');
       await screenshot(page, 'auditions-details-live-photo');
 
       // Apply without the photo says it is needed and sends nothing.
@@ -154,13 +171,8 @@ describe('applying for auditions in the browser', () => {
       await expectApplied(page, id);
       await dialog.waitFor({ state: 'detached' });
 
-      const uploads = (await backendRequests()).filter(
-        (r) => r.method === 'POST' && r.path.startsWith('/api/Image/Upload/'),
-      );
+      const { uploads, gallery } = await photoRequests();
       expect(uploads.map((r) => r.path)).toEqual(['/api/Image/Upload/7']);
-      const gallery = (await backendRequests(servicePaths.AddImageGalleryforAudition)).filter(
-        (r) => r.method === 'POST',
-      );
       expect(gallery.map((r) => r.body)).toEqual([
         { UserId: SEEDED_USER_ID, IsSunglassesWear: 0, ImageURL: expect.stringMatching(/\S/) },
       ]);
@@ -169,11 +181,7 @@ describe('applying for auditions in the browser', () => {
 
   test('a video-or-link post: a typed link is sent as a secure web address', () =>
     withPage(async (page) => {
-      await openAuditions(page);
-      const id = postId(37);
-      await card(page, id).getByRole('button', { name: 'Apply' }).click();
-      const dialog = dialogWith(page, 'Audition Details');
-      await dialog.getByText('Audition 37: Supporting role').waitFor();
+      const { id, dialog } = await openDialogOf(page, 37, 'Audition 37: Supporting role');
       await dialog.getByText('Upload Audition*').waitFor();
       await screenshot(page, 'auditions-details-video-or-link');
 
@@ -189,11 +197,7 @@ describe('applying for auditions in the browser', () => {
 
   test('a video-or-link post: a gallery video goes to the blob store and its address is sent', () =>
     withPage(async (page) => {
-      await openAuditions(page);
-      const id = postId(37);
-      await card(page, id).getByRole('button', { name: 'Apply' }).click();
-      const dialog = dialogWith(page, 'Audition Details');
-      await dialog.getByText('Upload Audition*').waitFor();
+      const { id, dialog } = await openDialogOf(page, 37, 'Upload Audition*');
 
       const chooser = page.waitForEvent('filechooser');
       await dialog.getByRole('button', { name: 'Gallery video' }).click();
@@ -204,6 +208,8 @@ describe('applying for auditions in the browser', () => {
         mimeType: 'video/mp4',
         buffer: Buffer.from(auditionFiles['sample-audition.mp4'].bytes),
       });
+      // The tile names the file picked (the browser's own address for it is a random id).
+      await dialog.getByText('take.mp4', { exact: true }).waitFor();
       // With a video chosen the link field is locked.
       await page.waitForFunction(() => {
         const input = document.querySelector<HTMLInputElement>('input[aria-label="Audition Link"]');
@@ -222,5 +228,38 @@ describe('applying for auditions in the browser', () => {
       const link = new URL(String(body.AuditionLink));
       expect(link.search).toBe('');
       expect(link.pathname).toBe(puts[0].path);
+    }));
+
+  test('a refused application keeps the dialog and its photo; the retry sends only it again', () =>
+    withPage(async (page) => {
+      const { id, dialog } = await openDialogOf(page, 36, 'Audition 36: Lead role');
+      await takeLivePhoto(page, dialog);
+
+      await scriptBackend({
+        method: 'POST',
+        path: servicePaths.applyPost,
+        status: 500,
+        body: { statusCode: 500, responseMessage: 'Server failure' },
+      });
+      await dialogApply(dialog).click();
+      const failure = dialogWith(page, 'Please try again later');
+      await failure.getByText('Server Error').waitFor();
+      await failure.getByRole('button', { name: 'OK', exact: false }).click();
+      await failure.waitFor({ state: 'detached' });
+      // The dialog is still there with the photo taken.
+      await dialog.getByRole('button', { name: 'Edit Live photo', exact: true }).waitFor();
+      expect(await appliedChip(page, id).count()).toBe(0);
+
+      await dialogApply(dialog).click();
+      await expectApplied(page, id);
+      await dialog.waitFor({ state: 'detached' });
+
+      const { uploads, gallery } = await photoRequests();
+      expect(uploads).toHaveLength(1);
+      expect(gallery).toHaveLength(1);
+      expect(await applicationBodies()).toEqual([
+        applicationOf(id, 'remark-36', ''),
+        applicationOf(id, 'remark-36', ''),
+      ]);
     }));
 });

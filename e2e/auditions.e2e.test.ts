@@ -19,7 +19,7 @@ import {
 } from './auditionSteps';
 import { servicePaths } from '../src/config/serviceMethod';
 import { browserSuite, signInWithGoogle, signInWithWhatsApp, waitForRequests } from './flows';
-import { appUrl, artifactsDir, backendUrl, screenshot } from './harness';
+import { appUrl, artifactsDir, backendUrl, screenshot, scriptBackend } from './harness';
 
 const UNFILTERED = {
   FilterCountry: '',
@@ -57,6 +57,51 @@ async function scrollListToEnd(page: Page): Promise<void> {
     scroller.scrollTop = scroller.scrollHeight;
     scroller.dispatchEvent(new Event('scroll'));
   });
+}
+
+/** Unfiltered loads send both age keys "", filtered ones a range or no age keys at all. */
+const isUnfiltered = (body: Record<string, unknown>) =>
+  body.FilterFromAge === '' && body.FilterToAge === '';
+
+/** The page numbers of the unfiltered and of the filtered list requests, in the order sent. */
+async function pagesAsked(): Promise<{ unfiltered: unknown[]; filtered: unknown[] }> {
+  const bodies = await postListBodies();
+  return {
+    unfiltered: bodies.filter(isUnfiltered).map((body) => body.PageNumber),
+    filtered: bodies.filter((body) => !isUnfiltered(body)).map((body) => body.PageNumber),
+  };
+}
+
+/**
+ * Scrolls the All list down until page 4 has been asked for and its last post drawn, and
+ * gives every card drawn on the way, in the order first seen.
+ */
+async function scrollAllToTheEnd(page: Page): Promise<number[]> {
+  const seen: number[] = [];
+  const remember = async () => {
+    for (const id of await shownCards(page)) if (!seen.includes(id)) seen.push(id);
+  };
+  // 40 posts, ten a page: page 4 brings the last of them.
+  const list = page.getByTestId('audition-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let round = 0; ; round += 1) {
+    await remember();
+    const { unfiltered } = await pagesAsked();
+    if (unfiltered.includes(4) && seen.includes(LISTED[LISTED.length - 1])) return seen;
+    if (round > 60) throw new Error(`stuck: pages ${unfiltered.join()} seen ${seen.join()}`);
+    const drawn = (await shownCards(page)).length;
+    await page.mouse.wheel(0, 2500);
+    await scrollListToEnd(page);
+    // The next cards, or the next page's request, before scrolling on.
+    await page
+      .waitForFunction(
+        (known) => document.querySelectorAll('[data-testid^="audition-card-"]').length !== known,
+        drawn,
+        { timeout: 1500 },
+      )
+      .catch(() => undefined);
+  }
 }
 
 describe('the auditions list in the browser', () => {
@@ -243,32 +288,7 @@ describe('the auditions list in the browser', () => {
   test('scrolling to the end asks for each page once, then no more, and draws each post once', () =>
     withPage(async (page) => {
       await openAuditions(page);
-      const seen: number[] = [];
-      const remember = async () => {
-        for (const id of await shownCards(page)) if (!seen.includes(id)) seen.push(id);
-      };
-      // 40 posts, ten a page: page 4 brings the last of them.
-      const list = page.getByTestId('audition-list');
-      const box = (await list.boundingBox())!;
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      for (let round = 0; ; round += 1) {
-        await remember();
-        const pages = (await postListBodies()).map((body) => body.PageNumber);
-        if (pages.includes(4) && seen.includes(LISTED[LISTED.length - 1])) break;
-        if (round > 60) throw new Error(`stuck: pages ${pages.join()} seen ${seen.join()}`);
-        const drawn = (await shownCards(page)).length;
-        await page.mouse.wheel(0, 2500);
-        await scrollListToEnd(page);
-        // The next cards, or the next page's request, before scrolling on.
-        await page
-          .waitForFunction(
-            (known) =>
-              document.querySelectorAll('[data-testid^="audition-card-"]').length !== known,
-            drawn,
-            { timeout: 1500 },
-          )
-          .catch(() => undefined);
-      }
+      const seen = await scrollAllToTheEnd(page);
       // More scrolling at the end, then a press that sends a request of its own: every end
       // event of the scrolling was handled before it.
       await scrollListToEnd(page);
@@ -277,13 +297,67 @@ describe('the auditions list in the browser', () => {
       await filterSheet(page).waitFor();
       await page.getByRole('button', { name: 'Apply', exact: true }).last().click();
       await page.getByRole('tab', { name: 'Filter', selected: true }).waitFor();
+      await waitForRequests(servicePaths.getAllPosts, 5);
 
-      const bodies = await postListBodies();
-      const last = bodies.length - 1;
-      expect(bodies[last]).toMatchObject({ PageNumber: 1, FilterCountry: '' });
-      expect(bodies.slice(0, last).map((body) => body.PageNumber)).toEqual([1, 2, 3, 4]);
+      // The filtered list pages on its own, from its page 1; the All list asked for each page once.
+      const { unfiltered, filtered } = await pagesAsked();
+      expect(unfiltered).toEqual([1, 2, 3, 4]);
+      expect(filtered[0]).toBe(1);
       expect(seen).toEqual(LISTED);
     }));
+
+  test('after the Filter tab is opened and closed, All pages on to its end, each page once', () =>
+    withPage(async (page) => {
+      await openAuditions(page);
+      // The sheet opens over the Filter tab's own list, empty until an Apply.
+      await tab(page, 'Filter').click();
+      await filterSheet(page).waitFor();
+      await filterSheet(page).click();
+      await page.getByRole('tab', { name: 'All', selected: true }).waitFor();
+      expect(await filterSheet(page).count()).toBe(0);
+
+      const seen = await scrollAllToTheEnd(page);
+      await scrollListToEnd(page);
+      await card(page, LISTED[LISTED.length - 1]).waitFor();
+      expect(seen).toEqual(LISTED);
+      expect(await pagesAsked()).toEqual({ unfiltered: [1, 2, 3, 4], filtered: [] });
+    }));
+
+  test('a page dropped while scrolling is asked for again at the end; no post is lost', () =>
+    withPage(async (page) => {
+      await openAuditions(page);
+      // The next page comes as usual; the reply to the one after it is cut off.
+      await scriptBackend(
+        { method: 'POST', path: servicePaths.getAllPosts, delayMs: 0 },
+        { method: 'POST', path: servicePaths.getAllPosts, drop: true },
+      );
+      const seen = await scrollAllToTheEnd(page);
+      expect(seen).toEqual(LISTED);
+      // Each page once, and the dropped one once more, right after its failure.
+      const { unfiltered } = await pagesAsked();
+      expect(unfiltered).toHaveLength(5);
+      expect(unfiltered.filter((number, at) => number !== unfiltered[at - 1])).toEqual([
+        1, 2, 3, 4,
+      ]);
+    }, 'loads'));
+
+  test('a first page that fails says so, and Retry brings the list', () =>
+    withPage(async (page) => {
+      await scriptBackend({
+        method: 'POST',
+        path: servicePaths.getAllPosts,
+        status: 500,
+        body: { statusCode: 500 },
+      });
+      await signInWithWhatsApp(page, '919876543210');
+      await page.getByRole('tab', { name: 'Auditions', exact: true }).click();
+      const failed = page.getByTestId('audition-load-failed');
+      await failed.getByText('Server Error').waitFor();
+      expect(await page.getByText('No auditions found').count()).toBe(0);
+      await failed.getByRole('button', { name: 'Retry' }).click();
+      await card(page, LISTED[0]).waitFor();
+      expect(await failed.count()).toBe(0);
+    }, 'loads'));
 
   test('sharing a post copies its title, description and the auditions link', () =>
     withPage(async (page) => {

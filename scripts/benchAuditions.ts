@@ -1,11 +1,11 @@
 /**
  * `npm run bench:auditions`: the cost of paging through a long auditions list in the app's own
  * code, without a back end or a screen. 1,000 generated posts (some inactive, some of another
- * office, a mix of places, ages and genders) are served ten a page to the list controller the
- * auditions screen uses; each page's posts are marked for the match profile as a real page is,
- * the end of the list is "reached" twice per page (as a list view reports it), and the reducer
- * merges every page. Times per page: the controller step (end reached → page merged) and the
- * reducer's merge alone. The run then checks the outcome: every page asked for once, in order,
+ * office, a mix of places, ages and genders) are served ten a page to the paging reducer with
+ * the auditions' paging rule, driven one request at a time as `usePagedList` drives it; each
+ * page's posts are marked for the match profile as a real page is, the end of the list is
+ * "reached" twice per page (as a list view reports it), and the reducer merges every page. Times
+ * per page: the driver step (end reached → page merged) and the reducer's merge alone. The run then checks the outcome: every page asked for once, in order,
  * paging stopped after the last, and every listed post in All exactly once in the back end's
  * order, For Me exactly its eligible ones; it exits 1 when a check fails (never on a time).
  * Prints JSON and a table; writes the JSON to dist-bench/bench-auditions.json.
@@ -16,18 +16,18 @@ import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 import {
-  auditionListReducer,
-  initialAuditionList,
+  initialPagedList,
+  pagedListReducer,
+  type PagedListEvent,
+  type PagedListState,
+} from '../src/components/paging/pagedList';
+import {
+  auditionLists,
+  auditionPaging,
   isListed,
   ROWS_PAGE,
   toAuditionPost,
-  type AuditionListState,
-  type ListRequest,
 } from '../src/screens/auditions/auditionList';
-import {
-  createAuditionListController,
-  type PageOutcome,
-} from '../src/screens/auditions/auditionListController';
 import type { AuditionPost, PostReply } from '../src/screens/auditions/auditionPost';
 import { isEligible, type MatchProfile } from '../src/screens/auditions/eligibility';
 import { quantile } from './benchStats';
@@ -93,12 +93,40 @@ const posts: readonly PostReply[] = Array.from({ length: POST_COUNT }, (_, i) =>
 );
 
 /** One page as the list flow hands it over: the reply's posts marked for the match profile. */
-function pageOf(page: number): Extract<PageOutcome, { kind: 'page' }> {
+function pageOf(page: number): { rows: AuditionPost[]; total: number } {
   const slice = posts.slice((page - 1) * ROWS_PAGE, page * ROWS_PAGE);
   return {
-    kind: 'page',
-    count: POST_COUNT,
-    posts: slice.map((post) => toAuditionPost(post, isEligible(post, profile))),
+    total: POST_COUNT,
+    rows: slice.map((post) => toAuditionPost(post, isEligible(post, profile))),
+  };
+}
+
+const paging = auditionPaging();
+const step = (state: PagedListState<AuditionPost>, event: PagedListEvent<AuditionPost>) =>
+  pagedListReducer(state, event, paging);
+
+/** The reducer driven as `usePagedList` drives it: each page the reducer names asked for once. */
+function pagingDriver(
+  fetchPage: (page: number) => Promise<{ rows: AuditionPost[]; total: number }>,
+) {
+  let state = initialPagedList<AuditionPost>();
+  const run = async () => {
+    const { request } = state;
+    if (request === null) return;
+    const { rows, total } = await fetchPage(request.page);
+    state = step(state, { type: 'pageLoaded', request, rows, total });
+  };
+  return {
+    getState: () => state,
+    async reload() {
+      state = step(state, { type: 'refresh', reason: 'focus' });
+      await run();
+    },
+    async endReached() {
+      const before = state.request;
+      state = step(state, { type: 'endReached' });
+      if (state.request !== null && state.request !== before) await run();
+    },
   };
 }
 
@@ -106,7 +134,7 @@ type Pass = {
   stepMs: number[];
   mergeMs: number[];
   requestedPages: number[];
-  final: AuditionListState;
+  final: PagedListState<AuditionPost>;
   /** Pages asked for after the end had been reached once more. */
   requestsAfterEnd: number;
 };
@@ -114,35 +142,34 @@ type Pass = {
 /** One pass through the whole list: page 1 on focus, then the end reached until paging stops. */
 async function pass(): Promise<Pass> {
   const requestedPages: number[] = [];
-  const list = createAuditionListController(async (request: ListRequest) => {
-    requestedPages.push(request.page);
-    return pageOf(request.page);
+  const list = pagingDriver(async (page) => {
+    requestedPages.push(page);
+    return pageOf(page);
   });
   const stepMs: number[] = [];
   let started = performance.now();
-  await list.reload('focus');
+  await list.reload();
   stepMs.push(performance.now() - started);
-  // Bounded: twice the pages the list can have, so a controller that never stops still ends.
-  for (let step = 0; step < (2 * POST_COUNT) / ROWS_PAGE && !list.getState().done; step += 1) {
+  // Bounded: twice the pages the list can have, so paging that never stops still ends.
+  for (let round = 0; round < (2 * POST_COUNT) / ROWS_PAGE && list.getState().hasMore; round += 1) {
     started = performance.now();
-    await Promise.all([list.endReached(false), list.endReached(false)]);
+    await Promise.all([list.endReached(), list.endReached()]);
     stepMs.push(performance.now() - started);
   }
   const before = requestedPages.length;
-  await list.endReached(false);
+  await list.endReached();
   const final = list.getState();
-  list.dispose();
 
   // The reducer's merge alone, over the same pages in the same order.
   const mergeMs: number[] = [];
-  let state = auditionListReducer(initialAuditionList(), { type: 'reload', reason: 'focus' });
+  let state = step(initialPagedList(), { type: 'refresh', reason: 'focus' });
   while (state.request !== null) {
     const { request } = state;
-    const { count, posts: pagePosts } = pageOf(request.page);
+    const { rows, total } = pageOf(request.page);
     started = performance.now();
-    state = auditionListReducer(state, { type: 'pageLoaded', request, count, posts: pagePosts });
+    state = step(state, { type: 'pageLoaded', request, rows, total });
     mergeMs.push(performance.now() - started);
-    state = auditionListReducer(state, { type: 'endReached', filtered: false });
+    state = step(state, { type: 'endReached' });
   }
   return {
     stepMs,
@@ -164,7 +191,7 @@ function faults(result: Pass): string[] {
     );
   }
   if (result.requestsAfterEnd > 0) found.push('a page was asked for after the last one');
-  if (!result.final.done) found.push('paging did not stop at the end');
+  if (result.final.hasMore) found.push('paging did not stop at the end');
   if (result.final.footerSpinner) found.push('the footer spinner is still on at the end');
 
   const compare = (name: string, shown: readonly AuditionPost[] | undefined, want: PostReply[]) => {
@@ -185,13 +212,13 @@ function faults(result: Pass): string[] {
     }
   };
   const listed = posts.filter((post) => isListed(post));
-  compare('All', result.final.all, listed);
+  const shown = auditionLists(result.final.rows, []);
+  compare('All', shown.all, listed);
   compare(
     'For Me',
-    result.final.forMe,
+    shown.forMe,
     listed.filter((post) => isEligible(post, profile)),
   );
-  if ((result.final.filter ?? []).length > 0) found.push('the filter list holds posts');
   return found;
 }
 
@@ -227,7 +254,7 @@ async function main(): Promise<void> {
   const pagesPerPass = passes[0].stepMs.length;
   const firstTen = passes.flatMap((p) => p.stepMs.slice(0, 10));
   const lastTen = passes.flatMap((p) => p.stepMs.slice(-10));
-  const final = passes[0].final;
+  const final = auditionLists(passes[0].final.rows, []);
   const report = {
     measuredAt: new Date().toISOString(),
     node: process.version,
@@ -235,10 +262,10 @@ async function main(): Promise<void> {
     rowsPerPage: ROWS_PAGE,
     passes: runs,
     pagesPerPass,
-    listed: { all: final.all?.length ?? 0, forMe: final.forMe?.length ?? 0 },
-    controllerStep: summary(passes.flatMap((p) => p.stepMs)),
-    controllerStepFirstTenPages: summary(firstTen),
-    controllerStepLastTenPages: summary(lastTen),
+    listed: { all: final.all.length, forMe: final.forMe.length },
+    pagingStep: summary(passes.flatMap((p) => p.stepMs)),
+    pagingStepFirstTenPages: summary(firstTen),
+    pagingStepLastTenPages: summary(lastTen),
     reducerMerge: summary(passes.flatMap((p) => p.mergeMs)),
     checks: found.length === 0 ? 'passed' : found,
   };
@@ -250,9 +277,9 @@ async function main(): Promise<void> {
     ['per page', 'mean', 'p95', 'max'],
     ...(
       [
-        ['controller step', report.controllerStep],
-        ['  pages 1–10', report.controllerStepFirstTenPages],
-        [`  pages ${pagesPerPass - 9}–${pagesPerPass}`, report.controllerStepLastTenPages],
+        ['paging step', report.pagingStep],
+        ['  pages 1–10', report.pagingStepFirstTenPages],
+        [`  pages ${pagesPerPass - 9}–${pagesPerPass}`, report.pagingStepLastTenPages],
         ['reducer merge', report.reducerMerge],
       ] as const
     ).map(([name, s]) => [

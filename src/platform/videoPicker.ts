@@ -10,6 +10,8 @@ export interface PickedVideo {
   duration: number | null;
   /** MIME type as the library reports it ("video/mp4", …), when it does. */
   mimeType: string | null;
+  /** The file's own name, when the library reports it (the browser's picker always does). */
+  fileName?: string | null;
 }
 
 export type VideoPickResult = { kind: 'picked'; video: PickedVideo } | { kind: 'cancelled' };
@@ -47,6 +49,8 @@ export const libraryVideoPicker: VideoPicker = {
         duration: numberOrNull(asset.duration),
         mimeType:
           typeof asset.mimeType === 'string' && asset.mimeType !== '' ? asset.mimeType : null,
+        fileName:
+          typeof asset.fileName === 'string' && asset.fileName !== '' ? asset.fileName : null,
       },
     };
   },

@@ -204,4 +204,47 @@ describe('paging the notification list', () => {
       { notificationId: 3 },
     ]);
   });
+
+  test('a clear holds nothing, asks for nothing and drops the reply on the way', () => {
+    const asked = run([focus, loaded(ids(1, 20)), end]);
+    const cleared = run([{ type: 'cleared' }], asked);
+    expect(summary(cleared)).toEqual({
+      ids: [],
+      page: 0,
+      request: null,
+      hasMore: true,
+      skeleton: false,
+      footer: false,
+    });
+    expect(run([end], cleared)).toBe(cleared);
+    expect(
+      pagedListReducer(
+        cleared,
+        { type: 'pageLoaded', request: current(asked), rows: ids(21, 20) },
+        config,
+      ),
+    ).toBe(cleared);
+    expect(run([focus, loaded(ids(5, 2))], cleared).rows).toEqual(ids(5, 2));
+  });
+});
+
+test('the policy learns the total the source gave and the rows held after the merge', () => {
+  const hasMore = jest.fn(() => true);
+  const counted = { keyOf: config.keyOf, policy: { hasMore } };
+  let state = pagedListReducer(initialPagedList<Row>(), focus as PagedListEvent<Row>, counted);
+  state = pagedListReducer(
+    state,
+    { type: 'pageLoaded', request: current(state), rows: ids(1, 3), total: 7 },
+    counted,
+  );
+  state = pagedListReducer(state, end as PagedListEvent<Row>, counted);
+  pagedListReducer(
+    state,
+    { type: 'pageLoaded', request: current(state), rows: ids(3, 2) },
+    counted,
+  );
+  expect(hasMore.mock.calls).toEqual([
+    [ids(1, 3), 1, { total: 7, rowsSoFar: 3 }],
+    [ids(3, 2), 2, { total: undefined, rowsSoFar: 4 }],
+  ]);
 });

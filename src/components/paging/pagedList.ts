@@ -12,9 +12,17 @@
  * - a policy decides from each page whether there are more.
  */
 
+/** What is known besides the page's own rows when a page arrives. */
+export interface PageInfo {
+  /** The number of rows the source says it holds in all, when it says so. */
+  total?: number;
+  /** Rows held once the page is merged (unique by key), this page included. */
+  rowsSoFar: number;
+}
+
 export interface PagingPolicy<Row> {
   /** Whether another page may follow the page that just arrived. */
-  hasMore(pageRows: readonly Row[], pageNumber: number): boolean;
+  hasMore(pageRows: readonly Row[], pageNumber: number, info: PageInfo): boolean;
 }
 
 export interface PagedListConfig<Row> {
@@ -49,8 +57,11 @@ export type PagedListEvent<Row> =
   /** Start again from page 1: `pull` shows the indicator, `retry` the skeleton, `focus` neither. */
   | { type: 'refresh'; reason: 'pull' | 'focus' | 'retry' }
   | { type: 'endReached' }
-  | { type: 'pageLoaded'; request: PageRequest; rows: readonly Row[] }
+  /** `total`: the number of rows the source says it holds, when it says so. */
+  | { type: 'pageLoaded'; request: PageRequest; rows: readonly Row[]; total?: number }
   | { type: 'pageFailed'; request: PageRequest }
+  /** Back to holding nothing, with nothing asked for; a reply on the way is dropped. */
+  | { type: 'cleared' }
   /** Nothing will be loaded now (e.g. no permission): the skeleton and indicator end. */
   | { type: 'settled' }
   /** One row changed in place (opened, marked read). */
@@ -115,10 +126,14 @@ export function pagedListReducer<Row>(
     case 'pageLoaded': {
       if (!isCurrent(state, event.request)) return state;
       const first = event.request.page === 1;
-      const hasMore = config.policy.hasMore(event.rows, event.request.page);
+      const rows = merge(first ? [] : state.rows, event.rows, config.keyOf);
+      const hasMore = config.policy.hasMore(event.rows, event.request.page, {
+        total: event.total,
+        rowsSoFar: rows.length,
+      });
       return {
         ...state,
-        rows: merge(first ? [] : state.rows, event.rows, config.keyOf),
+        rows,
         page: event.request.page,
         request: null,
         hasMore,
@@ -137,6 +152,13 @@ export function pagedListReducer<Row>(
         refreshing: false,
         footerSpinner: false,
         failed: true,
+      };
+    case 'cleared':
+      return {
+        ...initialPagedList<Row>(),
+        generation: state.generation + 1,
+        skeleton: false,
+        footerSpinner: false,
       };
     case 'settled':
       return { ...state, skeleton: false, refreshing: false };

@@ -130,4 +130,71 @@ describe('usePagedList', () => {
     await asked[0].answer({ kind: 'offline' });
     expect(onFailure).not.toHaveBeenCalled();
   });
+
+  test('reloadAndWait resolves once its page 1 is answered; a clear lets it go and drops the reply', async () => {
+    const { list, asked, pages, shown } = setUp();
+    let settled = false;
+    act(() => {
+      void list()
+        .reloadAndWait('focus')
+        .then(() => (settled = true));
+    });
+    await act(async () => undefined);
+    expect(settled).toBe(false);
+    await asked[0].answer({ kind: 'page', rows: ids(1, 20) });
+    expect(settled).toBe(true);
+
+    let cleared = false;
+    act(() => {
+      void list()
+        .reloadAndWait('retry')
+        .then(() => (cleared = true));
+    });
+    act(() => list().clear());
+    await act(async () => undefined);
+    expect(cleared).toBe(true);
+    await asked[1].answer({ kind: 'page', rows: ids(50, 20) });
+    expect(shown()).toEqual([]);
+    act(() => list().onEndReached());
+    expect(pages()).toEqual([1, 1]);
+  });
+
+  test('after a failed page, a scroll near the end asks for it again; one far from it does not', async () => {
+    const { list, asked, pages } = setUp();
+    const scroll = (offset: number) =>
+      act(() =>
+        list().onScroll({
+          nativeEvent: {
+            contentOffset: { x: 0, y: offset },
+            contentSize: { width: 300, height: 2000 },
+            layoutMeasurement: { width: 300, height: 600 },
+          },
+        } as Parameters<ReturnType<typeof list>['onScroll']>[0]),
+      );
+    act(() => list().reload('focus'));
+    await asked[0].answer({ kind: 'page', rows: ids(1, 20) });
+    // Paging works as usual: scrolling asks for nothing while nothing failed.
+    scroll(1400);
+    expect(pages()).toEqual([1]);
+    act(() => list().onEndReached());
+    await asked[1].answer({ kind: 'offline' });
+    // 2000 - 600 - 500 = 900 from the end: more than half the visible length.
+    scroll(500);
+    expect(pages()).toEqual([1, 2]);
+    scroll(1200);
+    scroll(1400);
+    expect(pages()).toEqual([1, 2, 2]);
+    await asked[2].answer({ kind: 'page', rows: ids(21, 20) });
+    expect(list().state.rows).toHaveLength(40);
+  });
+
+  test('the total a page source gives reaches the paging rule', async () => {
+    const source = handFedPages();
+    const hasMore = jest.fn(() => false);
+    const paging = { keyOf: (row: Row) => String(row.notificationId), policy: { hasMore } };
+    const { result } = renderHook(() => usePagedList(source.fetchPage, paging));
+    act(() => result.current.reload('focus'));
+    await source.asked[0].answer({ kind: 'page', rows: ids(1, 2), total: 2 });
+    expect(hasMore).toHaveBeenCalledWith(ids(1, 2), 1, { total: 2, rowsSoFar: 2 });
+  });
 });

@@ -1,13 +1,15 @@
 /**
- * Route "Audition": the office's audition posts, ten a page, in three lists (All, For Me, Filter)
- * with the bottom tab bar on its Auditions tab. The lists and paging live in `auditionList.ts`
- * (fed by the controller of `auditionListFlow.ts`), who may apply in `eligibility.ts`, and the
+ * Route "Audition": the office's audition posts, ten a page, in three lists (All, For Me and
+ * Filter) with the bottom tab bar on its Auditions tab. All (For Me is its eligible posts) and
+ * Filter page on their own, each through `usePagedList` with the auditions' paging
+ * (`auditionList.ts`), fed by `auditionListFlow.ts`; who may apply is in `eligibility.ts`, the
  * application in `applyRules.ts` / `applyFlow.ts`. The post a dialog or the confirmation is for
- * is captured when it opens, so a list that changes underneath cannot redirect the application.
+ * is captured when it opens, so a list that changes underneath cannot redirect the application,
+ * and an application that ends closes only its own dialog or confirmation.
  */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   FlatList,
   RefreshControl,
@@ -18,6 +20,11 @@ import {
 } from 'react-native';
 
 import { useAppDeps } from '../../app/appDeps';
+import {
+  END_REACHED_THRESHOLD,
+  usePagedList,
+  type PageFailure,
+} from '../../components/paging/usePagedList';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { Spinner } from '../../components/Spinner';
 import { confirmationSheet, serverErrorSheet } from '../../components/standardSheets';
@@ -31,20 +38,31 @@ import { Light_Theme } from '../../theme';
 import { CustomFooterTab } from '../home/CustomFooterTab';
 import { HOME_FROM_RECORDS, openHomeInStack, type HomeStackParamList } from '../home/drawerRules';
 import AudtionLoader from './AudtionLoader';
-import { shownList } from './auditionList';
-import { createAuditionListController, getAllPosts } from './auditionListFlow';
+import { auditionLists, auditionPaging, markedApplied, shownList } from './auditionList';
+import { getAllPosts, type PageContext } from './auditionListFlow';
 import type { AuditionPost } from './auditionPost';
 import { createApplier, type ApplyOutcome } from './applyFlow';
-import { targetOf, type ApplyTarget } from './applyRules';
+import {
+  noSheet,
+  sheetAfterApplication,
+  targetOf,
+  type ApplyTarget,
+  type AuditionSheet,
+} from './applyRules';
 import CardView from './CardView';
 import CustomPopUp from './CustomPopUp';
 import { DetailsPopUp } from './DetailsPopUp';
 import type { MatchProfile } from './eligibility';
 import { FilterLayout } from './FilterLayout';
 import { loadFilterCountries, loadFilterOptions } from './filterLoad';
-import { filterReducer, filterRequestFields, initialFilterState } from './filterRules';
+import {
+  filterReducer,
+  filterRequestFields,
+  initialFilterState,
+  type FilterRequestFields,
+} from './filterRules';
 import { HeaderButtons } from './HeaderButtons';
-import { NoPostFound } from './NoPostFound';
+import { ListLoadFailed, NoPostFound } from './NoPostFound';
 import {
   INITIAL_BUTTON_STATE,
   dismissPopUp,
@@ -66,16 +84,7 @@ export const AuditionErrorTags = {
 
 type Navigation = NativeStackNavigationProp<HomeStackParamList, 'Audition'>;
 
-/** One sheet at a time over the list. */
-type Sheet =
-  | { kind: 'none' }
-  | { kind: 'details'; index: number; post: AuditionPost }
-  | { kind: 'confirm'; index: number; target: ApplyTarget }
-  | { kind: 'serverError' }
-  | { kind: 'forMe' }
-  | { kind: 'filter' };
-
-const noSheet: Sheet = { kind: 'none' };
+type FailureKind = PageFailure['kind'];
 
 export default function Audition() {
   const deps = useAppDeps();
@@ -87,39 +96,54 @@ export default function Audition() {
 
   const [skeleton, setSkeleton] = useState(true);
   const [buttonState, setButtonState] = useState<ButtonState>(INITIAL_BUTTON_STATE);
-  const [sheet, setSheet] = useState<Sheet>(noSheet);
+  const [sheet, setSheet] = useState<AuditionSheet>(noSheet);
   const [userDetails, setUserDetails] = useState<MatchProfile>({});
   const [filter, dispatchFilter] = useReducer(filterReducer, initialFilterState);
   const [applyingIds, setApplyingIds] = useState<number[]>([]);
   const [appliedIds, setAppliedIds] = useState<number[]>([]);
-
-  // What a page request reads when it is made (a load may start from an event handler).
-  const [context] = useState(() => ({
-    current: { userId, mobileNo, filter: filterRequestFields(filter) },
-  }));
-  useEffect(() => {
-    // A holder read only by page requests, never while drawing.
-    // eslint-disable-next-line react-hooks/immutability
-    context.current = { userId, mobileNo, filter: filterRequestFields(filter) };
+  const [failures, setFailures] = useState<{ all: FailureKind; filter: FailureKind }>({
+    all: 'failed',
+    filter: 'failed',
   });
 
-  const [list] = useState(() =>
-    createAuditionListController((request) =>
-      getAllPosts(
-        deps,
-        {
-          userId: context.current.userId,
-          mobileNo: context.current.mobileNo,
-          filter: () => context.current.filter,
-          onProfile: setUserDetails,
-        },
-        request,
-      ),
-    ),
-  );
-  useEffect(() => () => list.dispose(), [list]);
-  const lists = useSyncExternalStore(list.subscribe, list.getState, list.getState);
+  // Who asks, read when a page request is made (a load may start from an event handler).
+  const context = useRef<PageContext>({ userId, mobileNo, onProfile: setUserDetails });
+  useEffect(() => {
+    context.current = { userId, mobileNo, onProfile: setUserDetails };
+  }, [userId, mobileNo]);
+  // The filter's choices as they were at the last Apply: every page of the filter list is
+  // asked for with them, whatever the sheet has been changed to since.
+  const appliedFilter = useRef<FilterRequestFields>(filterRequestFields(initialFilterState));
 
+  const paging = useMemo(() => auditionPaging(), []);
+  const fetchAll = useCallback(
+    (page: number) => getAllPosts(deps, context.current, page, null),
+    [deps],
+  );
+  const fetchFiltered = useCallback(
+    (page: number) => getAllPosts(deps, context.current, page, appliedFilter.current),
+    [deps],
+  );
+  const all = usePagedList(
+    fetchAll,
+    paging,
+    useCallback((failure: PageFailure) => setFailures((f) => ({ ...f, all: failure.kind })), []),
+  );
+  const filtered = usePagedList(
+    fetchFiltered,
+    paging,
+    useCallback((failure: PageFailure) => setFailures((f) => ({ ...f, filter: failure.kind })), []),
+  );
+  const lists = useMemo(
+    () => auditionLists(all.state.rows, filtered.state.rows),
+    [all.state.rows, filtered.state.rows],
+  );
+  // The filter sheet opens once a reply with posts has arrived since the screen was mounted.
+  const [postsArrived, setPostsArrived] = useState(false);
+  if (!postsArrived && all.state.rows.length > 0) setPostsArrived(true);
+
+  const { changeRow: markInAll } = all;
+  const { changeRow: markInFiltered } = filtered;
   const applier = useMemo(
     () =>
       createApplier(
@@ -131,20 +155,23 @@ export default function Audition() {
         () => userId,
         {
           onApplying: (ids) => setApplyingIds([...ids]),
-          onOutcome: (outcome: ApplyOutcome) => {
+          onOutcome: (outcome: ApplyOutcome, target: ApplyTarget) => {
+            const accepted = outcome.kind === 'applied';
             if (outcome.kind === 'applied') {
-              list.send({ type: 'applied', postId: outcome.postId, at: outcome.at });
+              const key = String(outcome.postId);
+              markInAll(key, (post) => markedApplied(post, outcome.at));
+              markInFiltered(key, (post) => markedApplied(post, outcome.at));
               setAppliedIds((ids) => [...ids, outcome.postId]);
-              setSheet(noSheet);
-            } else {
-              setSheet({ kind: 'serverError' });
             }
+            setSheet((current) => sheetAfterApplication(current, target.postId, accepted));
           },
         },
       ),
-    [deps, list, userId],
+    [deps, markInAll, markInFiltered, userId],
   );
 
+  const { reloadAndWait: reloadAll } = all;
+  const { clear: clearFiltered } = filtered;
   useFocusEffect(
     useCallback(() => {
       let live = true;
@@ -166,7 +193,9 @@ export default function Audition() {
           const lists = await loadFilterCountries(deps);
           if (live) dispatchFilter({ type: 'optionsLoaded', lists });
         }, AuditionErrorTags.focus);
-        await step(() => list.reload('focus'), AuditionErrorTags.focus);
+        // Every focus starts from page 1 of the unfiltered list; the filter list waits for an Apply.
+        clearFiltered();
+        await step(() => reloadAll('focus'), AuditionErrorTags.focus);
         await step(async () => {
           const restored = await setButtonValues(deps);
           if (live) setButtonState(restored);
@@ -182,7 +211,7 @@ export default function Audition() {
       return () => {
         live = false;
       };
-    }, [deps, list]),
+    }, [deps, reloadAll, clearFiltered]),
   );
 
   useHardwareBack(() => {
@@ -191,18 +220,17 @@ export default function Audition() {
 
   const tab = selectedTab(buttonState);
   const shown = shownList(lists, tab);
+  // The Filter tab pages the filter list; All and For Me page the unfiltered one.
+  const list = tab === 'filter' ? filtered : all;
+  const failure = tab === 'filter' ? failures.filter : failures.all;
 
   const onPressButton = useCallback(
     (name: TabName) => {
       try {
-        const press = pressTab(name, {
-          filterListSet: list.getState().filter !== undefined,
-          userDetails,
-        });
+        const press = pressTab(name, { filterListSet: postsArrived, userDetails });
         setButtonState(press.buttonState);
         if (press.openPopUp) setSheet({ kind: 'forMe' });
         if (press.openFilter) setSheet({ kind: 'filter' });
-        if (press.showFooterSpinner) list.send({ type: 'showFooter' });
         if (press.storeAll) {
           storeAllTab(deps).catch((error: unknown) =>
             deps.catchError(error, AuditionErrorTags.tab),
@@ -212,7 +240,7 @@ export default function Audition() {
         deps.catchError(error, AuditionErrorTags.tab);
       }
     },
-    [deps, list, userDetails],
+    [deps, postsArrived, userDetails],
   );
 
   /** `onApply`: the application for the post captured when its dialog or confirmation opened. */
@@ -221,18 +249,30 @@ export default function Audition() {
     [applier],
   );
 
+  const { onRefresh: pullAll } = all;
   const onRefresh = useCallback(() => {
     setButtonState(selectTab('all'));
     dispatchFilter({ type: 'refreshed' });
-    void list.reload('pull');
-  }, [list]);
+    clearFiltered();
+    pullAll();
+  }, [clearFiltered, pullAll]);
 
+  const { reloadAndWait: reloadFiltered } = filtered;
   const onFilterApply = useCallback(async () => {
     setSkeleton(true);
     setSheet(noSheet);
-    await list.reload('filter');
+    appliedFilter.current = filterRequestFields(filter);
+    await reloadFiltered('focus');
     setSkeleton(false);
-  }, [list]);
+  }, [filter, reloadFiltered]);
+
+  /** Retry of a first page that failed: under the skeleton, as when the screen is shown. */
+  const { reloadAndWait: reloadShown } = list;
+  const onRetry = useCallback(async () => {
+    setSkeleton(true);
+    await reloadShown('focus');
+    setSkeleton(false);
+  }, [reloadShown]);
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<AuditionPost>) => (
@@ -240,12 +280,12 @@ export default function Audition() {
         item={item}
         applyingIds={applyingIds}
         appliedIds={appliedIds}
-        disableButton={lists.refreshing}
+        disableButton={all.state.refreshing}
         detailPopUp={() => setSheet({ kind: 'details', index, post: item })}
         deletePopUp={() => setSheet({ kind: 'confirm', index, target: targetOf(item) })}
       />
     ),
-    [applyingIds, appliedIds, lists.refreshing],
+    [applyingIds, appliedIds, all.state.refreshing],
   );
 
   if (skeleton) {
@@ -272,14 +312,26 @@ export default function Audition() {
         ListHeaderComponent={
           <HeaderButtons buttonState={buttonState} onPressButton={onPressButton} />
         }
-        ListEmptyComponent={<NoPostFound />}
-        ListFooterComponent={
-          <Spinner visible={lists.footerSpinner} testID="audition-footer-spinner" />
+        ListEmptyComponent={
+          // Nothing of this generation arrived because its first page failed: say so.
+          list.state.failed && list.state.page === 0 ? (
+            <ListLoadFailed kind={failure} onRetry={() => void onRetry()} />
+          ) : (
+            <NoPostFound />
+          )
         }
-        onEndReached={() => void list.endReached(tab === 'filter')}
+        ListFooterComponent={
+          <Spinner
+            visible={list.state.request !== null || (list.state.footerSpinner && shown.length > 0)}
+            testID="audition-footer-spinner"
+          />
+        }
+        onEndReached={list.onEndReached}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
+        onScroll={list.onScroll}
         refreshControl={
           <RefreshControl
-            refreshing={lists.refreshing}
+            refreshing={all.state.refreshing}
             onRefresh={onRefresh}
             colors={[Light_Theme.primary]}
             tintColor={Light_Theme.primary}

@@ -123,7 +123,7 @@ describe('what each audition type shows', () => {
     ]) {
       expect(screen.getByText(text)).toBeTruthy();
     }
-    expect(screen.getByText('-')).toBeTruthy(); // language "0": any
+    expect(screen.getByText('All languages')).toBeTruthy(); // language "0": any
     expect(button('Download Audition Script (2 File)')).toBeTruthy();
     expect(screen.queryByText(/Download Audition Script \(\d+ Video\)/)).toBeNull();
     expect(screen.queryByText(new RegExp(NOTE))).toBeNull();
@@ -244,6 +244,42 @@ describe('the submission', () => {
     expect(onPressCancel).toHaveBeenCalledTimes(1);
     expect(onPressApply).not.toHaveBeenCalled();
   });
+});
+
+describe('a refused application', () => {
+  test('keeps the dialog and its photo; the retry sends only the application again', async () => {
+    const { fakes, onPressApply, onPressCancel } = open();
+    onPressApply.mockResolvedValueOnce({ kind: 'serverError' } as never);
+    fakes.videoPicker.willPick({ uri: 'blob:http://localhost/6f1c-4e2a', fileName: 'take.mp4' });
+    await act(async () => fireEvent.press(button(GALLERY_VIDEO_LABEL)));
+    await takePhoto();
+    await act(async () => fireEvent.press(button('Apply')));
+    await waitFor(() => expect(screen.getByText('Server Error')).toBeTruthy());
+    await act(async () => fireEvent.press(button('Ok')));
+    expect(screen.queryByText('Server Error')).toBeNull();
+    expect(onPressCancel).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_getByType(ImageUI).props.Image).toBe('file:///cache/live.jpg');
+    expect(screen.getByText('take.mp4')).toBeTruthy();
+
+    await act(async () => fireEvent.press(button('Apply')));
+    await waitFor(() => expect(onPressApply).toHaveBeenCalledTimes(2));
+    const link = `${settings.blobServiceOrigin}/videostorage/${UUID}`;
+    expect(onPressApply.mock.calls).toEqual([
+      [2, link],
+      [2, link],
+    ]);
+    expect(fakes.blobUpload.requests).toHaveLength(1);
+    expect(mock.requests('/api/Image/Upload/{caseno}')).toHaveLength(1);
+    expect(mock.requests('/api/Image/AddImageGalleryforAudition')).toHaveLength(1);
+  });
+});
+
+test('the video tile shows the picked file by its own name', async () => {
+  const { fakes } = open();
+  fakes.videoPicker.willPick({ uri: 'blob:http://localhost/6f1c-4e2a', fileName: 'My take.mp4' });
+  await act(async () => fireEvent.press(button(GALLERY_VIDEO_LABEL)));
+  expect(screen.getByText('My take.mp4')).toBeTruthy();
+  expect(screen.queryByText('6f1c-4e2a')).toBeNull();
 });
 
 test('the script button is locked while its files download; the video button is not', async () => {

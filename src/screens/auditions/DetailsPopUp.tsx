@@ -44,6 +44,7 @@ import {
   runApplyStep,
   takeAuditionPhoto,
   type ApplyOutcome,
+  type HandOverResult,
   type SubmissionDeps,
   type SubmissionExtras,
 } from './submissionFlow';
@@ -53,6 +54,7 @@ import {
   downloadableEntries,
   showsAttachmentButton,
   uploadPercent,
+  type Arrived,
   type AttachmentKind,
   type CheckMessages,
   type ChosenVideo,
@@ -63,8 +65,11 @@ export interface DetailsPopUpProps {
   visible: boolean;
   details: AuditionPost;
   onPressCancel: () => void;
-  /** The screen's application: index into its current list, and the link when there is one. */
-  onPressApply: (postIndex: number, link?: string) => Promise<unknown> | void;
+  /**
+   * The screen's application: index into its current list, and the link when there is one. Its
+   * completion tells whether the application was refused (`{ kind: 'serverError' }`).
+   */
+  onPressApply: (postIndex: number, link?: string) => Promise<HandOverResult> | void;
   /** Given by the screen; the dialog does not read it. */
   applyingIds?: readonly number[];
   postIndex: number;
@@ -92,7 +97,11 @@ export const STORAGE_PERMISSION_TEXT = 'Please grant storage permission to downl
 // ---------------------------------------------------------------------------------------------
 // State
 
-type Sheet = 'none' | 'noInternet' | 'serverError';
+/**
+ * `applicationFailed`: the server-error sheet after a refused application; its Ok leaves the
+ * dialog open with what it has sent, for a retry.
+ */
+type Sheet = 'none' | 'noInternet' | 'serverError' | 'applicationFailed';
 
 interface UploadRecord {
   isUploading: boolean;
@@ -112,6 +121,8 @@ interface State {
   onErrorValidation: boolean;
   isFaceAPI: boolean;
   upload: UploadRecord;
+  /** What earlier runs got to the back end, reused by the next Apply. */
+  arrived: Arrived;
 }
 
 type Action =
@@ -126,7 +137,8 @@ type Action =
   | { type: 'photoRefused' }
   | { type: 'uploadStarted' }
   | { type: 'uploadProgress'; written: number }
-  | { type: 'uploaded' };
+  | { type: 'uploaded' }
+  | { type: 'arrived'; arrived: Arrived };
 
 const initialState: State = {
   linkText: '',
@@ -140,6 +152,7 @@ const initialState: State = {
   onErrorValidation: false,
   isFaceAPI: false,
   upload: { isUploading: false, written: 0, uploaded: false },
+  arrived: {},
 };
 
 function reducer(state: State, action: Action): State {
@@ -158,18 +171,31 @@ function reducer(state: State, action: Action): State {
       return { ...state, downloading: { ...state.downloading, [action.kind]: action.downloading } };
     case 'permissionDenied':
       return { ...state, permissionDenied: action.shown };
-    case 'video':
+    case 'video': {
+      // Another video (or none) is not the one uploaded: it starts its own upload record.
+      const { video: _uploaded, ...arrived } = state.arrived;
       return {
         ...state,
         video: action.video,
         linkError: action.video === null ? state.linkError : null,
+        upload: initialState.upload,
+        arrived,
       };
+    }
     case 'sheet':
       return { ...state, sheet: action.sheet };
     case 'faceCheck':
       return { ...state, isFaceAPI: action.running };
-    case 'photoAccepted':
-      return { ...state, photo: action.uri, onErrorValidation: false, photoRequired: false };
+    case 'photoAccepted': {
+      const { photo: _uploaded, ...arrived } = state.arrived;
+      return {
+        ...state,
+        photo: action.uri,
+        onErrorValidation: false,
+        photoRequired: false,
+        arrived,
+      };
+    }
     case 'photoRefused':
       return { ...state, onErrorValidation: true, photoRequired: false };
     case 'uploadStarted':
@@ -178,6 +204,8 @@ function reducer(state: State, action: Action): State {
       return { ...state, upload: { ...state.upload, written: action.written } };
     case 'uploaded':
       return { ...state, upload: { ...state.upload, uploaded: true } };
+    case 'arrived':
+      return { ...state, arrived: action.arrived };
   }
 }
 
@@ -205,7 +233,9 @@ export function DetailsPopUp({
   );
 
   const isSpinner = flight.busy;
-  const locked = isSpinner || state.upload.isUploading;
+  // An upload on the way locks the dialog; a finished one no longer does (a refused application
+  // leaves the dialog open for a retry).
+  const locked = isSpinner || (state.upload.isUploading && !state.upload.uploaded);
   const typeTwo = details.auditionType === VIDEO_OR_LINK_AUDITION;
   const facts = detailsFacts(details);
   const scripts = attachmentList(details.filesAttachment);
@@ -219,6 +249,9 @@ export function DetailsPopUp({
         break;
       case 'serverError':
         dispatch({ type: 'sheet', sheet: 'serverError' });
+        break;
+      case 'applicationFailed':
+        dispatch({ type: 'sheet', sheet: 'applicationFailed' });
         break;
       case 'messages':
         dispatch({ type: 'sheet', sheet: 'none' });
@@ -243,12 +276,14 @@ export function DetailsPopUp({
             },
             postIndex,
             userId,
+            arrived: state.arrived,
           },
           {
             onChecksPassed: () => dispatch({ type: 'messages', messages: { linkError: null } }),
             onVideoUploadStarted: () => dispatch({ type: 'uploadStarted' }),
             onVideoProgress: (written) => dispatch({ type: 'uploadProgress', written }),
             onVideoUploaded: () => dispatch({ type: 'uploaded' }),
+            onArrived: (arrived) => dispatch({ type: 'arrived', arrived }),
           },
           onPressApply,
         ),
@@ -261,6 +296,7 @@ export function DetailsPopUp({
     state.video,
     state.linkText,
     state.photo,
+    state.arrived,
     postIndex,
     userId,
     onPressApply,
@@ -456,6 +492,12 @@ export function DetailsPopUp({
       ) : null}
       {state.sheet === 'serverError' ? (
         <ServerErrorModal confirmModalVisible {...serverErrorSheet({ onPressOk: closeAll })} />
+      ) : null}
+      {state.sheet === 'applicationFailed' ? (
+        <ServerErrorModal
+          confirmModalVisible
+          {...serverErrorSheet({ onPressOk: () => dispatch({ type: 'sheet', sheet: 'none' }) })}
+        />
       ) : null}
     </BottomSheet>
   );

@@ -1,16 +1,11 @@
 /**
- * The application for one post: which road a card's Apply takes, the request body, and what a
- * reply means. Only a reply with `statusCode` 200 counts as accepted.
+ * The application for one post: the request body, what a reply means (only a reply with
+ * `statusCode` 200 counts as accepted), and which sheet over the list an application that ends
+ * closes. (Which road a card's Apply takes is the card's own rule, `applyAction`.)
  */
 import { OrganizationId } from '../../config/serviceMethod';
 import { isFailedRequest, statusOf } from '../../services/replies/common';
 import type { AuditionPost } from './auditionPost';
-
-/** Types 1 and 2 need the live photo (and a video or link): the details dialog. */
-export function applyRoad(auditionType: unknown): 'details' | 'confirm' {
-  const type = Number(auditionType);
-  return type === 1 || type === 2 ? 'details' : 'confirm';
-}
 
 /** What is kept of a post when its dialog or confirmation opens. */
 export interface ApplyTarget {
@@ -71,3 +66,39 @@ export function applyVerdict(reply: unknown): ApplyVerdict {
 
 export const APPLIED_TOAST =
   'Audition applied successfully. The audition date will be communicated to you through notification.';
+
+/** The one sheet at a time over the auditions list. */
+export type AuditionSheet =
+  | { kind: 'none' }
+  | { kind: 'details'; index: number; post: AuditionPost }
+  | { kind: 'confirm'; index: number; target: ApplyTarget }
+  | { kind: 'serverError' }
+  | { kind: 'forMe' }
+  | { kind: 'filter' };
+
+export const noSheet: AuditionSheet = { kind: 'none' };
+
+/** Whether the sheet is the details dialog or the confirmation of this post. */
+function isSheetOf(sheet: AuditionSheet, postId: number): boolean {
+  if (sheet.kind === 'details') return sheet.post.postId === postId;
+  if (sheet.kind === 'confirm') return sheet.target.postId === postId;
+  return false;
+}
+
+/**
+ * The sheet once an application for `postId` has ended. Accepted, it closes its own dialog or
+ * confirmation, and nothing opened since. Refused, its confirmation (or an empty screen) gives
+ * way to the server-error sheet; its details dialog stays, to show the failure itself and keep
+ * what it has sent for the retry; any other sheet stays as it is.
+ */
+export function sheetAfterApplication(
+  sheet: AuditionSheet,
+  postId: number,
+  accepted: boolean,
+): AuditionSheet {
+  if (accepted) return isSheetOf(sheet, postId) ? noSheet : sheet;
+  if (sheet.kind === 'none' || (sheet.kind === 'confirm' && sheet.target.postId === postId)) {
+    return { kind: 'serverError' };
+  }
+  return sheet;
+}

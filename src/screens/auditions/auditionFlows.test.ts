@@ -3,14 +3,12 @@ import { setUpMockBackend } from '../../../test/mockBackend';
 import { servicePaths } from '../../config/serviceMethod';
 import { insertSingleRecord, withRealm } from '../../storage/database';
 import { getuseraddressSchema, getuserdetailsSchema } from '../../storage/schemas';
-import type { ListRequest } from './auditionList';
+import { act, renderHook, waitFor } from '@testing-library/react-native';
+
+import { usePagedList } from '../../components/paging/usePagedList';
+import { auditionLists, auditionPaging } from './auditionList';
 import { filterRequestFields, initialFilterState } from './filterRules';
-import {
-  createAuditionListController,
-  getAllPosts,
-  type PageContext,
-  type PageOutcome,
-} from './auditionListFlow';
+import { getAllPosts, type PageContext } from './auditionListFlow';
 import { createApplier, type ApplyDeps } from './applyFlow';
 import { APPLIED_TOAST } from './applyRules';
 import { replaceAge, type NameLookups } from './eligibilityProfile';
@@ -46,8 +44,8 @@ async function storeAsha(address = true) {
   );
 }
 
-function pageContext(filter = filterRequestFields(initialFilterState)): PageContext {
-  return { userId: 1001, mobileNo: '9876543210', filter: () => filter, lookups };
+function pageContext(): PageContext {
+  return { userId: 1001, mobileNo: '9876543210', lookups };
 }
 
 const pageNumbers = () =>
@@ -76,125 +74,102 @@ describe('the match profile', () => {
 });
 
 describe('loading the list from the back end', () => {
+  /** The All list's paging against the in-process back end, as the screen wires it. */
+  function allList(deps: ReturnType<typeof fakeAppDeps>['deps']) {
+    const paging = auditionPaging();
+    const hook = renderHook(() =>
+      usePagedList((page: number) => getAllPosts(deps, pageContext(), page, null), paging),
+    );
+    const list = () => hook.result.current;
+    const settled = () => waitFor(() => expect(list().state.request).toBeNull());
+    const endReached = async () => {
+      act(() => list().onEndReached());
+      await settled();
+    };
+    const focus = async () => {
+      act(() => list().reload('focus'));
+      await settled();
+    };
+    return { list, settled, endReached, focus };
+  }
+
   test('pages to the end one page at a time and lists every active post of the office once', async () => {
     await storeAsha();
     const { deps } = fakeAppDeps();
-    const list = createAuditionListController((request) =>
-      getAllPosts(deps, pageContext(), request),
-    );
-    await list.reload('focus');
-    for (let i = 0; i < 8; i += 1) await list.endReached(false);
+    const { list, endReached, focus } = allList(deps);
+    await focus();
+    for (let i = 0; i < 6; i += 1) await endReached();
     expect(pageNumbers()).toEqual([1, 2, 3, 4]);
-    const all = list.getState().all ?? [];
+    const { all, forMe } = auditionLists(list().state.rows, []);
     const listedSeed = backend.backend.state.posts.filter(
       (p) => p.isActive && String(p.organizationId) === '4',
     );
     expect(all.map((p) => p.postId)).toEqual(listedSeed.map((p) => p.postId));
-    expect(new Set(all.map((p) => p.postId)).size).toBe(all.length);
     // For Me holds exactly the eligible ones, in list order.
-    expect(list.getState().forMe?.map((p) => p.postId)).toEqual(
-      all.filter((p) => p.showApply).map((p) => p.postId),
-    );
-    expect(list.getState().forMe?.length).toBeGreaterThan(0);
-    expect(list.getState().footerSpinner).toBe(false);
+    expect(forMe.map((p) => p.postId)).toEqual(all.filter((p) => p.showApply).map((p) => p.postId));
+    expect(forMe.length).toBeGreaterThan(0);
+    expect(list().state.footerSpinner).toBe(false);
   });
 
-  test('the counter starts again at page 1 after a focus, a pull and the filter Apply', async () => {
+  test('the page starts again at 1 after a focus and a pull', async () => {
     const { deps } = fakeAppDeps();
-    const list = createAuditionListController((request) =>
-      getAllPosts(deps, pageContext(), request),
-    );
-    await list.reload('focus');
-    await list.endReached(false);
-    await list.endReached(false);
-    for (const reason of ['focus', 'pull', 'filter'] as const) {
-      await list.reload(reason);
-      await list.endReached(reason === 'filter');
-    }
-    expect(pageNumbers()).toEqual([1, 2, 3, 1, 2, 1, 2, 1, 2]);
-    const filtered = backend
-      .requests(servicePaths.getAllPosts)
-      .map((r) => (r.body as { FilterFromAge?: unknown }).FilterFromAge);
-    // Unfiltered loads send "", filtered ones without a held range leave the ages out.
-    expect(filtered.slice(-2)).toEqual([undefined, undefined]);
-    expect(filtered[0]).toBe('');
+    const { list, settled, endReached, focus } = allList(deps);
+    await focus();
+    await endReached();
+    await endReached();
+    await focus();
+    await endReached();
+    act(() => list().onRefresh());
+    await settled();
+    await endReached();
+    expect(pageNumbers()).toEqual([1, 2, 3, 1, 2, 1, 2]);
+    // Unfiltered loads send every filter key "".
+    expect(
+      backend
+        .requests(servicePaths.getAllPosts)
+        .every((r) => (r.body as { FilterFromAge?: unknown }).FilterFromAge === ''),
+    ).toBe(true);
   });
 
-  test('a failed page changes no list and is asked for again', async () => {
+  test('a failed page keeps the rows and is asked for again', async () => {
     const { deps } = fakeAppDeps();
-    const list = createAuditionListController((request) =>
-      getAllPosts(deps, pageContext(), request),
-    );
-    await list.reload('focus');
-    const before = list.getState().all;
+    const { list, endReached, focus } = allList(deps);
+    await focus();
+    const before = list().state.rows;
     backend.script({ path: servicePaths.getAllPosts, drop: true });
-    await list.endReached(false);
-    expect(list.getState().all).toBe(before);
-    await list.endReached(false);
+    await endReached();
+    expect(list().state.rows).toBe(before);
+    expect(list().state.failed).toBe(true);
+    await endReached();
     expect(pageNumbers()).toEqual([1, 2, 2]);
-    expect(list.getState().all?.length).toBeGreaterThan(before?.length ?? 0);
+    expect(list().state.rows.length).toBeGreaterThan(before.length);
+  });
+
+  test.each([
+    ['a dropped request while online', 'failed', { drop: true }, true],
+    ['a refusal without a list', 'failed', { status: 500, body: { statusCode: 500 } }, true],
+    ['a dropped request without a connection', 'offline', { drop: true }, false],
+  ])('%s gives the outcome %s', async (_case, kind, script, online) => {
+    const bag = fakeAppDeps({ online });
+    backend.script({ path: servicePaths.getAllPosts, ...script });
+    const outcome = await getAllPosts(bag.deps, pageContext(), 1, null);
+    expect(outcome.kind).toBe(kind);
   });
 
   test('a reply that is not a post list is reported and changes nothing', async () => {
     const bag = fakeAppDeps();
     backend.script({ path: servicePaths.getAllPosts, body: { count: 'many' } });
-    const outcome = await getAllPosts(bag.deps, pageContext(), { page: 1, filtered: false });
+    const outcome = await getAllPosts(bag.deps, pageContext(), 1, null);
     expect(outcome.kind).toBe('failed');
     expect(bag.reports.map((r) => r.tag)).toContain('Audition_7');
   });
-});
 
-describe('a page asked for before a pull-to-refresh', () => {
-  /** Ten post ids from `from` on: one page. */
-  const tenFrom = (from: number) => Array.from({ length: 10 }, (_, i) => from + i);
-  const page = (from: number): PageOutcome => ({
-    kind: 'page',
-    count: 100,
-    posts: tenFrom(from).map(
-      (postId) => ({ postId, isActive: true, organizationId: 4, showApply: true }) as never,
-    ),
-  });
-  // Keyed "generation:page". The refreshed first page holds other posts (201…), as when the
-  // office has published since, so a stale page 2 (11…) would show if it were let through.
-  const replies: Record<string, PageOutcome> = {
-    '1:1': page(1),
-    '1:2': page(11),
-    '2:1': page(201),
-  };
-
-  test.each([
-    ['after the refreshed first page', ['2:1', '1:2']],
-    ['before the refreshed first page', ['1:2', '2:1']],
-  ])('is dropped when its reply lands %s', async (_case, order) => {
-    const pending = new Map<string, (outcome: PageOutcome) => void>();
-    const list = createAuditionListController(
-      (request: ListRequest) =>
-        new Promise((resolve) => pending.set(`${request.generation}:${request.page}`, resolve)),
-    );
-    const answer = (key: string) => {
-      const resolve = pending.get(key);
-      if (resolve === undefined) throw new Error(`page ${key} was never asked for`);
-      resolve(replies[key]);
-    };
-    const ids = () => list.getState().all?.map((post) => post.postId) ?? [];
-    // Every post the All tab was given at any moment, as the screen would have drawn it.
-    const everShown = new Set<number>();
-    list.subscribe(() => ids().forEach((id) => everShown.add(id)));
-
-    const focus = list.reload('focus');
-    answer('1:1');
-    await focus;
-    const nextPage = list.endReached(false);
-    const pull = list.reload('pull');
-    order.forEach(answer);
-    await Promise.all([nextPage, pull]);
-
-    expect(ids()).toEqual(tenFrom(201));
-    expect(list.getState().page).toBe(1);
-    expect(tenFrom(11).filter((id) => everShown.has(id))).toEqual([]);
-    // Paging goes on from the refreshed list.
-    void list.endReached(false);
-    expect([...pending.keys()]).toContain('2:2');
+  test('a filtered page sends the choices it is given; the ages only with a held range', async () => {
+    const bag = fakeAppDeps();
+    await getAllPosts(bag.deps, pageContext(), 2, filterRequestFields(initialFilterState));
+    const [request] = backend.requests(servicePaths.getAllPosts);
+    expect(request.body).toMatchObject({ PageNumber: 2, FilterCountry: '' });
+    expect(Object.keys(request.body as object)).not.toContain('FilterFromAge');
   });
 });
 

@@ -1,13 +1,19 @@
+import {
+  initialPagedList,
+  pagedListReducer,
+  type PagedListEvent,
+  type PagedListState,
+} from '../../components/paging/pagedList';
 import { filterRequestFields, initialFilterState } from './filterRules';
 import {
   ROWS_PAGE,
-  auditionListReducer,
-  initialAuditionList,
+  auditionLists,
+  auditionPaging,
+  auditionPagingPolicy,
+  markedApplied,
   postListRequest,
   shownList,
   toAuditionPost,
-  type AuditionListState,
-  type ListRequest,
 } from './auditionList';
 import type { AuditionPost, PostReply } from './auditionPost';
 
@@ -47,258 +53,67 @@ function post(postId: number, fields: Partial<AuditionPost> = {}): AuditionPost 
   };
 }
 
-const ids = (list: readonly AuditionPost[] | undefined) => list?.map((p) => p.postId);
+const ids = (list: readonly AuditionPost[]) => list.map((p) => p.postId);
+const page = (from: number, length = ROWS_PAGE) => Array.from({ length }, (_, i) => post(from + i));
 
-/** A state whose lists hold these posts and whose page `page` has arrived. */
-function loaded(fields: Partial<AuditionListState>, page = 1): AuditionListState {
-  return { ...initialAuditionList(), generation: 1, page, received: page * ROWS_PAGE, ...fields };
-}
+describe('where paging stops', () => {
+  test.each([
+    { name: 'a full page with more to come', rows: ROWS_PAGE, total: 35, soFar: 20, more: true },
+    { name: 'a full page when the count says nothing', rows: ROWS_PAGE, soFar: 10, more: true },
+    { name: 'a short page', rows: 4, total: 100, soFar: 14, more: false },
+    { name: 'an empty page', rows: 0, total: 100, soFar: 10, more: false },
+    { name: 'a full page reaching the count', rows: ROWS_PAGE, total: 20, soFar: 20, more: false },
+    { name: 'count 0', rows: ROWS_PAGE, total: 0, soFar: 10, more: false },
+  ])('$name: more = $more', ({ rows, total, soFar, more }) => {
+    expect(auditionPagingPolicy.hasMore(page(1, rows), 2, { total, rowsSoFar: soFar })).toBe(more);
+  });
 
-const ask = (state: AuditionListState, page: number, filtered: boolean): AuditionListState => ({
-  ...state,
-  request: { page, generation: state.generation, filtered },
+  test('posts sent twice (the list moved between pages) count once towards the count', () => {
+    const config = auditionPaging();
+    const step = (state: PagedListState<AuditionPost>, event: PagedListEvent<AuditionPost>) =>
+      pagedListReducer(state, event, config);
+    let state = step(initialPagedList(), { type: 'refresh', reason: 'focus' });
+    state = step(state, { type: 'pageLoaded', request: state.request!, rows: page(1), total: 20 });
+    state = step(state, { type: 'endReached' });
+    // Page 2 repeats post 10, pushed down by a post published meanwhile.
+    state = step(state, {
+      type: 'pageLoaded',
+      request: state.request!,
+      rows: [post(10), ...page(11, 9)],
+      total: 20,
+    });
+    expect(ids(state.rows)).toEqual(ids(page(1, 19)));
+    expect(state.hasMore).toBe(true);
+  });
 });
 
-const arrive = (state: AuditionListState, posts: AuditionPost[], count = 100) =>
-  auditionListReducer(state, {
-    type: 'pageLoaded',
-    request: state.request as ListRequest,
-    count,
-    posts,
-  });
+describe('the lists the tabs show', () => {
+  const eligible = post(20);
+  const notEligible = post(21, { showApply: false });
+  const inactive = post(22, { isActive: false });
+  const otherOffice = post(23, { organizationId: 7 });
+  const textOffice = post(24, { organizationId: '4' });
 
-const earlier = { all: [post(1)], forMe: [post(1)], filter: [post(9)] };
-const eligible = post(20);
-const notEligible = post(21, { showApply: false });
-const inactive = post(22, { isActive: false });
-const otherOffice = post(23, { organizationId: 7 });
-
-describe('merging a page into the lists', () => {
-  test.each([
-    {
-      name: 'first unfiltered page replaces All and For Me and empties the filter list',
-      page: 1,
-      filtered: false,
-      posts: [eligible, notEligible],
-      all: [20, 21],
-      forMe: [20],
-      filter: [],
-    },
-    {
-      name: 'first unfiltered page without an eligible post empties For Me',
-      page: 1,
-      filtered: false,
-      posts: [notEligible],
-      all: [21],
-      forMe: [],
-      filter: [],
-    },
-    {
-      name: 'later unfiltered page extends All and For Me',
-      page: 2,
-      filtered: false,
-      posts: [eligible, notEligible],
-      all: [1, 20, 21],
-      forMe: [1, 20],
-      filter: [],
-    },
-    {
-      name: 'later unfiltered page without an eligible post leaves For Me',
-      page: 2,
-      filtered: false,
-      posts: [notEligible],
-      all: [1, 21],
-      forMe: [1],
-      filter: [],
-    },
-    {
-      name: 'first filtered page writes only the filter list',
-      page: 1,
-      filtered: true,
-      posts: [eligible, notEligible],
-      all: [1],
-      forMe: [1],
-      filter: [20, 21],
-    },
-    {
-      name: 'later filtered page extends only the filter list',
-      page: 2,
-      filtered: true,
-      posts: [eligible],
-      all: [1],
-      forMe: [1],
-      filter: [9, 20],
-    },
-    {
-      name: 'inactive posts and posts of another office are left out',
-      page: 2,
-      filtered: false,
-      posts: [inactive, eligible, otherOffice],
-      all: [1, 20],
-      forMe: [1, 20],
-      filter: [],
-    },
-    {
-      name: 'an empty first page empties the lists of an unfiltered load',
-      page: 1,
-      filtered: false,
-      posts: [],
-      all: [],
-      forMe: [],
-      filter: [],
-    },
-    {
-      name: 'an empty first filtered page empties only the filter list',
-      page: 1,
-      filtered: true,
-      posts: [],
-      all: [1],
-      forMe: [1],
-      filter: [],
-    },
-    {
-      name: 'an empty later page changes no list',
-      page: 2,
-      filtered: false,
-      posts: [],
-      all: [1],
-      forMe: [1],
-      filter: [9],
-    },
-  ])('$name', ({ page, filtered, posts, all, forMe, filter }) => {
-    const state = arrive(ask(loaded(earlier, page - 1 || 1), page, filtered), posts);
-    expect(ids(state.all)).toEqual(all);
-    expect(ids(state.forMe)).toEqual(forMe);
-    expect(ids(state.filter)).toEqual(filter);
-  });
-
-  test('a post sent again keeps one row, replaced in place', () => {
-    const state = arrive(ask(loaded({ all: [post(1), post(2)] }), 2, false), [
-      post(1, { title: 'changed' }),
-      post(3),
-    ]);
-    expect(ids(state.all)).toEqual([1, 2, 3]);
-    expect(state.all?.[0].title).toBe('changed');
-  });
-
-  test('lists stay absent until a reply with posts arrives, and show as empty', () => {
-    const state = arrive(
-      auditionListReducer(initialAuditionList(), { type: 'reload', reason: 'focus' }),
-      [],
-      0,
+  test('All holds the listed posts, For Me its eligible ones, Filter the listed filtered ones', () => {
+    const lists = auditionLists(
+      [inactive, eligible, notEligible, otherOffice, textOffice],
+      [otherOffice, notEligible],
     );
-    expect(state.filter).toBeUndefined();
-    expect(shownList(state, 'filter')).toEqual([]);
-    expect(shownList(state, null)).toEqual([]);
-  });
-});
-
-describe('paging', () => {
-  const page = (from: number, length = ROWS_PAGE) =>
-    Array.from({ length }, (_, i) => post(from + i));
-
-  test('one page at a time, the counter moving only when a page arrives', () => {
-    let state = auditionListReducer(initialAuditionList(), { type: 'reload', reason: 'focus' });
-    expect(state.request).toEqual({ page: 1, generation: 1, filtered: false });
-    // Nothing has arrived: an end-of-list event waits.
-    expect(auditionListReducer(state, { type: 'endReached', filtered: false })).toBe(state);
-    state = arrive(state, page(1), 35);
-    expect(state.page).toBe(1);
-    state = auditionListReducer(state, { type: 'endReached', filtered: false });
-    expect(state.request?.page).toBe(2);
-    expect(auditionListReducer(state, { type: 'endReached', filtered: false })).toBe(state);
-    // A failed page is asked for again.
-    state = auditionListReducer(state, {
-      type: 'pageFailed',
-      request: state.request as ListRequest,
-    });
-    expect(state.page).toBe(1);
-    state = auditionListReducer(state, { type: 'endReached', filtered: false });
-    expect(state.request?.page).toBe(2);
+    expect(ids(lists.all)).toEqual([20, 21, 24]);
+    expect(ids(lists.forMe)).toEqual([20, 24]);
+    expect(ids(lists.filter)).toEqual([21]);
+    expect(shownList(lists, 'all')).toBe(lists.all);
+    expect(shownList(lists, 'me')).toBe(lists.forMe);
+    expect(shownList(lists, 'filter')).toBe(lists.filter);
+    expect(shownList(lists, null)).toEqual([]);
   });
 
-  test.each([
-    { name: 'a short page', pages: [ROWS_PAGE, 4], count: 100 },
-    { name: 'an empty page', pages: [ROWS_PAGE, 0], count: 100 },
-    { name: 'count reached on a full page', pages: [ROWS_PAGE, ROWS_PAGE], count: 20 },
-    { name: 'count 0', pages: [ROWS_PAGE], count: 0 },
-  ])('paging stops after $name', ({ pages, count }) => {
-    let state = auditionListReducer(initialAuditionList(), { type: 'reload', reason: 'focus' });
-    pages.forEach((length, index) => {
-      if (index > 0) state = auditionListReducer(state, { type: 'endReached', filtered: false });
-      state = arrive(state, page(index * 100, length), count);
-    });
-    expect(state.done).toBe(true);
-    expect(state.footerSpinner).toBe(false);
-    expect(auditionListReducer(state, { type: 'endReached', filtered: false })).toBe(state);
-    expect(auditionListReducer(state, { type: 'showFooter' }).footerSpinner).toBe(false);
-  });
-
-  test.each(['focus', 'pull', 'filter'] as const)(
-    'a reload on %s drops the replies asked for before it',
-    (reason) => {
-      let state = auditionListReducer(initialAuditionList(), { type: 'reload', reason: 'focus' });
-      state = arrive(state, page(1));
-      state = auditionListReducer(state, { type: 'endReached', filtered: false });
-      const old = state.request as ListRequest;
-      state = auditionListReducer(state, { type: 'reload', reason });
-      const fresh = state.request as ListRequest;
-      expect(fresh).toEqual({
-        page: 1,
-        generation: old.generation + 1,
-        filtered: reason === 'filter',
-      });
-      expect(state.page).toBe(0);
-      // The old page 2 arriving late, before or after the new page 1, changes nothing.
-      const late = auditionListReducer(state, {
-        type: 'pageLoaded',
-        request: old,
-        count: 100,
-        posts: page(11),
-      });
-      expect(late).toBe(state);
-      state = arrive(state, page(1));
-      expect(
-        auditionListReducer(state, {
-          type: 'pageLoaded',
-          request: old,
-          count: 100,
-          posts: page(11),
-        }),
-      ).toBe(state);
-      const rows = reason === 'filter' ? state.filter : state.all;
-      expect(ids(rows)).toEqual(ids(page(1)));
-    },
-  );
-
-  test('a pull shows the indicators and any answer ends the refreshing', () => {
-    let state = loaded({ all: [post(1)] });
-    state = auditionListReducer(state, { type: 'reload', reason: 'pull' });
-    expect(state.refreshing).toBe(true);
-    expect(state.footerSpinner).toBe(true);
-    const failed = auditionListReducer(state, {
-      type: 'pageFailed',
-      request: state.request as ListRequest,
-    });
-    expect(failed.refreshing).toBe(false);
-    expect(ids(failed.all)).toEqual([1]);
-  });
-});
-
-describe('marking an application', () => {
-  test('marks the post in every list that holds it and leaves the others', () => {
-    const state = loaded({ all: [post(1), post(2)], forMe: [post(2)], filter: [post(3)] });
-    const next = auditionListReducer(state, {
-      type: 'applied',
-      postId: 2,
-      at: '2026-01-02T03:04:05.000Z',
-    });
-    expect(next.all?.map((p) => p.isApplied)).toEqual([false, true]);
-    expect(next.forMe?.[0]).toMatchObject({
+  test('an accepted application marks the post', () => {
+    expect(markedApplied(post(1), '2026-01-02T03:04:05.000Z')).toMatchObject({
+      postId: 1,
       isApplied: true,
       appliedDate: '2026-01-02T03:04:05.000Z',
     });
-    expect(next.filter).toBe(state.filter);
   });
 });
 

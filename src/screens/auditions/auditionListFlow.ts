@@ -1,37 +1,30 @@
 /**
  * Loading the auditions list: one page from the back end (match profile, request, reply turned
- * into posts marked with `showApply`). The controller that feeds `auditionListReducer` with such
- * pages is in `auditionListController.ts` (re-exported here, so the screen has one module to ask).
+ * into posts marked with `showApply`), in the form `usePagedList` takes. The list is asked for
+ * without a connectivity probe; only once a page has failed is the connection looked at, so the
+ * screen can tell "no internet" from a failed request.
  */
 import type { AppDeps } from '../../app/appDeps';
+import type { PageResult } from '../../components/paging/usePagedList';
 import { ServiceMethod } from '../../config/serviceMethod';
 import { isFailedRequest, isObject } from '../../services/replies/common';
-import { postListRequest, toAuditionPost, type ListRequest } from './auditionList';
-import {
-  createAuditionListController,
-  type AuditionListController,
-  type PageOutcome,
-} from './auditionListController';
-import type { PostReply } from './auditionPost';
+import { postListRequest, toAuditionPost } from './auditionList';
+import type { AuditionPost, PostReply } from './auditionPost';
 import type { FilterRequestFields } from './filterRules';
 import { isEligible, type MatchProfile } from './eligibility';
 import { replaceAge, type NameLookups } from './eligibilityProfile';
 
 export const ListErrorTags = { load: 'Audition_7' } as const;
 
-export { createAuditionListController, type AuditionListController, type PageOutcome };
-
 export interface PageContext {
   userId: unknown;
   mobileNo: unknown;
-  /** The filter's choices, read when a filtered page is asked for. */
-  filter: () => FilterRequestFields;
   /** Told the match profile built for each load. */
   onProfile?: (profile: MatchProfile) => void;
   lookups?: NameLookups;
 }
 
-type Deps = Pick<AppDeps, 'api' | 'database' | 'clock' | 'catchError'>;
+type Deps = Pick<AppDeps, 'api' | 'database' | 'clock' | 'catchError' | 'netstatus'>;
 
 /** Reads a post-list reply; throws when it is not one. */
 export function readPostList(reply: unknown): { count: number; posts: PostReply[] } {
@@ -45,30 +38,36 @@ export function readPostList(reply: unknown): { count: number; posts: PostReply[
   return { count, posts: (posts ?? []) as PostReply[] };
 }
 
-/** One page of posts, each marked with `showApply` against a freshly built match profile. */
+/**
+ * One page of posts, each marked with `showApply` against a freshly built match profile;
+ * `filter` is the filter's choices for a filtered page, null for an unfiltered one. `total` is
+ * the reply's `count`.
+ */
 export async function getAllPosts(
   deps: Deps,
   context: PageContext,
-  request: Pick<ListRequest, 'page' | 'filtered'>,
-): Promise<PageOutcome> {
+  page: number,
+  filter: FilterRequestFields | null,
+): Promise<PageResult<AuditionPost>> {
+  let failure: unknown;
   try {
     const profile = await replaceAge(deps, context.mobileNo, context.lookups);
     context.onProfile?.(profile);
-    const body = postListRequest(
-      context.userId,
-      request.page,
-      request.filtered ? context.filter() : null,
-    );
+    const body = postListRequest(context.userId, page, filter);
     const reply = await deps.api.CallAPI(ServiceMethod.getAllPosts, 'POST', body);
-    if (isFailedRequest(reply)) return { kind: 'failed', error: 'error' };
-    const { count, posts } = readPostList(reply);
-    return {
-      kind: 'page',
-      count,
-      posts: posts.map((post) => toAuditionPost(post, isEligible(post, profile))),
-    };
+    if (!isFailedRequest(reply)) {
+      const { count, posts } = readPostList(reply);
+      return {
+        kind: 'page',
+        total: count,
+        rows: posts.map((post) => toAuditionPost(post, isEligible(post, profile))),
+      };
+    }
+    failure = new Error('The post list request failed');
   } catch (error) {
     deps.catchError(error, ListErrorTags.load);
-    return { kind: 'failed', error };
+    failure = error;
   }
+  const online = await deps.netstatus().catch(() => true);
+  return online ? { kind: 'failed', error: failure } : { kind: 'offline' };
 }

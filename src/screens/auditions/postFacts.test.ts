@@ -5,6 +5,7 @@ import {
   namesAnyId,
   postAgeText,
   postGenderText,
+  type PostFact,
   type PostFactFields,
 } from './postFacts';
 
@@ -110,14 +111,18 @@ describe('the details dialog', () => {
     [
       'any category and language',
       { category: '0', language: '2, 0' },
-      { category: '-', language: '-' },
+      { category: '-', language: 'All languages' },
     ],
     [
       'ids 10 and 20 are real ids',
       { category: '10', language: '2,20' },
       { category: 'Feature Film', language: 'Hindi,English' },
     ],
-    ['no category and language', { category: '', language: '' }, { category: '-', language: '-' }],
+    [
+      'no category and language',
+      { category: '', language: '' },
+      { category: '-', language: 'All languages' },
+    ],
     ['no country', { countryName: '' }, { country: 'All locations' }],
     ['country 0', { countryName: '0' }, { country: 'All locations' }],
     ['state "0": no city row', { state: '0' }, { state: 'All locations', city: undefined }],
@@ -132,12 +137,25 @@ describe('the details dialog', () => {
     const facts = detailsFacts(auditionPost(overrides));
     const texts = textsOf(facts);
     for (const [name, text] of Object.entries(expected)) expect(texts[name]).toBe(text);
-    expect(facts.slice(0, 2).map((fact) => fact.text)).toEqual(
-      cardFacts(auditionPost(overrides))
-        .slice(0, 2)
-        .map((fact) => fact.text),
-    );
+    // Gender, age and languages read the same on the card.
+    const card = textsOf(cardFacts(auditionPost(overrides)));
+    expect([texts.gender, texts.age, texts.language]).toEqual([
+      card.gender,
+      card.age,
+      card.language,
+    ]);
   });
+});
+
+test.each<[string, Partial<PostFactFields>, string]>([
+  ["no languages named (the seed's post 36)", { language: '', languageName: '' }, 'All languages'],
+  ['the id 0 with a name', { language: '0', languageName: 'Hindi' }, 'All languages'],
+  ['ids without names', { language: '1,3', languageName: '' }, 'All languages'],
+  ['ids with names', { language: '1,3', languageName: 'Hindi,English' }, 'Hindi,English'],
+])('the card and the dialog give the same languages: %s', (_case, overrides, text) => {
+  const language = (facts: PostFact[]) => facts.find((fact) => fact.name === 'language')?.text;
+  expect(language(cardFacts(auditionPost(overrides)))).toBe(text);
+  expect(language(detailsFacts(auditionPost(overrides)))).toBe(text);
 });
 
 test.each([

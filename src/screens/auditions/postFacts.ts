@@ -1,8 +1,8 @@
 /**
  * The facts of an audition post as the card and the details dialog show them: gender, age,
  * category, language, country, state and city, each with its icon. The texts are fixed English.
- * The card and the dialog agree on gender and age and differ on the rest (the card hides a row
- * the dialog shows as "-"), so each has its own list.
+ * The card and the dialog agree on gender, age and languages and differ on the rest (the card
+ * hides a row the dialog shows as "-"), so each has its own list.
  */
 import type { AuditionPost } from './auditionPost';
 
@@ -104,6 +104,17 @@ export function postAgeText(ageFrom: unknown, ageTo: unknown): string {
   return `${textOf(ageFrom)} - ${textOf(ageTo)} Yrs`;
 }
 
+/**
+ * The post's languages, the same on the card and in the dialog: "All languages" when the post
+ * names none, names the id 0 (any language) or has no names to show; else the names.
+ */
+export function postLanguageText(item: Pick<PostFactFields, 'language' | 'languageName'>) {
+  const language = textOf(item.language);
+  const names = textOf(item.languageName);
+  if (language === '' || namesAnyId(language) || names === '') return ALL_LANGUAGES;
+  return names;
+}
+
 function fact(name: FactName, text: string): PostFact {
   return { name, icon: FACT_ICONS[name], text };
 }
@@ -124,7 +135,7 @@ export function cardFacts(item: PostFactFields): PostFact[] {
   if (category !== '' && !namesAnyId(category)) {
     facts.push(fact('category', textOf(item.categoryName)));
   }
-  facts.push(fact('language', textOf(item.languageName) || ALL_LANGUAGES));
+  facts.push(fact('language', postLanguageText(item)));
   facts.push(fact('country', textOf(item.countryName) || ALL_LOCATIONS));
   if (state !== STATE_ALL_LOCATIONS && state !== DONT_SHOW_STATE) {
     facts.push(fact('state', textOf(item.stateName) || ALL_LOCATIONS));
@@ -140,13 +151,6 @@ export function detailsCategoryText(item: Pick<PostFactFields, 'category' | 'cat
   const category = textOf(item.category);
   if (category === '' || namesAnyId(category)) return '-';
   return textOf(item.categoryName);
-}
-
-/** The details dialog's language: "-" for any language (the id 0) or none. */
-export function detailsLanguageText(item: Pick<PostFactFields, 'language' | 'languageName'>) {
-  const language = textOf(item.language);
-  if (language === '' || namesAnyId(language)) return '-';
-  return textOf(item.languageName);
 }
 
 /** The details dialog's country: "All locations" when none (or 0) is named. */
@@ -176,7 +180,7 @@ export function detailsFacts(item: PostFactFields): PostFact[] {
     fact('gender', postGenderText(item.gender)),
     fact('age', postAgeText(item.ageFrom, item.ageTo)),
     fact('category', detailsCategoryText(item)),
-    fact('language', detailsLanguageText(item)),
+    fact('language', postLanguageText(item)),
     fact('country', detailsCountryText(item)),
     fact('state', detailsStateText(item)),
   ];

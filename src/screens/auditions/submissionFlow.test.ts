@@ -10,10 +10,11 @@ import {
   pickAuditionVideo,
   runApplyStep,
   takeAuditionPhoto,
+  type HandOverResult,
   type LiveShot,
   type SubmissionDeps,
 } from './submissionFlow';
-import type { ChosenVideo, SubmissionInput } from './submissionRules';
+import type { Arrived, ChosenVideo, SubmissionInput } from './submissionRules';
 
 const mock = setUpMockBackend();
 
@@ -238,6 +239,71 @@ describe('runApplyStep', () => {
     expect(apply).not.toHaveBeenCalled();
   });
 
+  test('a retry after a refused application sends only the application again', async () => {
+    const { deps, fakes } = setUp();
+    const events = hooks();
+    const arrivals: Arrived[] = [];
+    const answers: HandOverResult[] = [{ kind: 'serverError' }, { kind: 'applied' }];
+    const applied: unknown[][] = [];
+    const apply = async (...given: unknown[]) => {
+      applied.push(given);
+      return answers.shift();
+    };
+    const request = {
+      submission: submission({ video }),
+      postIndex: 1,
+      userId: 1001,
+    };
+    const first = await runApplyStep(
+      deps,
+      request,
+      { ...events, onArrived: (arrived) => void arrivals.push(arrived) },
+      apply,
+    );
+    expect(first).toEqual({ kind: 'applicationFailed' });
+    const arrived = arrivals.at(-1)!;
+    expect(arrived).toEqual({
+      video: { uri: video.uri, link: STORED_LINK },
+      photo: { uri: photo, address: expect.stringContaining('/static/uploads/7-'), recorded: true },
+    });
+
+    const second = await runApplyStep(deps, { ...request, arrived }, events, apply);
+    expect(second).toEqual({ kind: 'applied' });
+    expect(fakes.blobUpload.requests).toHaveLength(1);
+    expect(mock.requests(uploadPath)).toHaveLength(1);
+    expect(mock.requests(galleryPath)).toHaveLength(1);
+    expect(mock.backend.state.auditionImages).toHaveLength(1);
+    expect(applied).toEqual([
+      [1, STORED_LINK],
+      [1, STORED_LINK],
+    ]);
+  });
+
+  test('a retry sends again what did not arrive: the record of an uploaded photo, a new photo', async () => {
+    const { deps } = setUp();
+    const arrivals: Arrived[] = [];
+    mock.script({ path: galleryPath, status: 400, body: { statusCode: 400 } });
+    const request = { submission: submission({ auditionType: 1 }), postIndex: 0, userId: 1001 };
+    const onArrived = (arrived: Arrived) => void arrivals.push(arrived);
+    const apply = jest.fn(async () => undefined);
+    expect(await runApplyStep(deps, request, { ...hooks(), onArrived }, apply)).toEqual({
+      kind: 'serverError',
+    });
+    const uploaded = arrivals.at(-1)!;
+    expect(uploaded.photo?.recorded).toBe(false);
+    await runApplyStep(deps, { ...request, arrived: uploaded }, hooks(), apply);
+    expect(mock.requests(uploadPath)).toHaveLength(1);
+    expect(mock.requests(galleryPath)).toHaveLength(2);
+    // Another photo than the one uploaded is uploaded and recorded afresh.
+    const other = {
+      ...request,
+      submission: submission({ auditionType: 1, photo: 'file:///b.jpg' }),
+    };
+    await runApplyStep(deps, { ...other, arrived: uploaded }, hooks(), apply);
+    expect(mock.requests(uploadPath)).toHaveLength(2);
+    expect(mock.requests(galleryPath)).toHaveLength(3);
+  });
+
   test('the run ends only once the application has finished', async () => {
     const { deps } = setUp();
     let finish: () => void = () => undefined;
@@ -257,13 +323,28 @@ describe('runApplyStep', () => {
 });
 
 describe('pickAuditionVideo', () => {
-  test('keeps the path, type and the last segment as the name', async () => {
+  test.each([
+    ['no file name', 'file:///a/b/My take.mov', undefined, 'My take.mov'],
+    [
+      "the browser's blob address",
+      'blob:http://localhost/6f1c-4e2a',
+      'Take two.mov',
+      'Take two.mov',
+    ],
+    [
+      'a copy under a generated name',
+      'file:///cache/ImagePicker/81d2.mov',
+      'VID_0042.mov',
+      'VID_0042.mov',
+    ],
+    ['a blank file name', 'file:///a/b/My take.mov', '  ', 'My take.mov'],
+  ])('keeps the path and type; the name with %s', async (_case, uri, fileName, name) => {
     const { deps, fakes } = setUp();
-    fakes.videoPicker.willPick({ uri: 'file:///a/b/My take.mov', mimeType: 'video/quicktime' });
+    fakes.videoPicker.willPick({ uri, mimeType: 'video/quicktime', fileName });
     await expect(pickAuditionVideo(deps)).resolves.toEqual({
-      uri: 'file:///a/b/My take.mov',
+      uri,
       mimeType: 'video/quicktime',
-      name: 'My take.mov',
+      name,
     });
   });
 
@@ -383,19 +464,19 @@ describe('downloadAttachments', () => {
     expect(fakes.downloads.requests).toEqual([
       {
         url: 'https://files/a.pdf',
-        fileName: 'SummerPlay-41_0.pdf',
+        fileName: 'Summer Play-41_0.pdf',
         mimeType: 'application/pdf',
         description: DOWNLOAD_DESCRIPTION,
       },
       {
         url: 'https://files/b.pdf',
-        fileName: 'SummerPlay-41_1.pdf',
+        fileName: 'Summer Play-41_1.pdf',
         mimeType: 'application/pdf',
         description: DOWNLOAD_DESCRIPTION,
       },
       {
         url: 'https://files/c.pdf',
-        fileName: 'SummerPlay-41_2.pdf',
+        fileName: 'Summer Play-41_2.pdf',
         mimeType: 'application/pdf',
         description: DOWNLOAD_DESCRIPTION,
       },

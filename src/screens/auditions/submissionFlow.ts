@@ -23,12 +23,15 @@ import {
   downloadableEntries,
   galleryRecordBody,
   isStatus200,
+  reusedProgress,
   lastPathSegment,
   liveFaceVerdict,
   livePhotoQuality,
   nextSubmissionStep,
   photoAddressOf,
+  videoName,
   writtenFraction,
+  type Arrived,
   type AttachmentKind,
   type CheckMessages,
   type ChosenVideo,
@@ -119,8 +122,8 @@ export async function pickAuditionVideo(
       deps.catchError(new Error('The video pick was cancelled'), SubmissionErrorTags.pickVideo);
       return null;
     }
-    const { uri, mimeType } = result.video;
-    return { uri, mimeType, name: lastPathSegment(uri) };
+    const { uri, mimeType, fileName } = result.video;
+    return { uri, mimeType, name: videoName(uri, fileName) };
   } catch (error) {
     deps.catchError(error, SubmissionErrorTags.pickVideo);
     return null;
@@ -157,6 +160,8 @@ export interface ApplyRequest {
   submission: SubmissionInput;
   postIndex: number;
   userId: unknown;
+  /** What earlier runs of this dialog got to the back end (none on the first run). */
+  arrived?: Arrived;
 }
 
 export interface ApplyHooks {
@@ -165,14 +170,33 @@ export interface ApplyHooks {
   onVideoUploadStarted(): void;
   onVideoProgress(written: number): void;
   onVideoUploaded(): void;
+  /** Something more reached the back end: what has arrived so far, for a retry. */
+  onArrived?(arrived: Arrived): void;
 }
 
 export type ApplyOutcome =
   | Offline
   | ServerError
   | { kind: 'messages'; messages: CheckMessages }
+  /** The uploads arrived but the application itself did not: a retry sends only it. */
+  | { kind: 'applicationFailed' }
   /** The screen has the application, and has finished with it. */
   | { kind: 'applied' };
+
+/**
+ * What the screen's application answers the dialog: whether it was refused (a failed request
+ * included). Anything else (accepted, or one for the same post already under way, which closes
+ * the dialog when it ends) leaves nothing more for the dialog to do.
+ */
+export type HandOverResult = { kind: string } | 'ignored' | void | undefined;
+
+function handOverRefused(result: unknown): boolean {
+  return (
+    typeof result === 'object' &&
+    result !== null &&
+    (result as { kind?: unknown }).kind === 'serverError'
+  );
+}
 
 /** The photo upload (case 7): the `uploadDocURL`, or "error". */
 async function uploadAuditionPhoto(deps: SubmissionDeps, photo: string): Promise<string> {
@@ -190,9 +214,14 @@ export async function runApplyStep(
   deps: SubmissionDeps,
   request: ApplyRequest,
   hooks: ApplyHooks,
-  onPressApply: (postIndex: number, link?: string) => Promise<unknown> | void,
+  onPressApply: (postIndex: number, link?: string) => Promise<HandOverResult> | void,
 ): Promise<ApplyOutcome> {
   const progress: SubmissionProgress = {};
+  let arrived: Arrived = { ...request.arrived };
+  const gotThrough = (more: Arrived) => {
+    arrived = { ...arrived, ...more };
+    hooks.onArrived?.(arrived);
+  };
   try {
     for (;;) {
       const step = nextSubmissionStep(progress);
@@ -202,7 +231,10 @@ export async function runApplyStep(
           break;
         case 'check':
           progress.checks = checkSubmission(request.submission, UrlValidator);
-          if (progress.checks.kind !== 'blocked') hooks.onChecksPassed();
+          if (progress.checks.kind !== 'blocked') {
+            hooks.onChecksPassed();
+            Object.assign(progress, reusedProgress(progress.checks, arrived));
+          }
           break;
         case 'uploadVideo':
           hooks.onVideoUploadStarted();
@@ -211,10 +243,18 @@ export async function runApplyStep(
             step.video,
             hooks.onVideoProgress,
           );
-          if (progress.videoLink !== UPLOAD_ERROR) hooks.onVideoUploaded();
+          if (progress.videoLink !== UPLOAD_ERROR) {
+            hooks.onVideoUploaded();
+            gotThrough({ video: { uri: step.video.uri, link: progress.videoLink } });
+          }
           break;
         case 'uploadPhoto':
           progress.photoAddress = await uploadAuditionPhoto(deps, step.photo);
+          if (progress.photoAddress !== UPLOAD_ERROR) {
+            gotThrough({
+              photo: { uri: step.photo, address: progress.photoAddress, recorded: false },
+            });
+          }
           break;
         case 'recordGallery': {
           const reply = await deps.api.CallAPI(
@@ -223,12 +263,19 @@ export async function runApplyStep(
             galleryRecordBody(request.userId, step.imageUrl),
           );
           progress.galleryRecorded = isStatus200(reply);
+          const photo = arrived.photo;
+          if (progress.galleryRecorded && photo !== undefined) {
+            gotThrough({ photo: { ...photo, recorded: true } });
+          }
           break;
         }
-        case 'apply':
-          if (step.link === undefined) await onPressApply(request.postIndex);
-          else await onPressApply(request.postIndex, step.link);
-          return { kind: 'applied' };
+        case 'apply': {
+          const result =
+            step.link === undefined
+              ? await onPressApply(request.postIndex)
+              : await onPressApply(request.postIndex, step.link);
+          return handOverRefused(result) ? { kind: 'applicationFailed' } : { kind: 'applied' };
+        }
         case 'stop':
           if (step.show === 'noInternet') return offline;
           if (step.show === 'serverError') return serverError;

@@ -42,9 +42,9 @@ describe('checkSubmission', () => {
       { kind: 'blocked', messages: { photoRequired: true, linkError: 'auditionLinkReq' } },
     ],
     [
-      'type 2 with blanks only counts as no link',
-      { linkText: '   ' },
-      { kind: 'blocked', messages: { photoRequired: false, linkError: 'auditionLinkReq' } },
+      'type 2 with blanks only is typed text that the validator refuses',
+      { linkText: '   ', photo: null },
+      { kind: 'blocked', messages: { linkError: 'inValidAuditionLink' } },
     ],
     [
       'type 2 with a video but no photo stops before any upload',
@@ -254,14 +254,19 @@ describe('attachments', () => {
   });
 
   test.each<[unknown, unknown, number, '1' | '2', string]>([
-    ['Summer Play', 41, 0, '1', 'SummerPlay-41_0.pdf'],
-    ['Summer Play', 41, 2, '2', 'SummerPlay-41_2.mp4'],
-    ['../../etc/passwd', 41, 0, '1', 'etcpasswd-41_0.pdf'],
-    ['a/b\\c:d*e?f', 7, 1, '1', 'abcdef-7_1.pdf'],
-    ['नाटक_2-ब', 9, 0, '1', 'नाटक_2-ब-9_0.pdf'],
+    ['Summer Play', 41, 0, '1', 'Summer Play-41_0.pdf'],
+    ['Summer Play', 41, 2, '2', 'Summer Play-41_2.mp4'],
+    // Letters of any language, marks and punctuation a file system takes are kept.
+    ['नाटक: एक प्रेम कथा', 9, 0, '1', 'नाटक_ एक प्रेम कथा-9_0.pdf'],
+    ["L'Été (2025), Act #1 & 2", 3, 1, '1', "L'Été (2025), Act #1 & 2-3_1.pdf"],
+    ['東京 物語', 12, 0, '2', '東京 物語-12_0.mp4'],
+    // What a file system refuses is replaced, so a name never leaves its folder.
+    ['../../etc/passwd', 41, 0, '1', '.._.._etc_passwd-41_0.pdf'],
+    ['a/b\\c:d*e?f"g<h>i|j', 7, 1, '1', 'a_b_c_d_e_f_g_h_i_j-7_1.pdf'],
+    ['tab\there\nnew\u0000', 5, 0, '1', 'tab_here_new_-5_0.pdf'],
     ['   ', 41, 0, '1', '41_0.pdf'],
     [null, 41, 1, '2', '41_1.mp4'],
-    ['-', '41/../x', 0, '1', '--41x_0.pdf'],
+    ['-', '41/../x', 0, '1', '--41_.._x_0.pdf'],
     ['', '', 0, '1', 'attachment_0.pdf'],
   ])(
     'project %j, post %j, file %i of kind %s is saved as %s',

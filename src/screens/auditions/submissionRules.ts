@@ -54,6 +54,16 @@ export function lastPathSegment(path: string): string {
 }
 
 /**
+ * The name a picked video is shown under: the file's own name when the picker reports one (the
+ * browser's picker gives a blob: address whose last segment is a random id; phones may copy the
+ * file under a generated name), else the last segment of its path.
+ */
+export function videoName(uri: string, fileName: string | null | undefined): string {
+  const reported = typeof fileName === 'string' ? fileName.trim() : '';
+  return reported !== '' ? reported : lastPathSegment(uri);
+}
+
+/**
  * The input checks of Apply. A chosen video takes precedence over any typed link; a typed link
  * must pass the web-address validator and is sent in its normal form (one "https://" in front).
  */
@@ -68,7 +78,8 @@ export function checkSubmission(
       : { kind: 'photoOnly', photo };
   }
   const typed = input.linkText.trim();
-  if (input.video === null && typed === '') {
+  // Only an empty field is no link; blanks are typed text, which the validator refuses.
+  if (input.video === null && input.linkText === '') {
     return {
       kind: 'blocked',
       messages: { photoRequired: photo === null, linkError: 'auditionLinkReq' },
@@ -139,6 +150,33 @@ export function nextSubmissionStep(progress: SubmissionProgress): SubmissionStep
     case 'link':
       return { kind: 'apply', link: checks.link };
   }
+}
+
+/**
+ * What earlier runs of one dialog got to the back end: the stored link of an uploaded video, and
+ * the address of an uploaded photo with whether its gallery record was kept. A retry reuses them
+ * for the same video and the same photo, so only what did not arrive is sent again.
+ */
+export interface Arrived {
+  video?: { uri: string; link: string };
+  photo?: { uri: string; address: string; recorded: boolean };
+}
+
+/** The steps a run can skip, for the checks' verdict, from what earlier runs got through. */
+export function reusedProgress(
+  checks: CheckVerdict,
+  arrived: Arrived,
+): Pick<SubmissionProgress, 'videoLink' | 'photoAddress' | 'galleryRecorded'> {
+  if (checks.kind === 'blocked') return {};
+  const reused: Pick<SubmissionProgress, 'videoLink' | 'photoAddress' | 'galleryRecorded'> = {};
+  if (checks.kind === 'video' && arrived.video?.uri === checks.video.uri) {
+    reused.videoLink = arrived.video.link;
+  }
+  if (arrived.photo?.uri === checks.photo) {
+    reused.photoAddress = arrived.photo.address;
+    if (arrived.photo.recorded) reused.galleryRecorded = true;
+  }
+  return reused;
 }
 
 /** Whether a reply is a JSON object whose `statusCode` is 200. */
@@ -253,9 +291,18 @@ export function attachmentMimeType(kind: AttachmentKind): string {
   return kind === '1' ? 'application/pdf' : 'video/mp4';
 }
 
-/** Letters (with their marks), digits, "_" and "-" only, so a name can never leave the folder it is saved in. */
+/** What file systems refuse in a name: path separators, the reserved marks and control characters. */
+const REFUSED_IN_NAMES = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
+
+/**
+ * A part of a file name: the text as given, blanks and letters of any language included, with
+ * each character a file system refuses replaced by "_" (so a name never leaves the folder it is
+ * saved in) and the blanks around it dropped.
+ */
 export function safeNamePart(text: unknown): string {
-  return String(text ?? '').replace(/[^\p{L}\p{M}\p{N}_-]+/gu, '');
+  return String(text ?? '')
+    .replace(REFUSED_IN_NAMES, '_')
+    .trim();
 }
 
 /**

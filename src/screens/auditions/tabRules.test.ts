@@ -20,7 +20,7 @@ const ME = [{ all: false, me: true, filter: false }];
 const FILTER = [{ all: false, me: false, filter: true }];
 
 describe('a tab press', () => {
-  const quiet = { openFilter: false, openPopUp: false, showFooterSpinner: false, storeAll: false };
+  const quiet = { openFilter: false, openPopUp: false, storeAll: false };
 
   test.each<[string, TabName, boolean, ForMeProfile | null, object]>([
     [
@@ -28,7 +28,7 @@ describe('a tab press', () => {
       'all',
       true,
       FULL,
-      { ...quiet, buttonState: ALL, showFooterSpinner: true, storeAll: true },
+      { ...quiet, buttonState: ALL, storeAll: true },
     ],
     ['For Me with age, gender and state', 'me', true, FULL, { ...quiet, buttonState: ME }],
     [

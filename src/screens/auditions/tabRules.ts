@@ -68,8 +68,6 @@ export interface TabPress {
   openFilter: boolean;
   /** Open the For Me pop-up. */
   openPopUp: boolean;
-  /** Show the list's footer spinner. */
-  showFooterSpinner: boolean;
   /** Remember the All selection in "audtionButtons". */
   storeAll: boolean;
 }
@@ -82,16 +80,16 @@ export interface TabPressContext {
 
 /**
  * A press on a tab. Filter opens the sheet only once a list of posts has arrived (the tab changes
- * either way); All shows the footer spinner and is remembered; For Me without age, gender or
+ * either way); All is remembered; For Me without age, gender or
  * state selects All instead and opens the pop-up.
  */
 export function pressTab(name: TabName, context: TabPressContext): TabPress {
-  const none = { openFilter: false, openPopUp: false, showFooterSpinner: false, storeAll: false };
+  const none = { openFilter: false, openPopUp: false, storeAll: false };
   switch (name) {
     case 'filter':
       return { ...none, buttonState: selectTab('filter'), openFilter: context.filterListSet };
     case 'all':
-      return { ...none, buttonState: selectTab('all'), showFooterSpinner: true, storeAll: true };
+      return { ...none, buttonState: selectTab('all'), storeAll: true };
     case 'me':
       return forMeAllowed(context.userDetails)
         ? { ...none, buttonState: selectTab('me') }
