@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installFakePushMessaging } from '../../test/fakes/pushMessaging';
-import { createBrowserNotifications, localNotificationsSlot } from '../platform/localNotifications';
+import { createBrowserNotifications, localNotificationsSlot } from '../platform/localNotifications.web';
 import App from './App';
 
 describe('App', () => {

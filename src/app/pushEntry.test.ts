@@ -7,7 +7,7 @@ import {
   EventType,
   localNotificationsSlot,
   type LocalNotifications,
-} from '../platform/localNotifications';
+} from '../platform/localNotifications.web';
 import { createNotificationEventRelay } from '../platform/notificationEvents';
 import { setNotifFlag, type AppAction } from '../store/actions';
 import { appGlobals, resetAppGlobals } from '../store/globals';

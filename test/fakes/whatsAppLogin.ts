@@ -7,7 +7,7 @@ import {
   type WhatsAppLoginCallback,
   type WhatsAppLoginParams,
   type WhatsAppLoginResult,
-} from '../../src/platform/whatsAppLogin';
+} from '../../src/platform/whatsAppLogin.web';
 
 /** Ready-made login results: a verified number, WhatsApp missing, the page closed. */
 export const whatsAppResults = {

@@ -5,7 +5,7 @@ import { BackHandler, Text } from 'react-native';
 
 import { servicePaths } from '../../config/serviceMethod';
 import { settings } from '../../config/settings';
-import { browserNotifications } from '../../platform/localNotifications';
+import { browserNotifications } from '../../platform/localNotifications.web';
 import { GoogleStatusCodes } from '../../platform/googleSignIn';
 import { installFakeAnalytics } from '../../../test/fakes/analytics';
 import { installFakeAppExit } from '../../../test/fakes/appExit';

@@ -15,7 +15,7 @@ import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
 import { Vossa_Orvanta, type FeatureTable } from '../../config/featureToggles';
 import { servicePaths } from '../../config/serviceMethod';
-import { browserNotifications } from '../../platform/localNotifications';
+import { browserNotifications } from '../../platform/localNotifications.web';
 import { user_id } from '../../store/actions';
 import { allFlags, type RootStackParamList } from '../routes';
 import { registeredRoutes, STACK_ROUTES } from './drawerRules';

@@ -13,7 +13,7 @@ import {
   EventType,
   localNotificationsSlot,
   type NotificationSettings,
-} from '../../platform/localNotifications';
+} from '../../platform/localNotifications.web';
 import { backgroundNotificationEvents } from '../../platform/notificationEvents';
 import { setNotifFlag, setNotifPermissionsFlag, user_id } from '../../store/actions';
 import { appGlobals } from '../../store/globals';

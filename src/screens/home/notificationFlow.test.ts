@@ -9,7 +9,7 @@ import {
   createBrowserNotifications,
   localNotificationsSlot,
   type NotificationSettings,
-} from '../../platform/localNotifications';
+} from '../../platform/localNotifications.web';
 import { setNotifPermissionsFlag } from '../../store/actions';
 import {
   getNotifctnlistByApi,
