@@ -1,6 +1,9 @@
 import { runtimeDeviceInfo } from './deviceInfo';
 import { createDeviceInfo, type PlatformName } from './deviceInfo.types';
-import { configureBrowserDeviceInfo, runtimeDeviceInfo as browserDeviceInfo } from './deviceInfo.web';
+import {
+  configureBrowserDeviceInfo,
+  runtimeDeviceInfo as browserDeviceInfo,
+} from './deviceInfo.web';
 
 describe('device facts', () => {
   test.each([

@@ -57,7 +57,10 @@ export function createNativeGoogleSignIn() {
     },
     async signIn() {
       if (!configured) {
-        throw new GoogleSignInError(GoogleStatusCodes.NOT_CONFIGURED, 'Call configure before signIn');
+        throw new GoogleSignInError(
+          GoogleStatusCodes.NOT_CONFIGURED,
+          'Call configure before signIn',
+        );
       }
       try {
         const response = await GoogleSignin.signIn();

@@ -6,11 +6,7 @@
 import { OtplessModule } from 'otpless-react-native';
 
 import { createSlot } from './slot';
-import type {
-  WhatsAppIdentity,
-  WhatsAppLogin,
-  WhatsAppLoginResult,
-} from './whatsAppLogin.types';
+import type { WhatsAppIdentity, WhatsAppLogin, WhatsAppLoginResult } from './whatsAppLogin.types';
 
 export * from './whatsAppLogin.types';
 

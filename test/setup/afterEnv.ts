@@ -20,7 +20,7 @@ declare global {
 beforeEach(async () => {
   globalThis.testSqlDriver = createSqlJsDriver();
   // Loaded here, after the test file's own mocks: the database reports through the crash reporter.
-  const { setSqlDriver } = require('../../src/storage/database') as typeof import('../../src/storage/database');
+  const { setSqlDriver } = await import('../../src/storage/database');
   await setSqlDriver(globalThis.testSqlDriver);
   await AsyncStorage.clear();
 });

@@ -83,7 +83,13 @@ jest.mock('react-native-blob-util', () => ({
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications/build/NotificationChannelManager.types'),
   ...jest.requireActual('expo-notifications/build/NotificationPermissions.types'),
-  AndroidNotificationPriority: { MIN: 'min', LOW: 'low', DEFAULT: 'default', HIGH: 'high', MAX: 'max' },
+  AndroidNotificationPriority: {
+    MIN: 'min',
+    LOW: 'low',
+    DEFAULT: 'default',
+    HIGH: 'high',
+    MAX: 'max',
+  },
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   setNotificationHandler: jest.fn(),
   setNotificationChannelAsync: jest.fn(() => Promise.resolve(null)),

@@ -15,6 +15,7 @@ import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
 import { Vossa_Orvanta, type FeatureTable } from '../../config/featureToggles';
 import { servicePaths } from '../../config/serviceMethod';
+import { localNotificationsSlot } from '../../platform/localNotifications';
 import { browserNotifications } from '../../platform/localNotifications.web';
 import { user_id } from '../../store/actions';
 import { allFlags, type RootStackParamList } from '../routes';
@@ -61,6 +62,8 @@ function trackBackHandlers() {
   };
 }
 
+// Local notifications: the browser stand-in, which shows and presses notifications in the test.
+beforeEach(() => void localNotificationsSlot.install(browserNotifications));
 afterEach(() => jest.restoreAllMocks());
 
 function SignedOut() {
