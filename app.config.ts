@@ -1,7 +1,31 @@
 import type { ExpoConfig } from 'expo/config';
 
 // The application record. Settings reach the code as EXPO_PUBLIC_* variables, which Expo
-// inlines at build time (see src/config/settings.ts and .env.example).
+// inlines at build time (see src/config/settings.ts and .env.example). The phone build's own
+// files and ids come from the environment of the build too, and are never committed:
+// GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST are the paths of the Firebase project's
+// Android and iOS files; the Google iOS client id and the WhatsApp login service's application
+// id are the same settings the code reads. A phone prebuild without the Firebase files fails.
+
+function buildSetting(name: string): string | undefined {
+  const value = process.env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+/** Google's reversed client id, the address scheme through which its sign-in page returns. */
+export function reversedClientId(clientId: string): string {
+  return clientId.split('.').reverse().join('.');
+}
+
+const googleIosClientId =
+  buildSetting('EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID') ?? 'orvanta-dev-ios.apps.googleusercontent.com';
+/** The scheme through which Google's sign-in page returns to the iOS app. */
+export const googleIosUrlScheme = reversedClientId(googleIosClientId);
+/** The WhatsApp login service's application id (the same setting the sign-in screen reads). */
+export const otplessAppId = buildSetting('EXPO_PUBLIC_OTPLESS_APP_ID') ?? 'DEVAPPID000000000000';
+const googleServicesFile = buildSetting('GOOGLE_SERVICES_JSON');
+const googleServiceInfoPlist = buildSetting('GOOGLE_SERVICE_INFO_PLIST');
+
 const config: ExpoConfig = {
   name: 'Orvanta',
   slug: 'orvanta',
@@ -9,10 +33,34 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.orvanta.app', supportsTablet: false },
-  android: { package: 'com.orvanta.app' },
+  ios: {
+    bundleIdentifier: 'com.orvanta.app',
+    supportsTablet: false,
+    ...(googleServiceInfoPlist === undefined ? {} : { googleServicesFile: googleServiceInfoPlist }),
+    infoPlist: { UIBackgroundModes: ['remote-notification'] },
+  },
+  android: {
+    package: 'com.orvanta.app',
+    ...(googleServicesFile === undefined ? {} : { googleServicesFile }),
+    // Before Android 10 the download manager writes to the public Downloads folder with it.
+    permissions: ['android.permission.WRITE_EXTERNAL_STORAGE'],
+  },
   web: { bundler: 'metro', output: 'single', name: 'Orvanta' },
-  plugins: ['expo-sqlite', 'expo-font', 'expo-image-picker', 'expo-sharing'],
+  plugins: [
+    'expo-sqlite',
+    'expo-font',
+    'expo-image-picker',
+    'expo-sharing',
+    'expo-notifications',
+    'expo-apple-authentication',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    '@react-native-firebase/crashlytics',
+    // The Firebase pods are built as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    ['./plugins/withOtplessLogin', { appId: otplessAppId }],
+  ],
 };
 
 export default config;

@@ -3,11 +3,21 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+// Imports resolve as TypeScript (tsconfig's moduleSuffixes) and Jest resolve them: the iOS file,
+// then the phones' shared file, then the plain one. The browser's `.web` files are imported by
+// their full name where a module wants the stand-in itself.
+const resolvedExtensions = ['.ios', '.native', ''].flatMap((platform) =>
+  ['.ts', '.tsx', '.d.ts', '.js', '.jsx'].map((base) => `${platform}${base}`),
+);
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
     ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'coverage/*', 'e2e/artifacts/*'],
+  },
+  {
+    settings: { 'import/resolver': { node: { extensions: resolvedExtensions } } },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -8,14 +8,10 @@ import {
   installBackgroundHandler,
   startPushRegistration,
 } from './src/app/pushEntry';
-import { configureBrowserDeviceInfo } from './src/platform/deviceInfo';
-import { configureBrowserPush } from './src/platform/pushMessaging';
+import { configurePlatform } from './src/app/configurePlatform';
 import { settings } from './src/config/settings';
 
-// The browser stand-in for push messaging listens to the local back end's message stream.
-configureBrowserPush(`${settings.apiBaseUrl}/__control/push/events`);
-// The preview stands in for one phone platform, which the back end's version record names.
-configureBrowserDeviceInfo({ platform: settings.previewPlatform });
+configurePlatform(settings);
 installBackgroundHandler();
 installBackgroundEventHandler();
 startPushRegistration();

@@ -5,7 +5,13 @@ const [first, ...restIgnore] = expoPreset.transformIgnorePatterns;
 
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/src', '<rootDir>/mock-backend', '<rootDir>/test', '<rootDir>/scripts'],
+  roots: [
+    '<rootDir>/src',
+    '<rootDir>/mock-backend',
+    '<rootDir>/test',
+    '<rootDir>/scripts',
+    '<rootDir>/plugins',
+  ],
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/setup/mocks.js'],
   setupFilesAfterEnv: ['./test/setup/afterEnv.ts'],
   transformIgnorePatterns: [

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { installFakePushMessaging } from '../../test/fakes/pushMessaging';
-import { createBrowserNotifications, localNotificationsSlot } from '../platform/localNotifications';
+import { localNotificationsSlot } from '../platform/localNotifications';
+import { createBrowserNotifications } from '../platform/localNotifications.web';
 import App from './App';
 
 describe('App', () => {

@@ -3,9 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
-import { AppClosedHost } from '../platform/AppClosedHost';
-import { NotificationHost } from '../platform/NotificationHost';
-import { ProviderSheetHost } from '../platform/ProviderSheetHost';
+import { PlatformHosts } from '../platform/PlatformHosts';
 import { pushMessaging } from '../platform/pushMessaging';
 import { preloadSignedOutScreens, preloadSplashPicture } from '../screens';
 import { store } from '../store/store';
@@ -32,9 +30,7 @@ export default function App() {
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={startMetrics()}>
           <RootStack />
-          <NotificationHost />
-          <ProviderSheetHost />
-          <AppClosedHost />
+          <PlatformHosts />
         </SafeAreaProvider>
       </Provider>
     </RootView>

@@ -3,11 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
 import { installFakePushMessaging } from '../../test/fakes/pushMessaging';
 import {
-  createBrowserNotifications,
   EventType,
   localNotificationsSlot,
   type LocalNotifications,
 } from '../platform/localNotifications';
+import { createBrowserNotifications } from '../platform/localNotifications.web';
 import { createNotificationEventRelay } from '../platform/notificationEvents';
 import { setNotifFlag, type AppAction } from '../store/actions';
 import { appGlobals, resetAppGlobals } from '../store/globals';

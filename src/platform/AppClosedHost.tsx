@@ -1,15 +1,17 @@
 import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { closedNotice as defaultNotice, type ClosedNotice } from './appExit';
+import { closedNotice as defaultNotice } from './appExit';
+import type { ClosedNotice } from './closedNotice';
 
 export interface AppClosedHostProps {
-  notice?: Pick<ClosedNotice, 'subscribe' | 'reopen'>;
+  notice?: Pick<ClosedNotice, 'subscribe' | 'reopen' | 'canReopen'>;
 }
 
 /**
  * Where the app cannot close itself, closing it covers the whole page with a notice, above any
- * sheet that was open. "Open the app again" starts it afresh (the page reloads).
+ * sheet that was open. Where the notice can restart the app, "Open the app again" starts it
+ * afresh (the page reloads); on iOS the notice stays until the app is launched anew.
  */
 export function AppClosedHost({ notice = defaultNotice }: AppClosedHostProps) {
   const [closed, setClosed] = useState(false);
@@ -24,14 +26,16 @@ export function AppClosedHost({ notice = defaultNotice }: AppClosedHostProps) {
           The app has been closed
         </Text>
         <Text style={styles.text}>Open it again to carry on.</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Open the app again"
-          onPress={() => notice.reopen()}
-          style={styles.button}
-        >
-          <Text style={styles.buttonText}>Open the app again</Text>
-        </Pressable>
+        {notice.canReopen ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Open the app again"
+            onPress={() => notice.reopen()}
+            style={styles.button}
+          >
+            <Text style={styles.buttonText}>Open the app again</Text>
+          </Pressable>
+        ) : null}
       </View>
     </Modal>
   );

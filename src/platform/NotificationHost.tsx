@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { browserNotifications, type ShownNotification } from './localNotifications';
+import { browserNotifications, type ShownNotification } from './localNotifications.web';
 
 const visibleForMs = 8000;
 

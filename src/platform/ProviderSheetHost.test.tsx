@@ -6,10 +6,10 @@ import {
   AppleRealUserStatus,
   createBrowserAppleSignIn,
   type AppleSignInResponse,
-} from './appleSignIn';
-import { GoogleStatusCodes, createBrowserGoogleSignIn, type GoogleUser } from './googleSignIn';
+} from './appleSignIn.web';
+import { GoogleStatusCodes, createBrowserGoogleSignIn, type GoogleUser } from './googleSignIn.web';
 import { ProviderSheetHost } from './ProviderSheetHost';
-import { createBrowserWhatsAppLogin, type WhatsAppLoginResult } from './whatsAppLogin';
+import { createBrowserWhatsAppLogin, type WhatsAppLoginResult } from './whatsAppLogin.web';
 
 function renderHost() {
   const whatsApp = createBrowserWhatsAppLogin();

@@ -1,14 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { browserAppleSignIn, type BrowserAppleSignIn } from './appleSignIn';
-import { browserGoogleSignIn, isAccountEmail, type BrowserGoogleSignIn } from './googleSignIn';
+import { browserAppleSignIn, type BrowserAppleSignIn } from './appleSignIn.web';
+import { browserGoogleSignIn, isAccountEmail, type BrowserGoogleSignIn } from './googleSignIn.web';
 import {
   browserWhatsAppLogin,
   normaliseWhatsAppNumber,
   whatsAppIdentityPattern,
   type BrowserWhatsAppLogin,
-} from './whatsAppLogin';
+} from './whatsAppLogin.web';
 
 type Subscribe<T> = (listener: (pending: T | null) => void) => () => void;
 

@@ -1,9 +1,9 @@
+import { runtimeDeviceInfo } from './deviceInfo';
+import { createDeviceInfo, type PlatformName } from './deviceInfo.types';
 import {
   configureBrowserDeviceInfo,
-  createDeviceInfo,
-  runtimeDeviceInfo,
-  type PlatformName,
-} from './deviceInfo';
+  runtimeDeviceInfo as browserDeviceInfo,
+} from './deviceInfo.web';
 
 describe('device facts', () => {
   test.each([
@@ -37,9 +37,10 @@ describe('device facts', () => {
     expect(info.installedVersion()).toBe('');
   });
 
-  test('configuring the preview leaves a phone platform alone', () => {
+  test("a phone reports its own platform, whatever the browser preview's setting", () => {
     // Jest runs as iOS: the runtime's own platform wins over the preview setting.
     configureBrowserDeviceInfo({ platform: 'android' });
+    expect(browserDeviceInfo.platformName()).toBe('ios');
     expect(runtimeDeviceInfo.platformName()).toBe('ios');
   });
 });

@@ -1,4 +1,4 @@
-import type { NotificationEvent } from './localNotifications';
+import type { NotificationEvent } from './localNotifications.types';
 
 type Listener = (event: NotificationEvent) => void;
 

@@ -1,17 +1,7 @@
 /**
- * Pieces the browser stand-ins of the sign-in providers share: an error that carries the
- * provider's code, and the one request at a time that waits for the person at a provider sheet.
+ * What the browser stand-ins of the sign-in providers share: the one request at a time that
+ * waits for the person at a provider sheet.
  */
-
-/** A failed or cancelled provider request; subclasses name the provider. */
-export class ProviderError<Code extends string> extends Error {
-  readonly code: Code;
-
-  constructor(code: Code, message: string) {
-    super(message);
-    this.code = code;
-  }
-}
 
 /** A request waiting for the person: its id, what was asked, and how to settle it. */
 export type WaitingRequest<Details, Result, Failure> = Details & {

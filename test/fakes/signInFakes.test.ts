@@ -1,10 +1,10 @@
 import { appExit, platformAppExit } from '../../src/platform/appExit';
-import { appleSignIn, browserAppleSignIn } from '../../src/platform/appleSignIn';
+import { appleSignIn, expoAppleSignIn } from '../../src/platform/appleSignIn';
 import { appLinks, platformAppLinks } from '../../src/platform/appLinks';
 import { deviceInfo, runtimeDeviceInfo } from '../../src/platform/deviceInfo';
-import { browserDeviceIntegrity, deviceIntegrity } from '../../src/platform/deviceIntegrity';
-import { browserGoogleSignIn, googleSignIn } from '../../src/platform/googleSignIn';
-import { browserWhatsAppLogin, whatsAppLogin } from '../../src/platform/whatsAppLogin';
+import { deviceIntegrity, jailMonkeyIntegrity } from '../../src/platform/deviceIntegrity';
+import { googleSignIn, nativeGoogleSignIn } from '../../src/platform/googleSignIn';
+import { otplessLogin, whatsAppLogin } from '../../src/platform/whatsAppLogin';
 import appConfig from '../../app.config';
 import { installFakeAppExit } from './appExit';
 import { appleResponse, installFakeAppleSignIn } from './appleSignIn';
@@ -22,10 +22,10 @@ const settled = <T>(promise: Promise<T>) =>
 
 test('each fake takes its slot and restore brings the app default back', () => {
   const pairs: [() => { restore: () => void }, () => unknown, unknown][] = [
-    [installFakeWhatsAppLogin, whatsAppLogin, browserWhatsAppLogin],
-    [installFakeGoogleSignIn, googleSignIn, browserGoogleSignIn],
-    [installFakeAppleSignIn, appleSignIn, browserAppleSignIn],
-    [installFakeDeviceIntegrity, deviceIntegrity, browserDeviceIntegrity],
+    [installFakeWhatsAppLogin, whatsAppLogin, otplessLogin],
+    [installFakeGoogleSignIn, googleSignIn, nativeGoogleSignIn],
+    [installFakeAppleSignIn, appleSignIn, expoAppleSignIn],
+    [installFakeDeviceIntegrity, deviceIntegrity, jailMonkeyIntegrity],
     [installFakeDeviceInfo, deviceInfo, runtimeDeviceInfo],
     [installFakeAppLinks, appLinks, platformAppLinks],
     [installFakeAppExit, appExit, platformAppExit],

@@ -1,13 +1,15 @@
 import {
-  whatsAppCancelledResult,
-  whatsAppIdentityResult,
   whatsAppLoginSlot,
-  whatsAppNotInstalledResult,
   type WhatsAppLogin,
   type WhatsAppLoginCallback,
   type WhatsAppLoginParams,
   type WhatsAppLoginResult,
 } from '../../src/platform/whatsAppLogin';
+import {
+  whatsAppCancelledResult,
+  whatsAppIdentityResult,
+  whatsAppNotInstalledResult,
+} from '../../src/platform/whatsAppLogin.web';
 
 /** Ready-made login results: a verified number, WhatsApp missing, the page closed. */
 export const whatsAppResults = {

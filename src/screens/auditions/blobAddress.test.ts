@@ -1,4 +1,4 @@
-import { createBlobUpload, type UploadXhr } from '../../platform/blobUpload';
+import { createBlobUpload, type UploadXhr } from '../../platform/blobUpload.web';
 import { blobAddress, blobServiceOriginOf, blockBlobHeaders, withoutQuery } from './blobAddress';
 
 const account = {

@@ -5,7 +5,8 @@ import { BackHandler, Text } from 'react-native';
 
 import { servicePaths } from '../../config/serviceMethod';
 import { settings } from '../../config/settings';
-import { browserNotifications } from '../../platform/localNotifications';
+import { localNotificationsSlot } from '../../platform/localNotifications';
+import { browserNotifications } from '../../platform/localNotifications.web';
 import { GoogleStatusCodes } from '../../platform/googleSignIn';
 import { installFakeAnalytics } from '../../../test/fakes/analytics';
 import { installFakeAppExit } from '../../../test/fakes/appExit';
@@ -51,6 +52,8 @@ function installFakes(platform: 'android' | 'ios') {
 beforeEach(() => {
   // The client and the flows write console lines on failures; keep the output quiet.
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // Local notifications: the browser stand-in, whose permission question the screen asks.
+  localNotificationsSlot.install(browserNotifications);
 });
 
 afterEach(() => {

@@ -15,7 +15,8 @@ import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
 import { Vossa_Orvanta, type FeatureTable } from '../../config/featureToggles';
 import { servicePaths } from '../../config/serviceMethod';
-import { browserNotifications } from '../../platform/localNotifications';
+import { localNotificationsSlot } from '../../platform/localNotifications';
+import { browserNotifications } from '../../platform/localNotifications.web';
 import { personalDetails, user_id } from '../../store/actions';
 import { allFlags, type RootStackParamList } from '../routes';
 import { registeredRoutes, STACK_ROUTES } from './drawerRules';
@@ -61,6 +62,8 @@ function trackBackHandlers() {
   };
 }
 
+// Local notifications: the browser stand-in, which shows and presses notifications in the test.
+beforeEach(() => void localNotificationsSlot.install(browserNotifications));
 afterEach(() => jest.restoreAllMocks());
 
 function SignedOut() {

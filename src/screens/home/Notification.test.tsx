@@ -10,11 +10,11 @@ import { renderWithApp } from '../../../test/render';
 import { servicePaths } from '../../config/serviceMethod';
 import type { PlatformName } from '../../platform/deviceInfo';
 import {
-  createBrowserNotifications,
   EventType,
   localNotificationsSlot,
   type NotificationSettings,
 } from '../../platform/localNotifications';
+import { createBrowserNotifications } from '../../platform/localNotifications.web';
 import { backgroundNotificationEvents } from '../../platform/notificationEvents';
 import { setNotifFlag, setNotifPermissionsFlag, user_id } from '../../store/actions';
 import { appGlobals } from '../../store/globals';

@@ -6,10 +6,10 @@ import { notificationPaging } from '../../components/paging/pagedList';
 import { usePagedList } from '../../components/paging/usePagedList';
 import { servicePaths } from '../../config/serviceMethod';
 import {
-  createBrowserNotifications,
   localNotificationsSlot,
   type NotificationSettings,
 } from '../../platform/localNotifications';
+import { createBrowserNotifications } from '../../platform/localNotifications.web';
 import { setNotifPermissionsFlag } from '../../store/actions';
 import {
   getNotifctnlistByApi,

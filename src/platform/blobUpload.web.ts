@@ -1,22 +1,7 @@
+import type { BlobPutResult, BlobUpload } from './blobUpload.types';
 import { createSlot } from './slot';
 
-export interface BlobPutRequest {
-  /** The upload address, shared-access query included: never log it. */
-  url: string;
-  /** The local file to send as the body. */
-  fileUri: string;
-  headers: Readonly<Record<string, string>>;
-  /** Called with the bytes sent so far and the bytes in all. */
-  onProgress?: (sent: number, total: number) => void;
-}
-
-/** The store's status, or a request that did not complete. */
-export type BlobPutResult = { kind: 'answered'; status: number } | { kind: 'failed' };
-
-/** A PUT of one file to blob storage, with progress. Never rejects. */
-export interface BlobUpload {
-  put(request: BlobPutRequest): Promise<BlobPutResult>;
-}
+export * from './blobUpload.types';
 
 /** The part of XMLHttpRequest the upload uses. */
 export interface UploadXhr {
@@ -38,9 +23,9 @@ export interface BlobUploadEnvironment {
 }
 
 /**
- * The PUT through XMLHttpRequest, whose upload events report progress (fetch has none). The
- * file is handed over as a Blob, which the browser and React Native stream from the file
- * without copying it into the script. Errors carry no address, so no log line can hold the
+ * The browser's PUT through XMLHttpRequest, whose upload events report progress (fetch has
+ * none). The picked file's local address is a blob: address, read as a Blob that the browser
+ * sends from the file it stands for. Errors carry no address, so no log line can hold the
  * shared-access query.
  */
 export function createBlobUpload(environment: BlobUploadEnvironment): BlobUpload {

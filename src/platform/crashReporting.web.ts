@@ -1,19 +1,14 @@
+import type { CrashReporter } from './crashReporting.types';
 import { createSlot } from './slot';
 
-/** The crash reporter as the app uses it: log lines, non-fatal errors, the user and attributes. */
-export interface CrashReporter {
-  log(message: string): void;
-  recordError(error: Error, jsErrorName?: string): void;
-  setUserId(userId: string): void;
-  setAttributes(attributes: Record<string, string>): void;
-}
+export * from './crashReporting.types';
 
 function devConsole(): boolean {
   return typeof __DEV__ !== 'undefined' && __DEV__;
 }
 
 /** Browser stand-in: the phone's crash reporter is not available here, so reports go to the console. */
-export const consoleCrashReporter: CrashReporter = {
+export const consoleCrashReporter = {
   log(message) {
     if (devConsole()) console.info(`[crash-reporter] ${message}`);
   },
@@ -27,7 +22,7 @@ export const consoleCrashReporter: CrashReporter = {
     if (devConsole())
       console.info(`[crash-reporter] attributes ${Object.keys(attributes).join(', ')}`);
   },
-};
+} satisfies CrashReporter;
 
 export const crashReporterSlot = createSlot<CrashReporter>(consoleCrashReporter);
 

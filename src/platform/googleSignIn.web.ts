@@ -1,41 +1,14 @@
-import { ProviderError, createPendingRequest } from './providerRequests';
+import {
+  GoogleSignInError,
+  GoogleStatusCodes,
+  type GoogleSignIn,
+  type GoogleSignInConfig,
+  type GoogleUser,
+} from './googleSignIn.types';
+import { createPendingRequest } from './providerRequests';
 import { createSlot } from './slot';
 
-export interface GoogleSignInConfig {
-  webClientId: string;
-  iosClientId: string;
-  offlineAccess: boolean;
-}
-
-/** The chosen Google account, as far as the app reads it. */
-export interface GoogleUser {
-  email: string;
-}
-
-/** Codes carried by a failed sign-in. */
-export const GoogleStatusCodes = {
-  SIGN_IN_CANCELLED: 'SIGN_IN_CANCELLED',
-  IN_PROGRESS: 'IN_PROGRESS',
-  PLAY_SERVICES_NOT_AVAILABLE: 'PLAY_SERVICES_NOT_AVAILABLE',
-  NOT_CONFIGURED: 'NOT_CONFIGURED',
-} as const;
-
-export type GoogleStatusCode = (typeof GoogleStatusCodes)[keyof typeof GoogleStatusCodes];
-
-/** A failed or cancelled Google sign-in. */
-export class GoogleSignInError extends ProviderError<GoogleStatusCode> {
-  override name = 'GoogleSignInError';
-}
-
-/** Google Sign-In as the app uses it. */
-export interface GoogleSignIn {
-  configure(config: GoogleSignInConfig): void;
-  /** Resolves true when the device's Play services can sign in; rejects with a code otherwise. */
-  hasPlayServices(): Promise<boolean>;
-  /** The chosen account; rejects with a `GoogleSignInError` on cancel or failure. */
-  signIn(): Promise<GoogleUser>;
-  signOut(): Promise<void>;
-}
+export * from './googleSignIn.types';
 
 /** An account chooser waiting for the person (the browser stand-in's sheet). */
 export interface PendingGoogleSignIn {

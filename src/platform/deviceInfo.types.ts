@@ -1,8 +1,3 @@
-import Constants from 'expo-constants';
-import { Platform } from 'react-native';
-
-import { createSlot } from './slot';
-
 /** The platforms the back end and its version record know. */
 export type PlatformName = 'android' | 'ios';
 
@@ -45,25 +40,4 @@ export function createDeviceInfo(environment: DeviceEnvironment): DeviceInfo {
         : null;
     },
   };
-}
-
-let previewPlatform: PlatformName = 'android';
-
-/** Sets the platform the browser preview stands in for (from the installation's settings). */
-export function configureBrowserDeviceInfo(options: { platform: PlatformName }): void {
-  previewPlatform = options.platform === 'ios' ? 'ios' : 'android';
-}
-
-/** The installed version comes from the application record (app.config.ts) through the build. */
-export const runtimeDeviceInfo = createDeviceInfo({
-  os: Platform.OS,
-  osVersion: Platform.Version,
-  appVersion: Constants.expoConfig?.version,
-  previewPlatform: () => previewPlatform,
-});
-
-export const deviceInfoSlot = createSlot<DeviceInfo>(runtimeDeviceInfo);
-
-export function deviceInfo(): DeviceInfo {
-  return deviceInfoSlot.get();
 }

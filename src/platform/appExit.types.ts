@@ -1,0 +1,4 @@
+/** Closing the application. */
+export interface AppExit {
+  exitApp(): void;
+}
