@@ -3,12 +3,13 @@
  * is not, the permanent address. The steps live in addressFlow.ts and the decisions in
  * addressRules.ts; this screen holds the values, draws them and shows the sheet a save ends in.
  */
-import { useFocusEffect, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, type Dispatch } from 'react';
-import { BackHandler, ScrollView, Text, TextInput, View } from 'react-native';
+import { ScrollView, Text, TextInput, View } from 'react-native';
 
 import { useTitleBar } from '../../../components/useTitleBar';
+import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useAppDeps } from '../../../app/appDeps';
 import { CustomDropdown, type DropdownItem } from '../../../components/CustomDropdown';
 import { ErrorMessage } from '../../../components/ErrorMessage';
@@ -344,15 +345,7 @@ export function AddressDetails() {
   });
 
   // The form takes every hardware back press while it shows.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        onBack();
-        return true;
-      });
-      return () => subscription.remove();
-    }, [onBack]),
-  );
+  useHardwareBack(onBack, (error) => deps.catchError(error, addressErrorTags.navigate));
 
   const show = useCallback((outcome: AddressSubmitOutcome, input: AddressSaveInput) => {
     switch (outcome.kind) {

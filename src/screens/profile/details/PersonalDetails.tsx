@@ -5,24 +5,14 @@
  * draws the fields, keeps the values and shows one sheet at a time.
  */
 import {
-  useFocusEffect,
   useNavigation,
   useRoute,
   type ParamListBase,
   type RouteProp,
 } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useReducer,
-  useRef,
-  useState,
-} from 'react';
-import {
-  BackHandler,
   Platform,
   Pressable,
   ScrollView,
@@ -34,6 +24,7 @@ import {
 import { useTranslation } from 'react-i18next';
 
 import { useTitleBar } from '../../../components/useTitleBar';
+import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useAppDeps } from '../../../app/appDeps';
 import { CenteredPopUp } from '../../../components/CenteredPopUp';
 import { ErrorMessage } from '../../../components/ErrorMessage';
@@ -293,25 +284,11 @@ export function PersonalDetails() {
     }
   }, [ready, opening.kind, state.form, flight, formNavigator, navigation, deps]);
 
-  // The header's arrow and the hardware back button both run the form's back rule; the
-  // header reads the latest rule through a ref so that it is set up once.
-  const onBackRef = useRef(onBack);
-  useLayoutEffect(() => {
-    onBackRef.current = onBack;
-  }, [onBack]);
-  useTitleBar(navigation, tx('PersonalDetails'), () => onBackRef.current(), {
+  // The header's arrow and the hardware back button both run the form's back rule.
+  useTitleBar(navigation, tx('PersonalDetails'), onBack, {
     onError: (error) => deps.catchError(error, personalErrorTags.header),
   });
-
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        onBackRef.current();
-        return true;
-      });
-      return () => subscription.remove();
-    }, []),
-  );
+  useHardwareBack(onBack, (error) => deps.catchError(error, personalErrorTags.back));
 
   // ---------------------------------------------------------------------------------------------
   // Field changes: a change a rule refuses leaves the field as it was. A failure inside a handler
