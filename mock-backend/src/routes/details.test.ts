@@ -9,9 +9,9 @@ import {
 } from '../../../src/screens/profile/details/addressRules';
 import {
   emptyPersonalForm,
-  toRequest as personalRequest,
   type PersonalForm,
 } from '../../../src/screens/profile/details/personalDetailsRules';
+import { toRequest as personalRequest } from '../../../src/screens/profile/details/personalDetailsRecord';
 
 const mock = setUpMockBackend();
 

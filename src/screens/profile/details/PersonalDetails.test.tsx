@@ -21,7 +21,7 @@ import * as profileValidators from '../../../services/profileValidators';
 import * as validators from '../../../services/validators';
 import { PersonalDetails, type PersonalDetailsParams } from './PersonalDetails';
 import * as rules from './personalDetailsRules';
-import type { NewUserDetailsRecord } from './personalDetailsRules';
+import { type NewUserDetailsRecord } from './personalDetailsRecord';
 
 // The validators and two rules, real unless a test makes one fail.
 jest.mock('../../../services/profileValidators', () => {

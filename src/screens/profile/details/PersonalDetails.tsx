@@ -59,37 +59,39 @@ import {
   fieldStyles,
 } from './PersonalDetailsParts';
 import {
-  BIOGRAPHY_MAX_LENGTH,
-  FIRST_BIRTH_YEAR,
-  NAME_MAX_LENGTH,
-  PersonalMessages,
-  SKILLS_MAX_LENGTH,
   acceptEmail,
   acceptMeasure,
   acceptName,
   acceptNumber,
-  backErrorFields,
+  BIOGRAPHY_MAX_LENGTH,
   counterText,
   dobText,
+  FIRST_BIRTH_YEAR,
   genderOptions,
-  initialPersonalState,
   isUnder18,
   languageBoxes,
+  NAME_MAX_LENGTH,
   numberCap,
   otherLanguages,
-  personalBack,
-  personalErrorTags,
-  personalFormReducer,
-  personalLocks,
+  PersonalMessages,
   pickerStart,
+  SKILLS_MAX_LENGTH,
   toggleLanguage,
   visibleErrors,
-  type FormMode,
   type GenderIndex,
-  type LoadedValues,
   type PersonalField,
   type PersonalForm,
 } from './personalDetailsRules';
+import {
+  backErrorFields,
+  initialPersonalState,
+  personalBack,
+  personalFormReducer,
+  personalLocks,
+  type FormMode,
+  type LoadedValues,
+} from './personalDetailsState';
+import { personalErrorTags } from './personalDetailsTags';
 
 /** The route's parameters: only "Profile Details" changes where an edit returns. */
 export type PersonalDetailsParams = { navigatedFrom?: string } | undefined;

@@ -17,11 +17,8 @@ import {
   type PersonalStoreView,
   type SubmitInput,
 } from './personalDetailsFlow';
-import {
-  emptyPersonalForm,
-  type NewUserDetailsRecord,
-  type PersonalForm,
-} from './personalDetailsRules';
+import { emptyPersonalForm, type PersonalForm } from './personalDetailsRules';
+import { type NewUserDetailsRecord } from './personalDetailsRecord';
 
 const backend = setUpMockBackend();
 

@@ -21,25 +21,29 @@ import { getuserdetailsSchema } from '../../../storage/schemas';
 import { auth, emailId, isHomeApiCall, personalDetails } from '../../../store/actions';
 import {
   emptyPersonalForm,
-  formFromRecord,
   isBlank,
+  validate,
+  type PersonalErrors,
+  type PersonalForm,
+} from './personalDetailsRules';
+import {
+  formFromRecord,
   newRecord,
-  personalAfterSave,
-  personalErrorTags,
   readReply,
   rewrittenUserData,
   toRequest,
   updatedFields,
-  validate,
-  type FormMode,
-  type LoadedValues,
-  type PersonalErrors,
-  type PersonalForm,
-  type PersonalNavigation,
   type SaveContext,
   type UpdateUserRequest,
   type UserDetailsRecord,
-} from './personalDetailsRules';
+} from './personalDetailsRecord';
+import {
+  personalAfterSave,
+  type FormMode,
+  type LoadedValues,
+  type PersonalNavigation,
+} from './personalDetailsState';
+import { personalErrorTags } from './personalDetailsTags';
 
 /** What the form reads from the state store. */
 export interface PersonalStoreView {
