@@ -13,10 +13,10 @@ import {
   loadSubmitTip,
   signInEmailFor,
   submitPersonalDetails,
-  type FormNavigator,
   type PersonalStoreView,
   type SubmitInput,
 } from './personalDetailsFlow';
+import type { FormNavigator } from './formNavigator';
 import { emptyPersonalForm, type PersonalForm } from './personalDetailsRules';
 import { type NewUserDetailsRecord } from './personalDetailsRecord';
 

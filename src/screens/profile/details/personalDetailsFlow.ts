@@ -44,6 +44,7 @@ import {
   type PersonalNavigation,
 } from './personalDetailsState';
 import { personalErrorTags } from './personalDetailsTags';
+import { HOME_ROUTE, type FormNavigator } from './formNavigator';
 
 /** What the form reads from the state store. */
 export interface PersonalStoreView {
@@ -57,14 +58,7 @@ export interface PersonalStoreView {
   actorCode: string | null | undefined;
 }
 
-/** Where the form's moves go; the screen hands its stack navigation, tests a recorder. */
-export interface FormNavigator {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-}
-
 export const ADDRESS_ROUTE = 'Address Details';
-export const HOME_ROUTE = 'Home';
 /** The route name a flow reports after going back. */
 export const BACK = 'back';
 

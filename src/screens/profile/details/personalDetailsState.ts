@@ -184,3 +184,25 @@ export function backErrorFields(errors: PersonalErrors): PersonalField[] {
   const checked: PersonalField[] = ['firstName', 'lastName', 'gender', 'languages'];
   return checked.filter((field) => errors[field] === undefined);
 }
+
+// ---------------------------------------------------------------------------------------------
+// What the screen shows besides the values
+
+/** The one sheet the form shows at a time. */
+export type PersonalSheet =
+  | { kind: 'none' }
+  | { kind: 'noInternet' }
+  | { kind: 'serverError' }
+  | { kind: 'saveFirst' }
+  | { kind: 'info'; title: string; text: string };
+
+export const noSheet: PersonalSheet = { kind: 'none' };
+
+/** The open picker: the date of birth, or the country of either number. */
+export type PersonalPicker = 'date' | 'country' | 'altCountry' | null;
+
+/** The screen's opening: the record being read, a read that failed, or the form ready. */
+export type PersonalScreenOpening =
+  | { kind: 'loading' }
+  | { kind: 'loadFailed' }
+  | { kind: 'ready'; mode: FormMode; loaded: LoadedValues };
