@@ -4,9 +4,9 @@ import { CallAPI } from '../../../src/services/api';
 import {
   emptyAddressForm,
   emptyAddressPart,
-  toRequest as addressRequest,
   type AddressForm,
 } from '../../../src/screens/profile/details/addressRules';
+import { toRequest as addressRequest } from '../../../src/screens/profile/details/addressRecord';
 import {
   emptyPersonalForm,
   type PersonalForm,

@@ -16,7 +16,7 @@ import { auth, user_id } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
 import { allFlags } from '../../routes';
 import { AddressDetails, type AddressDetailsParamList } from './AddressDetails';
-import type { NewUserAddressRecord } from './addressRules';
+import { type NewUserAddressRecord } from './addressRecord';
 
 const backend = setUpMockBackend();
 const Stack = createNativeStackNavigator<AddressDetailsParamList>();

@@ -37,13 +37,13 @@ import {
   type AddressSubmitOutcome,
 } from './addressFlow';
 import {
-  LINE_MAX_LENGTH,
   applyAnswer,
   chooseCity,
   chooseCountry,
   chooseState,
   citiesOf,
   emptyAddressForm,
+  LINE_MAX_LENGTH,
   statesOf,
   visibleAddressErrors,
   type AddressForm,
