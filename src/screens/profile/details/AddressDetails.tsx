@@ -41,6 +41,7 @@ import {
 import { addressScreenReducer, initialAddressScreenState } from './addressState';
 import { AddressLoader, AddressSection, Answer, countryItems, styles } from './AddressDetailsParts';
 import { useFormNavigator } from './formNavigator';
+import { guarded } from './guarded';
 
 /** The routes this form opens, with their parameters. */
 export type AddressDetailsParamList = {
@@ -159,13 +160,8 @@ export function AddressDetails() {
 
   const hideSheet = useCallback(() => send({ type: 'sheet', sheet: 'none' }), []);
   const report = useCallback((error: unknown, tag: string) => deps.catchError(error, tag), [deps]);
-  const answer = (yes: boolean) => {
-    try {
-      send({ type: 'answer', yes });
-    } catch (error) {
-      deps.catchError(error, addressErrorTags.answer);
-    }
-  };
+  const answer = (yes: boolean) =>
+    guarded(report, addressErrorTags.answer, () => send({ type: 'answer', yes }));
 
   const countries = useMemo(() => countryItems(state.countries), [state.countries]);
   const { form } = state;

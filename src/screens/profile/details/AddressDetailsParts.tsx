@@ -20,6 +20,7 @@ import type { Tx } from '../../../i18n/useTx';
 import type { Country, StateCityRow } from '../../../services/masterData';
 import { Images, Light_Theme, fontFace } from '../../../theme';
 import { addressErrorTags } from './addressFlow';
+import { guarded, type ReportFailure } from './guarded';
 import {
   LINE_MAX_LENGTH,
   chosen,
@@ -102,7 +103,7 @@ export interface AddressSectionProps {
   busy: boolean;
   tx: Tx;
   send: Dispatch<AddressScreenEvent>;
-  report: (error: unknown, tag: string) => void;
+  report: ReportFailure;
 }
 
 /** Two lines, country, state, city and postal code of one address. */
@@ -130,13 +131,8 @@ export function AddressSection({
   // permanent one waits for a country, as both city lists wait for a state.
   const stateLocked = busy || noStates || (which === 'permanent' && !chosen(part.countryId));
 
-  const typed = (field: 'line1' | 'line2') => (text: string) => {
-    try {
-      send({ type: 'line', which, field, text });
-    } catch (error) {
-      report(error, addressErrorTags.line);
-    }
-  };
+  const typed = (field: 'line1' | 'line2') => (text: string) =>
+    guarded(report, addressErrorTags.line, () => send({ type: 'line', which, field, text }));
 
   return (
     <View>
@@ -196,13 +192,11 @@ export function AddressSection({
       <OutlinedField
         label={tx('PostalCode')}
         value={shownCode(part.postalCode)}
-        onChangeText={(text) => {
-          try {
-            send({ type: 'postalCode', which, text });
-          } catch (error) {
-            report(error, addressErrorTags.postalCode);
-          }
-        }}
+        onChangeText={(text) =>
+          guarded(report, addressErrorTags.postalCode, () =>
+            send({ type: 'postalCode', which, text }),
+          )
+        }
         disabled={busy}
         maxLength={which === 'current' ? POSTAL_CODE_MAX_LENGTH : undefined}
       />

@@ -12,6 +12,7 @@ import { useAppDeps } from '../../../app/appDeps';
 import type { PickedCountry } from '../../../components/pickers/CountryPicker';
 import { useSingleFlight } from '../../../components/useSingleFlight';
 import type { FormNavigator } from './formNavigator';
+import { guarded } from './guarded';
 import {
   leave,
   submitPersonalDetails,
@@ -178,16 +179,11 @@ export function usePersonalDetailsActions({
   // Field changes: a change a rule refuses leaves the field as it was. A failure inside a handler
   // is reported with the handler's tag and changes nothing.
 
-  const guarded = (tag: string, run: () => void) => {
-    try {
-      run();
-    } catch (error) {
-      deps.catchError(error, tag);
-    }
-  };
+  const report = (error: unknown, tag: string) => deps.catchError(error, tag);
+  const guard = (tag: string, run: () => void) => guarded(report, tag, run);
 
   const onName = (field: 'firstName' | 'middleName' | 'lastName') => (text: string) =>
-    guarded(tags.validate, () => {
+    guard(tags.validate, () => {
       const next = acceptName(text);
       if (next === undefined) return;
       const clear: PersonalField[] =
@@ -196,16 +192,16 @@ export function usePersonalDetailsActions({
     });
 
   const onMeasure = (field: MeasureField) => (text: string) =>
-    guarded(tags.validate, () => {
+    guard(tags.validate, () => {
       const next = acceptMeasure(text);
       if (next !== undefined) change({ [field]: next }, measureClears[field]);
     });
 
   const onEmail = (field: 'email' | 'altEmail') => (text: string) =>
-    guarded(tags.validate, () => change({ [field]: acceptEmail(text) }, [field]));
+    guard(tags.validate, () => change({ [field]: acceptEmail(text) }, [field]));
 
   const onNumber = (kind: 'main' | 'alt') => (text: string) =>
-    guarded(tags.numberValidate, () => {
+    guard(tags.numberValidate, () => {
       const main = kind === 'main';
       const cap = numberCap(main ? form.countryName : form.altCountryName);
       const next = acceptNumber(text, cap, (main ? form.mobileNumber : form.altMobileNumber) ?? '');
@@ -215,7 +211,7 @@ export function usePersonalDetailsActions({
     });
 
   const onSelectCountryCode = (kind: 'main' | 'alt') => (country: PickedCountry) =>
-    guarded(tags.validate, () => {
+    guard(tags.validate, () => {
       const code = country.callingCode[0] ?? null;
       if (kind === 'main') {
         change({ countryName: country.name, countryCode: country.cca2, phoneCode: code }, [
@@ -227,7 +223,7 @@ export function usePersonalDetailsActions({
       setPicker(null);
     });
 
-  const openDatePicker = () => guarded(tags.openDatePicker, () => setPicker('date'));
+  const openDatePicker = () => guard(tags.openDatePicker, () => setPicker('date'));
 
   const onEmailReturn = () => {
     if (form.email === null || form.email.trim() === '') {
@@ -237,7 +233,7 @@ export function usePersonalDetailsActions({
   };
 
   const onPickDate = (date: Date) =>
-    guarded(tags.onChange, () => {
+    guard(tags.onChange, () => {
       const dob = dobText(date);
       dispatch({ type: 'dobPicked', dob, under18: isUnder18(dob, deps.clock.now()) });
       // iOS keeps its inline calendar open until Done.
@@ -245,10 +241,10 @@ export function usePersonalDetailsActions({
     });
 
   const onGender = (index: GenderIndex) =>
-    guarded(tags.genderVal, () => change({ gender: index }, ['gender']));
+    guard(tags.genderVal, () => change({ gender: index }, ['gender']));
 
   const onToggleLanguage = (id: number) =>
-    guarded(tags.onChangeLanguageCheckBox, () =>
+    guard(tags.onChangeLanguageCheckBox, () =>
       change({ languages: toggleLanguage(form.languages, id) }, ['languages']),
     );
 
