@@ -4,14 +4,14 @@ import { CallAPI } from '../../../src/services/api';
 import {
   emptyAddressForm,
   emptyAddressPart,
-  toRequest as addressRequest,
   type AddressForm,
 } from '../../../src/screens/profile/details/addressRules';
+import { toRequest as addressRequest } from '../../../src/screens/profile/details/addressRecord';
 import {
   emptyPersonalForm,
-  toRequest as personalRequest,
   type PersonalForm,
 } from '../../../src/screens/profile/details/personalDetailsRules';
+import { toRequest as personalRequest } from '../../../src/screens/profile/details/personalDetailsRecord';
 
 const mock = setUpMockBackend();
 

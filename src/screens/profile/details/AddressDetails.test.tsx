@@ -3,8 +3,9 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { BackHandler, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
+import { watchHardwareBack } from '../../../../test/hardwareBack';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
 import { Dropdown } from '../../../components/lazy/Dropdown';
@@ -15,7 +16,7 @@ import { auth, user_id } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
 import { allFlags } from '../../routes';
 import { AddressDetails, type AddressDetailsParamList } from './AddressDetails';
-import type { NewUserAddressRecord } from './addressRules';
+import { type NewUserAddressRecord } from './addressRecord';
 
 const backend = setUpMockBackend();
 const Stack = createNativeStackNavigator<AddressDetailsParamList>();
@@ -272,16 +273,8 @@ test.each([
   [undefined, `Home ${JSON.stringify({ APIcall: allFlags(false) })}`],
   ['personalDetails', `Home ${JSON.stringify({ APIcall: allFlags(false) })}`],
 ])('the hardware back button (opened from %s) leads home', async (from, expected) => {
-  const listeners: (() => boolean)[] = [];
-  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
-    listeners.push(handler as () => boolean);
-    return { remove: () => undefined };
-  });
+  const back = watchHardwareBack();
   await open(from);
-  let consumed = false;
-  act(() => {
-    consumed = listeners[listeners.length - 1]();
-  });
-  expect(consumed).toBe(true);
+  expect(back.press()).toBe(true);
   expect(await screen.findByTestId('probe')).toHaveTextContent(expected);
 });

@@ -1,7 +1,9 @@
 /**
- * The address form's pieces: the outlined text field, the Yes/No answer, the skeleton shown
- * while the lists load, and the form's styles.
+ * The address form's pieces: the section of one address (two lines, country, state, city and
+ * postal code), the outlined text field, the Yes/No answer, the skeleton shown while the lists
+ * load, and the form's styles.
  */
+import { useMemo, useRef, type Dispatch } from 'react';
 import {
   Image,
   Pressable,
@@ -12,7 +14,24 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { CustomDropdown, type DropdownItem } from '../../../components/CustomDropdown';
+import { ErrorMessage } from '../../../components/ErrorMessage';
+import type { Tx } from '../../../i18n/useTx';
+import type { Country, StateCityRow } from '../../../services/masterData';
 import { Images, Light_Theme, fontFace } from '../../../theme';
+import { addressErrorTags } from './addressFlow';
+import { guarded, type ReportFailure } from './guarded';
+import {
+  LINE_MAX_LENGTH,
+  chosen,
+  citiesOf,
+  statesOf,
+  visibleAddressErrors,
+  type AddressPart,
+  type AddressPartErrors,
+} from './addressRules';
+import type { AddressScreenEvent, AddressSide } from './addressState';
+import { POSTAL_CODE_MAX_LENGTH, isIndia } from './postalCodeRules';
 
 export interface OutlinedFieldProps {
   label: string;
@@ -61,6 +80,127 @@ export function OutlinedField({
           {label}
         </Text>
       ) : null}
+    </View>
+  );
+}
+
+/** The country dropdown's items. */
+export const countryItems = (countries: readonly Country[]): DropdownItem[] =>
+  countries.map((c) => ({ label: c.country, value: c.countryId }));
+const stateItems = (rows: readonly StateCityRow[]): DropdownItem[] =>
+  rows.map((r) => ({ label: r.state, value: r.stateId }));
+const cityItems = (rows: readonly StateCityRow[]): DropdownItem[] =>
+  rows.map((r) => ({ label: r.city, value: r.cityId }));
+
+const shownCode = (code: string | number) => String(code);
+
+export interface AddressSectionProps {
+  which: AddressSide;
+  part: AddressPart;
+  errors: AddressPartErrors;
+  countries: DropdownItem[];
+  rows: StateCityRow[];
+  busy: boolean;
+  tx: Tx;
+  send: Dispatch<AddressScreenEvent>;
+  report: ReportFailure;
+}
+
+/** Two lines, country, state, city and postal code of one address. */
+export function AddressSection({
+  which,
+  part,
+  errors,
+  countries,
+  rows,
+  busy,
+  tx,
+  send,
+  report,
+}: AddressSectionProps) {
+  const secondLine = useRef<TextInput>(null);
+  const states = useMemo(() => stateItems(statesOf(rows, part.countryId)), [rows, part.countryId]);
+  const cities = useMemo(() => cityItems(citiesOf(rows, part.stateId)), [rows, part.stateId]);
+  const shown = visibleAddressErrors(errors, part);
+  // A country the list holds no states for is saved without a state and a city.
+  const noStates = chosen(part.countryId) && states.length === 0;
+  const countryLabel = `${tx('Country')}*`;
+  const stateLabel = noStates ? tx('State') : `${tx('State')}*`;
+  const cityLabel = isIndia(part.countryId) ? `${tx('City')}*` : tx('City');
+  // The current state list always opens (its country is chosen from the start); the
+  // permanent one waits for a country, as both city lists wait for a state.
+  const stateLocked = busy || noStates || (which === 'permanent' && !chosen(part.countryId));
+
+  const typed = (field: 'line1' | 'line2') => (text: string) =>
+    guarded(report, addressErrorTags.line, () => send({ type: 'line', which, field, text }));
+
+  return (
+    <View>
+      <OutlinedField
+        label={tx('Address1')}
+        value={part.line1}
+        onChangeText={typed('line1')}
+        disabled={busy}
+        maxLength={LINE_MAX_LENGTH}
+        returnKeyType="next"
+        onSubmitEditing={() => secondLine.current?.focus()}
+      />
+      <OutlinedField
+        inputRef={secondLine}
+        label={tx('Address2')}
+        value={part.line2}
+        onChangeText={typed('line2')}
+        disabled={busy}
+        maxLength={LINE_MAX_LENGTH}
+      />
+      <View style={styles.dropdown}>
+        <CustomDropdown
+          countryData={countries}
+          value={part.countryId}
+          labelName={countryLabel}
+          placeholder={countryLabel}
+          search
+          disable={busy}
+          onChange={(item) => send({ type: 'country', which, id: item.value })}
+        />
+      </View>
+      {shown.country !== undefined ? <ErrorMessage message={shown.country} /> : null}
+      <View style={styles.dropdown}>
+        <CustomDropdown
+          countryData={states}
+          value={part.stateId}
+          labelName={stateLabel}
+          placeholder={stateLabel}
+          search
+          disable={stateLocked}
+          onChange={(item) => send({ type: 'state', which, id: item.value })}
+        />
+      </View>
+      {shown.state !== undefined ? <ErrorMessage message={shown.state} /> : null}
+      <View style={styles.dropdown}>
+        <CustomDropdown
+          countryData={cities}
+          value={part.cityId}
+          labelName={cityLabel}
+          placeholder={cityLabel}
+          search
+          disable={busy || !chosen(part.stateId)}
+          onChange={(item) => send({ type: 'city', which, id: item.value, name: item.label })}
+        />
+      </View>
+      {shown.city !== undefined ? <ErrorMessage message={shown.city} /> : null}
+      <OutlinedField
+        label={tx('PostalCode')}
+        value={shownCode(part.postalCode)}
+        onChangeText={(text) =>
+          guarded(report, addressErrorTags.postalCode, () =>
+            send({ type: 'postalCode', which, text }),
+          )
+        }
+        disabled={busy}
+        maxLength={which === 'current' ? POSTAL_CODE_MAX_LENGTH : undefined}
+      />
+      {shown.postalCode !== undefined ? <ErrorMessage message={shown.postalCode} /> : null}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { fakeAppDeps } from '../../../../test/fakes/appDeps';
+import { watchHardwareBack } from '../../../../test/hardwareBack';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
 import { TOOL_TIPS_OFF } from '../../../components/tour/toolTips';
@@ -20,7 +21,7 @@ import * as profileValidators from '../../../services/profileValidators';
 import * as validators from '../../../services/validators';
 import { PersonalDetails, type PersonalDetailsParams } from './PersonalDetails';
 import * as rules from './personalDetailsRules';
-import type { NewUserDetailsRecord } from './personalDetailsRules';
+import { type NewUserDetailsRecord } from './personalDetailsRecord';
 
 // The validators and two rules, real unless a test makes one fail.
 jest.mock('../../../services/profileValidators', () => {
@@ -41,6 +42,10 @@ jest.mock('./personalDetailsRules', () => {
 });
 
 const backend = setUpMockBackend();
+let hardwareBack: ReturnType<typeof watchHardwareBack>;
+beforeEach(() => {
+  hardwareBack = watchHardwareBack();
+});
 
 type Routes = {
   Start: undefined;
@@ -194,18 +199,24 @@ describe('first fill', () => {
     expect(field('Alternate Mobile Number').props.value).toBe('1555');
   });
 
-  test('the back action raises the missing fields, and with them filled asks to save first', async () => {
-    await open();
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('First name is required')).toBeTruthy();
-    expect(screen.getByText('At least one language is required')).toBeTruthy();
-    fireEvent.changeText(field('First Name*'), 'Meera');
-    fireEvent.changeText(field('Last Name*'), 'Rao');
-    fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Back' }));
-    expect(await screen.findByText('Please save details')).toBeTruthy();
-    expect(screen.queryByTestId('probe')).toBeNull();
-  });
+  test.each([
+    ['the header arrow', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
+    ['the hardware back button', () => expect(hardwareBack.press()).toBe(true)],
+  ])(
+    'the back action (%s) raises the missing fields, and with them filled asks to save first',
+    async (_way, back) => {
+      await open();
+      back();
+      expect(await screen.findByText('First name is required')).toBeTruthy();
+      expect(screen.getByText('At least one language is required')).toBeTruthy();
+      fireEvent.changeText(field('First Name*'), 'Meera');
+      fireEvent.changeText(field('Last Name*'), 'Rao');
+      fireEvent.press(screen.getByRole('radio', { name: 'Female' }));
+      back();
+      expect(await screen.findByText('Please save details')).toBeTruthy();
+      expect(screen.queryByTestId('probe')).toBeNull();
+    },
+  );
 });
 
 describe('what the screen wires to the rules', () => {
@@ -332,6 +343,16 @@ describe('what the screen wires to the rules', () => {
 });
 
 describe('edit', () => {
+  test('the hardware back button leads home with the four flags cleared, whatever was typed', async () => {
+    await open({ record, params: { navigatedFrom: 'Profile Details' } });
+    fireEvent.changeText(field('Bio'), 'Not saved');
+    expect(hardwareBack.press()).toBe(true);
+    expect(await screen.findByTestId('probe')).toHaveTextContent(
+      'Home {"APIcall":{"callgetuserdetailsAPI":false,"callgetuseraddressAPI":false,"callgetusereducationAPI":false,"getuserworkexp":false}}',
+    );
+    expect(backend.requests(servicePaths.updateuser)).toEqual([]);
+  });
+
   test('values loaded from the record lock their fields; the boxes follow the language ids', async () => {
     await open({ record });
     expect(screen.getByRole('button', { name: 'Update Details' })).toBeTruthy();

@@ -1,439 +1,514 @@
 /**
- * The pieces the personal-details form is drawn from: an outlined field with its label on the
- * border, a read-only field that opens a picker, a radio option, a language box, the list of
- * further languages, the information button and the skeleton shown while the record loads.
+ * The personal-details form's sections, top to bottom: the names, the two numbers, the e-mail
+ * addresses, the date of birth, the gender, the measurements, the languages, the biography and
+ * skills; then the pickers and sheets drawn over the form, and what shows when the record could
+ * not be read. Each section draws the values and locks it is given and calls the form's actions
+ * (usePersonalDetailsActions.ts); the fields themselves are in PersonalDetailsFields.tsx.
  */
-import { forwardRef, useMemo, useState } from 'react';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { useAppDeps } from '../../../app/appDeps';
+import { CenteredPopUp } from '../../../components/CenteredPopUp';
+import { ErrorMessage } from '../../../components/ErrorMessage';
+import { CountryPicker } from '../../../components/pickers/CountryPicker';
+import { DatePickerField } from '../../../components/pickers/DatePickerField';
+import { ServerErrorModal } from '../../../components/ServerErrorModal';
+import { SignInPopUp } from '../../../components/SignInPopUp';
+import { noInternetSheet, serverErrorSheet } from '../../../components/standardSheets';
+import { isFeatureOn } from '../../../config/featureToggles';
+import { useTx } from '../../../i18n/useTx';
+import { Light_Theme, fontFace } from '../../../theme';
 import {
-  FlatList,
-  Image,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+  InfoButton,
+  LanguageBox,
+  OtherLanguages,
+  OutlinedField,
+  PickerField,
+  RadioOption,
+  fieldStyles,
+} from './PersonalDetailsFields';
+import {
+  BIOGRAPHY_MAX_LENGTH,
+  FIRST_BIRTH_YEAR,
+  NAME_MAX_LENGTH,
+  SKILLS_MAX_LENGTH,
+  counterText,
+  genderOptions,
+  numberCap,
+  pickerStart,
+  type GenderIndex,
+  type LanguageRow,
+  type PersonalErrors,
+  type PersonalField,
+  type PersonalForm,
+} from './personalDetailsRules';
+import type { PersonalLocks, PersonalPicker, PersonalSheet } from './personalDetailsState';
+import type { PersonalActions } from './usePersonalDetailsActions';
 
-import { CustomCheckBox } from '../../../components/CustomCheckBox';
-import { CustomIcon } from '../../../components/CustomIcon';
-import { Images, Light_Theme, fontFace } from '../../../theme';
-import type { LanguageRow } from './personalDetailsRules';
+export const SAVE_FIRST_TEXT = 'Please save details';
+export const LOAD_FAILED_TEXT = 'Your details could not be read.';
 
-const GREYED = '#f2f2f2';
-
-export interface OutlinedFieldProps {
-  label: string;
-  value: string;
-  onChangeText: (text: string) => void;
-  /** Locked: greyed when `greyed`, and typing does nothing. */
-  editable: boolean;
-  /** Shown greyed (a field locked by a loaded value). */
-  greyed?: boolean;
-  maxLength?: number;
-  keyboardType?: KeyboardTypeOptions;
-  autoCapitalize?: TextInputProps['autoCapitalize'];
-  autoCorrect?: boolean;
-  multiline?: boolean;
-  returnKeyType?: TextInputProps['returnKeyType'];
-  onSubmitEditing?: () => void;
-  blurOnSubmit?: boolean;
+/** What every section draws from. */
+export interface PersonalSectionProps {
+  form: PersonalForm;
+  /** The messages to show (`visibleErrors`). */
+  errors: PersonalErrors;
+  locks: PersonalLocks;
+  /** A save is under way: every control is locked, none greyed for it. */
+  busy: boolean;
+  actions: PersonalActions;
 }
 
-/** A text field outlined in grey, with its label on the top border. */
-export const OutlinedField = forwardRef<TextInput, OutlinedFieldProps>(function OutlinedField(
-  { label, greyed = false, multiline = false, blurOnSubmit, ...input },
-  ref,
-) {
+/** A field locked by a loaded value shows greyed; one locked only by a save under way does not. */
+const greyedWhen = (locked: boolean, busy: boolean) => locked && !busy;
+
+/** The error line under a field, when its message shows. */
+function FieldError({ errors, field }: { errors: PersonalErrors; field: PersonalField }) {
+  const message = errors[field];
+  return message === undefined ? null : <ErrorMessage message={message} />;
+}
+
+/** First, middle and last name; each next key moves on to the following name. */
+export function NameFields({ form, errors, locks, actions }: PersonalSectionProps) {
+  const tx = useTx();
+  const middleRef = useRef<TextInput>(null);
+  const lastRef = useRef<TextInput>(null);
   return (
-    <View style={styles.fieldWrap}>
-      <View style={[styles.outline, greyed && styles.greyed, multiline && styles.multiline]}>
-        <TextInput
-          ref={ref}
-          accessibilityLabel={label}
-          style={[styles.input, multiline && styles.multilineInput]}
-          placeholderTextColor={Light_Theme.placeholderColor}
-          multiline={multiline}
-          submitBehavior={blurOnSubmit === false ? 'submit' : undefined}
-          {...input}
-        />
-      </View>
-      <Text style={styles.floatingLabel} pointerEvents="none">
-        {label}
-      </Text>
-    </View>
-  );
-});
-
-export interface PickerFieldProps {
-  label: string;
-  /** The text shown in the field; "" shows the field empty. */
-  text: string;
-  disabled: boolean;
-  greyed?: boolean;
-  onPress: () => void;
-}
-
-/** A read-only field: a tap opens its picker. */
-export function PickerField({ label, text, disabled, greyed = false, onPress }: PickerFieldProps) {
-  return (
-    <View style={styles.fieldWrap}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityState={{ disabled }}
-        accessibilityValue={{ text }}
-        disabled={disabled}
-        onPress={onPress}
-        style={[styles.outline, styles.pickerOutline, greyed && styles.greyed]}
-      >
-        <Text style={styles.input}>{text}</Text>
-        <CustomIcon name="arrow-drop-down" family="material" size={24} color={Light_Theme.label1} />
-      </Pressable>
-      <Text style={styles.floatingLabel} pointerEvents="none">
-        {label}
-      </Text>
-    </View>
-  );
-}
-
-export interface RadioOptionProps {
-  label: string;
-  selected: boolean;
-  disabled: boolean;
-  greyed: boolean;
-  onPress: () => void;
-}
-
-export function RadioOption({ label, selected, disabled, greyed, onPress }: RadioOptionProps) {
-  return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled }}
-      disabled={disabled}
-      onPress={onPress}
-      style={[styles.radio, greyed && styles.dimmed]}
-    >
-      <Image
-        source={selected ? Images.radioBtnYes : Images.radioBtnNo}
-        style={styles.radioPicture}
-        accessibilityIgnoresInvertColors
+    <>
+      <OutlinedField
+        label={`${tx('FirstName')}*`}
+        value={form.firstName}
+        onChangeText={actions.onName('firstName')}
+        editable={!locks.other}
+        maxLength={NAME_MAX_LENGTH}
+        autoCapitalize="words"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={() => middleRef.current?.focus()}
       />
-      <Text style={styles.optionText}>{label}</Text>
-    </Pressable>
+      <FieldError errors={errors} field="firstName" />
+      <OutlinedField
+        ref={middleRef}
+        label={tx('MiddleName')}
+        value={form.middleName}
+        onChangeText={actions.onName('middleName')}
+        editable={!locks.other}
+        maxLength={NAME_MAX_LENGTH}
+        autoCapitalize="words"
+        returnKeyType="next"
+        blurOnSubmit={false}
+        onSubmitEditing={() => lastRef.current?.focus()}
+      />
+      <OutlinedField
+        ref={lastRef}
+        label={`${tx('LastName')}*`}
+        value={form.lastName}
+        onChangeText={actions.onName('lastName')}
+        editable={!locks.other}
+        maxLength={NAME_MAX_LENGTH}
+        autoCapitalize="words"
+      />
+      <FieldError errors={errors} field="lastName" />
+    </>
   );
 }
 
-export interface LanguageBoxProps {
-  row: LanguageRow;
-  ticked: boolean;
-  disabled: boolean;
-  onToggle: () => void;
-}
-
-/**
- * One language box. The whole row takes the tap, on every platform: the box is drawn inside it
- * but does not take taps of its own, so a tap never counts twice.
- */
-export function LanguageBox({ row, ticked, disabled, onToggle }: LanguageBoxProps) {
+/** The mobile number and the alternate one, each behind the calling code field of its picker. */
+export function NumberFields({
+  form,
+  errors,
+  locks,
+  busy,
+  actions,
+  openPicker,
+}: PersonalSectionProps & { openPicker: (picker: 'country' | 'altCountry') => void }) {
   return (
-    <Pressable
-      accessibilityRole="checkbox"
-      accessibilityLabel={row.name}
-      accessibilityState={{ checked: ticked, disabled }}
-      disabled={disabled}
-      onPress={onToggle}
-      style={styles.languageBox}
-    >
-      <View
-        pointerEvents="none"
-        aria-hidden
-        accessibilityElementsHidden
-        importantForAccessibility="no-hide-descendants"
-      >
-        <CustomCheckBox value={ticked} disabled={disabled} setToggleCheckBox={() => undefined} />
-      </View>
-      <Text style={styles.optionText}>{row.name}</Text>
-    </Pressable>
-  );
-}
-
-export interface OtherLanguagesProps {
-  placeholder: string;
-  searchPlaceholder: string;
-  rows: readonly LanguageRow[];
-  chosen: readonly number[];
-  disabled: boolean;
-  onToggle: (id: number) => void;
-}
-
-export const NO_LANGUAGES_FOUND = 'No languages found';
-
-const folded = (text: string) =>
-  text
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .toLowerCase()
-    .trim();
-
-/**
- * The field of further languages: the chosen ones as badges under it, and a tap opens a
- * full-screen list with a search box in which each language is ticked or unticked.
- */
-export function OtherLanguages({
-  placeholder,
-  searchPlaceholder,
-  rows,
-  chosen,
-  disabled,
-  onToggle,
-}: OtherLanguagesProps) {
-  const [open, setOpen] = useState(false);
-  const [search, setSearch] = useState('');
-  const shown = useMemo(
-    () => rows.filter((row) => folded(row.name).includes(folded(search))),
-    [rows, search],
-  );
-  const badges = rows.filter((row) => chosen.includes(row.id));
-  const close = () => {
-    setOpen(false);
-    setSearch('');
-  };
-
-  return (
-    <View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={placeholder}
-        accessibilityState={{ disabled }}
-        disabled={disabled}
-        onPress={() => setOpen(true)}
-        style={[styles.outline, styles.pickerOutline]}
-      >
-        <Text style={[styles.input, styles.placeholder]}>{placeholder}</Text>
-        <CustomIcon name="arrow-drop-down" family="material" size={24} color={Light_Theme.label1} />
-      </Pressable>
-      {badges.length > 0 ? (
-        <View style={styles.badges}>
-          {badges.map((row) => (
-            <Pressable
-              key={row.id}
-              accessibilityRole="button"
-              accessibilityLabel={`Remove ${row.name}`}
-              disabled={disabled}
-              onPress={() => onToggle(row.id)}
-              style={styles.badge}
-            >
-              <Text style={styles.badgeText}>{row.name}</Text>
-              <CustomIcon name="close" family="material" size={14} color={Light_Theme.white} />
-            </Pressable>
-          ))}
-        </View>
-      ) : null}
-      <Modal visible={open && !disabled} animationType="slide" onRequestClose={close}>
-        <View style={styles.listScreen} accessibilityViewIsModal>
-          <View style={styles.listHeader}>
-            <TextInput
-              accessibilityLabel={searchPlaceholder}
-              placeholder={searchPlaceholder}
-              placeholderTextColor={Light_Theme.placeholderColor}
-              value={search}
-              onChangeText={setSearch}
-              autoCorrect={false}
-              style={[styles.outline, styles.input, styles.search]}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Done"
-              onPress={close}
-              style={styles.done}
-            >
-              <Text style={styles.doneText}>Done</Text>
-            </Pressable>
-          </View>
-          <FlatList
-            data={shown}
-            keyExtractor={(row) => String(row.id)}
-            keyboardShouldPersistTaps="handled"
-            ListEmptyComponent={<Text style={styles.empty}>{NO_LANGUAGES_FOUND}</Text>}
-            renderItem={({ item }) => {
-              const ticked = chosen.includes(item.id);
-              return (
-                <Pressable
-                  accessibilityRole="checkbox"
-                  accessibilityLabel={item.name}
-                  accessibilityState={{ checked: ticked }}
-                  onPress={() => onToggle(item.id)}
-                  style={styles.listRow}
-                >
-                  <Text style={styles.optionText}>{item.name}</Text>
-                  {ticked ? (
-                    <CustomIcon
-                      name="check"
-                      family="material"
-                      size={20}
-                      color={Light_Theme.primary}
-                    />
-                  ) : null}
-                </Pressable>
-              );
-            }}
+    <>
+      <View style={styles.row}>
+        <View style={styles.code}>
+          <PickerField
+            label="Country*"
+            text={form.phoneCode ? `+${form.phoneCode}` : ''}
+            disabled={locks.phoneCode}
+            greyed={greyedWhen(locks.phoneCode, busy)}
+            onPress={() => openPicker('country')}
           />
         </View>
-      </Modal>
-    </View>
-  );
-}
-
-/** The small "i" beside a title; opens the explanation. */
-export function InfoButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      hitSlop={8}
-      style={styles.info}
-    >
-      <CustomIcon name="info-outline" family="material" size={18} color={Light_Theme.label1} />
-    </Pressable>
-  );
-}
-
-/** Grey bars and circles in the outline of the form's first fields, while the record loads. */
-export function PersonalLoader() {
-  const bar = (key: string, width: `${number}%` | number = '100%') => (
-    <View key={key} style={[styles.skeletonBar, { width }]} />
-  );
-  return (
-    <View style={styles.skeleton} testID="personal-loader" accessibilityLabel="Loading">
-      {bar('first')}
-      {bar('middle')}
-      {bar('last')}
-      <View style={styles.skeletonRow}>
-        {bar('code', '28%')}
-        {bar('number', '68%')}
+        <View style={styles.number}>
+          <OutlinedField
+            label="Mobile Number*"
+            value={form.mobileNumber ?? ''}
+            onChangeText={actions.onNumber('main')}
+            editable={!locks.mobileNumber}
+            greyed={greyedWhen(locks.mobileNumber, busy)}
+            maxLength={numberCap(form.countryName)}
+            keyboardType="number-pad"
+          />
+        </View>
       </View>
-      {bar('email')}
-      {bar('dob')}
-      <View style={styles.skeletonRow}>
-        {[0, 1, 2].map((index) => (
-          <View key={index} style={styles.skeletonOption}>
-            <View style={styles.skeletonCircle} />
-            <View style={[styles.skeletonBar, styles.skeletonLabel]} />
-          </View>
+      <FieldError errors={errors} field="phoneCode" />
+      <FieldError errors={errors} field="mobileNumber" />
+
+      <View style={styles.row}>
+        <View style={styles.code}>
+          <PickerField
+            label="Country"
+            text={form.altPhoneCode ? `+${form.altPhoneCode}` : ''}
+            disabled={locks.altPhoneCode}
+            onPress={() => openPicker('altCountry')}
+          />
+        </View>
+        <View style={styles.number}>
+          <OutlinedField
+            label="Alternate Mobile Number"
+            value={form.altMobileNumber ?? ''}
+            onChangeText={actions.onNumber('alt')}
+            editable={!locks.altMobileNumber}
+            maxLength={numberCap(form.altCountryName)}
+            keyboardType="number-pad"
+          />
+        </View>
+      </View>
+    </>
+  );
+}
+
+/** The e-mail and the alternate e-mail. */
+export function EmailFields({ form, errors, locks, busy, actions }: PersonalSectionProps) {
+  const tx = useTx();
+  return (
+    <>
+      <OutlinedField
+        label={`${tx('EmailId')}*`}
+        value={form.email ?? ''}
+        onChangeText={actions.onEmail('email')}
+        editable={!locks.email}
+        greyed={greyedWhen(locks.email, busy)}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        onSubmitEditing={actions.onEmailReturn}
+      />
+      <FieldError errors={errors} field="email" />
+      <OutlinedField
+        label="Alternate Email Id"
+        value={form.altEmail ?? ''}
+        onChangeText={actions.onEmail('altEmail')}
+        editable={!locks.other}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+      />
+      <FieldError errors={errors} field="altEmail" />
+    </>
+  );
+}
+
+/** The date of birth: a read-only field whose tap opens the date picker. */
+export function BirthDateField({
+  form,
+  errors,
+  locks,
+  actions,
+  open,
+  onDismiss,
+}: PersonalSectionProps & { open: boolean; onDismiss: () => void }) {
+  const tx = useTx();
+  const now = useAppDeps().clock.now();
+  return (
+    <>
+      <View style={styles.dateField}>
+        <DatePickerField
+          label={`${tx('DOB')}*`}
+          value={form.dob === '' ? null : form.dob}
+          open={open}
+          minimumDate={new Date(FIRST_BIRTH_YEAR, 0, 1)}
+          maximumDate={now}
+          startDate={pickerStart(form.dob, now)}
+          disabled={locks.dob}
+          onRequestOpen={actions.openDatePicker}
+          onPick={actions.onPickDate}
+          onDismiss={onDismiss}
+        />
+      </View>
+      <FieldError errors={errors} field="dob" />
+    </>
+  );
+}
+
+/** The gender options, "Others" only while its toggle is on. */
+export function GenderField({ form, errors, locks, busy, actions }: PersonalSectionProps) {
+  const tx = useTx();
+  const genders = genderOptions(isFeatureOn('otherGenders'));
+  const genderLabel = (index: GenderIndex) =>
+    index === 0 ? tx('Male') : index === 1 ? tx('Female') : tx('others');
+  return (
+    <>
+      <Text style={fieldStyles.sectionTitle}>{`${tx('Gender')}*`}</Text>
+      <View style={styles.options} accessibilityRole="radiogroup">
+        {genders.map((option) => (
+          <RadioOption
+            key={option.index}
+            label={genderLabel(option.index)}
+            selected={form.gender === option.index}
+            disabled={locks.gender}
+            greyed={greyedWhen(locks.gender, busy)}
+            onPress={() => actions.onGender(option.index)}
+          />
         ))}
       </View>
-      <View style={styles.skeletonRow}>
-        {bar('feet', '30%')}
-        {bar('inches', '30%')}
-        {bar('weight', '30%')}
+      <FieldError errors={errors} field="gender" />
+    </>
+  );
+}
+
+/** Height in feet and inches, and the weight; each next key moves on to the following field. */
+export function MeasureFields({ form, errors, locks, actions }: PersonalSectionProps) {
+  const tx = useTx();
+  const { t } = useTranslation();
+  const inchesRef = useRef<TextInput>(null);
+  const weightRef = useRef<TextInput>(null);
+  return (
+    <>
+      <Text style={fieldStyles.sectionTitle}>{tx('Measurements')}</Text>
+      <View style={styles.row}>
+        <View style={styles.third}>
+          <OutlinedField
+            label={`${tx('Height')} (feet) *`}
+            value={form.heightFeet ?? ''}
+            onChangeText={actions.onMeasure('heightFeet')}
+            editable={!locks.other}
+            maxLength={1}
+            keyboardType="number-pad"
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onSubmitEditing={() => inchesRef.current?.focus()}
+          />
+        </View>
+        <View style={styles.third}>
+          <OutlinedField
+            ref={inchesRef}
+            label={`${tx('Height')} (inches)`}
+            value={form.heightInches}
+            onChangeText={actions.onMeasure('heightInches')}
+            editable={!locks.other}
+            maxLength={2}
+            keyboardType="number-pad"
+            returnKeyType="next"
+            blurOnSubmit={false}
+            onSubmitEditing={() => weightRef.current?.focus()}
+          />
+        </View>
+        <View style={styles.third}>
+          <OutlinedField
+            ref={weightRef}
+            // The English table has no "Weight": the key itself shows.
+            label={`${t('Weight')} (Kgs)`}
+            value={form.weight}
+            onChangeText={actions.onMeasure('weight')}
+            editable={!locks.other}
+            maxLength={3}
+            keyboardType="number-pad"
+          />
+        </View>
       </View>
+      <FieldError errors={errors} field="height" />
+      <FieldError errors={errors} field="inches" />
+      <FieldError errors={errors} field="weight" />
+    </>
+  );
+}
+
+/** The two language boxes and the list of further languages. */
+export function LanguageFields({
+  form,
+  errors,
+  locks,
+  actions,
+  boxes,
+  further,
+}: PersonalSectionProps & { boxes: readonly LanguageRow[]; further: readonly LanguageRow[] }) {
+  const tx = useTx();
+  return (
+    <>
+      <Text style={fieldStyles.sectionTitle}>{`${tx('LanguagesFluency')}*`}</Text>
+      <View style={styles.options}>
+        {boxes.map((row) => (
+          <LanguageBox
+            key={row.id}
+            row={row}
+            ticked={form.languages.includes(row.id)}
+            disabled={locks.other}
+            onToggle={() => actions.onToggleLanguage(row.id)}
+          />
+        ))}
+      </View>
+      <OtherLanguages
+        placeholder={tx('OtherLanguages')}
+        searchPlaceholder={tx('Searchlanguages')}
+        rows={further}
+        chosen={form.languages}
+        disabled={locks.other}
+        onToggle={actions.onToggleLanguage}
+      />
+      <FieldError errors={errors} field="languages" />
+    </>
+  );
+}
+
+/** The biography and the skills, each with its counter and its explanation. */
+export function AboutFields({
+  form,
+  locks,
+  actions,
+  showInfo,
+}: PersonalSectionProps & { showInfo: (title: string, text: string) => void }) {
+  const tx = useTx();
+  return (
+    <>
+      <View style={styles.titleRow}>
+        <Text style={fieldStyles.sectionTitle}>{tx('Biography')}</Text>
+        <InfoButton
+          label={`${tx('Biography')} information`}
+          onPress={() => showInfo('Biography', 'BiographySentence')}
+        />
+      </View>
+      <OutlinedField
+        label={tx('Biography')}
+        value={form.biography}
+        onChangeText={actions.onAbout('biography')}
+        editable={!locks.other}
+        maxLength={BIOGRAPHY_MAX_LENGTH}
+        multiline
+      />
+      <Text style={fieldStyles.counter}>{counterText(form.biography, BIOGRAPHY_MAX_LENGTH)}</Text>
+
+      <View style={styles.titleRow}>
+        <Text style={fieldStyles.sectionTitle}>{tx('skills')}</Text>
+        <InfoButton
+          label={`${tx('skills')} information`}
+          onPress={() => showInfo('Skills', 'SkillsDesc')}
+        />
+      </View>
+      <OutlinedField
+        label={tx('skills')}
+        value={form.skills}
+        onChangeText={actions.onAbout('skills')}
+        editable={!locks.other}
+        maxLength={SKILLS_MAX_LENGTH}
+        multiline
+      />
+      <Text style={fieldStyles.counter}>{counterText(form.skills, SKILLS_MAX_LENGTH)}</Text>
+    </>
+  );
+}
+
+export interface PersonalOverlaysProps {
+  form: PersonalForm;
+  locks: PersonalLocks;
+  busy: boolean;
+  actions: PersonalActions;
+  picker: PersonalPicker;
+  closePicker: () => void;
+  sheet: PersonalSheet;
+  closeSheet: () => void;
+}
+
+/** The country pickers of the two numbers and the one sheet the form shows. */
+export function PersonalOverlays({
+  form,
+  locks,
+  busy,
+  actions,
+  picker,
+  closePicker,
+  sheet,
+  closeSheet,
+}: PersonalOverlaysProps) {
+  const tx = useTx();
+  return (
+    <>
+      <CountryPicker
+        visible={picker === 'country' && !locks.phoneCode}
+        countryCode={form.countryCode}
+        onSelect={actions.onSelectCountryCode('main')}
+        onClose={closePicker}
+      />
+      <CountryPicker
+        visible={picker === 'altCountry' && !locks.altPhoneCode}
+        onSelect={actions.onSelectCountryCode('alt')}
+        onClose={closePicker}
+      />
+
+      {sheet.kind === 'noInternet' ? (
+        <ServerErrorModal
+          {...noInternetSheet({
+            onRetry: actions.onRetry,
+            onCancel: closeSheet,
+            retrying: busy,
+            t: tx,
+          })}
+        />
+      ) : null}
+      {sheet.kind === 'serverError' ? (
+        <ServerErrorModal {...serverErrorSheet({ onPressOk: closeSheet })} />
+      ) : null}
+      <SignInPopUp
+        visible={sheet.kind === 'saveFirst'}
+        errorMessage={SAVE_FIRST_TEXT}
+        okOnPress={closeSheet}
+      />
+      <CenteredPopUp
+        visible={sheet.kind === 'info'}
+        title={sheet.kind === 'info' ? sheet.title : ''}
+        text={sheet.kind === 'info' ? sheet.text : ''}
+        BtnName="Ok"
+        onPressOk={closeSheet}
+      />
+    </>
+  );
+}
+
+/** What shows when the stored record could not be read: the reason and a Retry. */
+export function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  const tx = useTx();
+  return (
+    <View style={[personalScreenStyles.root, styles.centred]}>
+      <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={tx('Retry')}
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text style={styles.retryText}>{tx('Retry')}</Text>
+      </Pressable>
     </View>
   );
 }
 
-export const fieldStyles = StyleSheet.create({
-  sectionTitle: {
-    ...fontFace('AvenirHeavy'),
-    color: Light_Theme.header1,
-    fontSize: 14,
-    letterSpacing: 0.5,
-    marginTop: 20,
-    marginBottom: 4,
-  },
-  counter: {
-    ...fontFace('AvenirMedium'),
-    color: Light_Theme.label1,
-    fontSize: 12,
-    alignSelf: 'flex-end',
-    marginTop: 4,
-  },
+export const personalScreenStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Light_Theme.white },
+  content: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 4 },
 });
 
 const styles = StyleSheet.create({
-  fieldWrap: { marginTop: 16 },
-  outline: {
-    borderWidth: 1,
-    borderColor: Light_Theme.TextinputOutlineColor,
-    borderRadius: 4,
-    minHeight: 52,
-    justifyContent: 'center',
-    backgroundColor: Light_Theme.white,
-  },
-  greyed: { backgroundColor: GREYED },
-  multiline: { minHeight: 100 },
-  pickerOutline: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingRight: 8,
-  },
-  input: {
-    ...fontFace('AvenirMedium'),
-    color: Light_Theme.TextInput1,
-    fontSize: 16,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-    flexShrink: 1,
-  },
-  multilineInput: { minHeight: 100, textAlignVertical: 'top' },
-  placeholder: { color: Light_Theme.placeholderColor },
-  floatingLabel: {
-    ...fontFace('AvenirMedium'),
-    position: 'absolute',
-    top: -8,
-    left: 10,
-    paddingHorizontal: 4,
-    backgroundColor: Light_Theme.white,
-    color: Light_Theme.label1,
-    fontSize: 12,
-  },
-  radio: { flexDirection: 'row', alignItems: 'center', marginRight: 24, paddingVertical: 8 },
-  dimmed: { opacity: 0.5 },
-  radioPicture: { width: 20, height: 20, marginRight: 8 },
-  optionText: { ...fontFace('AvenirMedium'), color: Light_Theme.TextInput1, fontSize: 16 },
-  languageBox: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 8,
-    marginRight: 32,
-    paddingVertical: 8,
-  },
-  badges: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
-  badge: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: 4,
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  row: { flexDirection: 'row', gap: 12 },
+  code: { width: 110 },
+  number: { flex: 1 },
+  third: { flex: 1 },
+  dateField: { marginTop: 16 },
+  options: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  failedText: { ...fontFace('AvenirMedium'), fontSize: 16, color: Light_Theme.header1 },
+  retry: {
     backgroundColor: Light_Theme.primary,
-    borderRadius: 14,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: 8,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
   },
-  badgeText: { ...fontFace('AvenirMedium'), color: Light_Theme.white, fontSize: 14 },
-  listScreen: { flex: 1, backgroundColor: Light_Theme.white, paddingTop: 16 },
-  listHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 8 },
-  search: { flex: 1 },
-  done: { paddingHorizontal: 8, paddingVertical: 8 },
-  doneText: { ...fontFace('AvenirHeavy'), color: Light_Theme.primary, fontSize: 16 },
-  listRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: 1,
-    borderBottomColor: Light_Theme.HorizontalBorderLineColor,
-  },
-  empty: { ...fontFace('AvenirMedium'), textAlign: 'center', marginTop: 32, fontSize: 16 },
-  info: { marginLeft: 6 },
-  skeleton: { padding: 16, gap: 16 },
-  skeletonRow: { flexDirection: 'row', justifyContent: 'space-between' },
-  skeletonBar: { height: 48, borderRadius: 4, backgroundColor: '#e6e6e6' },
-  skeletonOption: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  skeletonCircle: { width: 20, height: 20, borderRadius: 10, backgroundColor: '#e6e6e6' },
-  skeletonLabel: { width: 60, height: 16 },
+  retryText: { ...fontFace('AvenirHeavy'), color: Light_Theme.white, fontSize: 16 },
 });

@@ -18,13 +18,8 @@ import {
   type AddressNavigator,
   type AddressSaveInput,
 } from './addressFlow';
-import {
-  emptyAddressForm,
-  emptyAddressPart,
-  masterRows,
-  type AddressForm,
-  type NewUserAddressRecord,
-} from './addressRules';
+import { emptyAddressForm, emptyAddressPart, masterRows, type AddressForm } from './addressRules';
+import { type NewUserAddressRecord } from './addressRecord';
 
 const backend = setUpMockBackend();
 

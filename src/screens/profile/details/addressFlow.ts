@@ -29,24 +29,26 @@ import type { HomeLoadFlags } from '../../routes';
 import {
   addressAfterSave,
   addressBack,
-  addressIdOfAddressReply,
   addressMode,
-  addressRecordFields,
   emptyAddressForm,
-  formFromAddressRecord,
   masterRows,
-  newAddressRecord,
-  readAddressReply,
-  requestKind,
-  toRequest,
   validate,
   withCityNames,
   type AddressForm,
   type AddressMode,
   type AddressNavigation,
   type AddressValidation,
-  type UserAddressRecord,
 } from './addressRules';
+import {
+  addressIdOfAddressReply,
+  addressRecordFields,
+  formFromAddressRecord,
+  newAddressRecord,
+  readAddressReply,
+  requestKind,
+  toRequest,
+  type UserAddressRecord,
+} from './addressRecord';
 
 export const ADDRESS_SCREEN_NAME = 'Address_Details';
 

@@ -13,15 +13,12 @@ import {
   loadSubmitTip,
   signInEmailFor,
   submitPersonalDetails,
-  type FormNavigator,
   type PersonalStoreView,
   type SubmitInput,
 } from './personalDetailsFlow';
-import {
-  emptyPersonalForm,
-  type NewUserDetailsRecord,
-  type PersonalForm,
-} from './personalDetailsRules';
+import type { FormNavigator } from './formNavigator';
+import { emptyPersonalForm, type PersonalForm } from './personalDetailsRules';
+import { type NewUserDetailsRecord } from './personalDetailsRecord';
 
 const backend = setUpMockBackend();
 

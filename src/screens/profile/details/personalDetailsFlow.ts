@@ -21,25 +21,30 @@ import { getuserdetailsSchema } from '../../../storage/schemas';
 import { auth, emailId, isHomeApiCall, personalDetails } from '../../../store/actions';
 import {
   emptyPersonalForm,
-  formFromRecord,
   isBlank,
+  validate,
+  type PersonalErrors,
+  type PersonalForm,
+} from './personalDetailsRules';
+import {
+  formFromRecord,
   newRecord,
-  personalAfterSave,
-  personalErrorTags,
   readReply,
   rewrittenUserData,
   toRequest,
   updatedFields,
-  validate,
-  type FormMode,
-  type LoadedValues,
-  type PersonalErrors,
-  type PersonalForm,
-  type PersonalNavigation,
   type SaveContext,
   type UpdateUserRequest,
   type UserDetailsRecord,
-} from './personalDetailsRules';
+} from './personalDetailsRecord';
+import {
+  personalAfterSave,
+  type FormMode,
+  type LoadedValues,
+  type PersonalNavigation,
+} from './personalDetailsState';
+import { personalErrorTags } from './personalDetailsTags';
+import { HOME_ROUTE, type FormNavigator } from './formNavigator';
 
 /** What the form reads from the state store. */
 export interface PersonalStoreView {
@@ -53,14 +58,7 @@ export interface PersonalStoreView {
   actorCode: string | null | undefined;
 }
 
-/** Where the form's moves go; the screen hands its stack navigation, tests a recorder. */
-export interface FormNavigator {
-  navigate(name: string, params?: object): void;
-  goBack(): void;
-}
-
 export const ADDRESS_ROUTE = 'Address Details';
-export const HOME_ROUTE = 'Home';
 /** The route name a flow reports after going back. */
 export const BACK = 'back';
 
