@@ -4,11 +4,9 @@
  * chain). Its steps live in socialMediaFlow.ts and its decisions in socialMediaRules.ts; this
  * screen holds the form's state and shows what a step ends in.
  */
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
-  BackHandler,
   ScrollView,
   StatusBar,
   Text,
@@ -18,7 +16,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTitleBar } from '../../../components/useTitleBar';
 import { useAppDeps } from '../../../app/appDeps';
 import { CustomPreview } from '../../../components/CustomPreview';
 import { CustomWebview } from '../../../components/CustomWebview';
@@ -26,7 +23,9 @@ import { ErrorMessage } from '../../../components/ErrorMessage';
 import { FooterButton } from '../../../components/FooterButton';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';
 import { noInternetSheet, serverErrorSheet } from '../../../components/standardSheets';
+import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useSingleFlight } from '../../../components/useSingleFlight';
+import { useTitleBar } from '../../../components/useTitleBar';
 import { useTx } from '../../../i18n/useTx';
 import { useAppSelector } from '../../../store/hooks';
 import { Light_Theme, fontFace } from '../../../theme';
@@ -259,14 +258,9 @@ export function SocialMediaDetails({ navigation, route }: SocialMediaDetailsProp
   });
 
   // The hardware back button ("hardBack"), always consumed.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigateTo('hardBack');
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigateTo]),
+  useHardwareBack(
+    () => navigateTo('hardBack'),
+    (error) => deps.catchError(error, SocialErrorTags.navigate),
   );
 
   const onChange = useCallback(
