@@ -46,6 +46,7 @@ import {
 import {
   allValid,
   emptySocialForm,
+  isCheckedField,
   previewAddress,
   previewRefusedLine,
   showsSocialPreview,
@@ -131,14 +132,13 @@ function reducer(state: State, action: Action): State {
     case 'loaded':
       return { ...state, loading: false, mode: action.mode, form: action.form };
     case 'edit': {
-      const checked =
-        action.field === 'youTube' || action.field === 'imdb' || action.field === 'other';
+      const { field } = action;
       return {
         ...state,
-        form: { ...state.form, [action.field]: action.text },
+        form: { ...state.form, [field]: action.text },
         changed: true,
-        validity: checked ? { ...state.validity, [action.field]: true } : state.validity,
-        previewRefused: state.previewRefused === action.field ? null : state.previewRefused,
+        validity: isCheckedField(field) ? { ...state.validity, [field]: true } : state.validity,
+        previewRefused: state.previewRefused === field ? null : state.previewRefused,
       };
     }
     case 'validity':
@@ -301,8 +301,7 @@ export function SocialMediaDetails({ navigation, route }: SocialMediaDetailsProp
             {socialFields.map(({ field, label }, index) => {
               const last = index === socialFields.length - 1;
               const text = form[field];
-              const refused =
-                (field === 'youTube' || field === 'imdb' || field === 'other') && !validity[field];
+              const refused = isCheckedField(field) && !validity[field];
               return (
                 <View key={field} style={blockStyles[index]}>
                   <View style={ProfileStyles.commonView1}>
