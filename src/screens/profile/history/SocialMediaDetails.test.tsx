@@ -8,8 +8,9 @@ import {
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { Text } from 'react-native';
 
+import { watchHardwareBack } from '../../../../test/hardwareBack';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
 import { servicePaths } from '../../../config/serviceMethod';
@@ -45,6 +46,10 @@ const record = {
   otherProfile: null,
 };
 
+/**
+ * The form opened from the screen beneath once the navigator is up, as the app opens it: its
+ * hardware-back subscription is then newer than the navigator's own, and offered the press first.
+ */
 async function open(navigatedFrom: string, stored: Record<string, unknown> | null = record) {
   if (stored !== null) {
     await withRealm(getuserdetailsSchema, (db) =>
@@ -56,13 +61,7 @@ async function open(navigatedFrom: string, stored: Record<string, unknown> | nul
   store.dispatch(auth('9876543210'));
   const below = navigatedFrom === 'Profile Details' ? 'Profile Details' : 'Home';
   renderWithApp(
-    <NavigationContainer
-      ref={navigationRef}
-      initialState={{
-        index: 1,
-        routes: [{ name: below }, { name: 'Social Media Details', params: { navigatedFrom } }],
-      }}
-    >
+    <NavigationContainer ref={navigationRef} initialState={{ index: 0, routes: [{ name: below }] }}>
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Probe} />
         <Stack.Screen name="Profile Details" component={Probe} />
@@ -72,6 +71,8 @@ async function open(navigatedFrom: string, stored: Record<string, unknown> | nul
     </NavigationContainer>,
     { store, navigation: false },
   );
+  await screen.findByText(`${below} null`);
+  act(() => navigationRef.navigate('Social Media Details', { navigatedFrom }));
   await screen.findByLabelText('Instagram Link');
 }
 
@@ -207,18 +208,28 @@ describe('saving', () => {
 });
 
 describe('leaving', () => {
+  // The navigator's own handler would only go back to "Home" without its flags.
+  const homeForAddress = /^Home .*"callgetuseraddressAPI":true/;
+
   test('the hardware back button is consumed and leaves a first fill for home', async () => {
-    const add = jest.spyOn(BackHandler, 'addEventListener');
+    const back = watchHardwareBack();
     await open('work');
     fireEvent.changeText(field('Facebook Link'), 'fb.com/asha');
-    const handlers = add.mock.calls.map(([, handler]) => handler).reverse();
-    let consumed = false;
-    act(() => {
-      consumed = handlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }));
-    });
-    expect(consumed).toBe(true);
-    await screen.findByText(/^Home .*"callgetuseraddressAPI":true/);
+    expect(back.press()).toBe(true);
+    await screen.findByText(homeForAddress);
     expect(backend.requests(path)).toEqual([]);
+  });
+
+  test('shown again after Skip, the form still takes the hardware back button', async () => {
+    const back = watchHardwareBack();
+    await open('work');
+    fireEvent.press(button('Skip'));
+    await screen.findByText('Profile Images {"navigatedFrom":"social"}');
+    act(() => navigationRef.goBack());
+    await screen.findByLabelText('Instagram Link');
+    expect(back.press()).toBe(true);
+    await screen.findByText(homeForAddress);
+    expect(routeNames()).toEqual(['Home']);
   });
 
   test('the header arrow in edit mode returns to the profile page', async () => {
@@ -241,16 +252,13 @@ describe('leaving', () => {
   });
 
   test('leaving by the back button while a save runs is the only move: the reply leads nowhere', async () => {
-    const add = jest.spyOn(BackHandler, 'addEventListener');
+    const back = watchHardwareBack();
     await open('work');
     backend.script({ path, delayMs: 100 });
     fireEvent.changeText(field('Facebook Link'), 'fb.com/asha');
     fireEvent.press(button('Save Details'));
-    const handlers = add.mock.calls.map(([, handler]) => handler).reverse();
-    act(() => {
-      handlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }));
-    });
-    await screen.findByText(/^Home /);
+    expect(back.press()).toBe(true);
+    await screen.findByText(homeForAddress);
     await waitFor(() => expect(backend.requests(path)).toHaveLength(1));
     await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
     await flush();

@@ -4,11 +4,9 @@
  * chain). Its steps live in socialMediaFlow.ts and its decisions in socialMediaRules.ts; this
  * screen holds the form's state and shows what a step ends in.
  */
-import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import {
-  BackHandler,
   ScrollView,
   StatusBar,
   Text,
@@ -18,7 +16,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useTitleBar } from '../../../components/useTitleBar';
 import { useAppDeps } from '../../../app/appDeps';
 import { CustomPreview } from '../../../components/CustomPreview';
 import { CustomWebview } from '../../../components/CustomWebview';
@@ -26,7 +23,9 @@ import { ErrorMessage } from '../../../components/ErrorMessage';
 import { FooterButton } from '../../../components/FooterButton';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';
 import { noInternetSheet, serverErrorSheet } from '../../../components/standardSheets';
+import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useSingleFlight } from '../../../components/useSingleFlight';
+import { useTitleBar } from '../../../components/useTitleBar';
 import { useTx } from '../../../i18n/useTx';
 import { useAppSelector } from '../../../store/hooks';
 import { Light_Theme, fontFace } from '../../../theme';
@@ -47,6 +46,7 @@ import {
 import {
   allValid,
   emptySocialForm,
+  isCheckedField,
   previewAddress,
   previewRefusedLine,
   showsSocialPreview,
@@ -132,14 +132,13 @@ function reducer(state: State, action: Action): State {
     case 'loaded':
       return { ...state, loading: false, mode: action.mode, form: action.form };
     case 'edit': {
-      const checked =
-        action.field === 'youTube' || action.field === 'imdb' || action.field === 'other';
+      const { field } = action;
       return {
         ...state,
-        form: { ...state.form, [action.field]: action.text },
+        form: { ...state.form, [field]: action.text },
         changed: true,
-        validity: checked ? { ...state.validity, [action.field]: true } : state.validity,
-        previewRefused: state.previewRefused === action.field ? null : state.previewRefused,
+        validity: isCheckedField(field) ? { ...state.validity, [field]: true } : state.validity,
+        previewRefused: state.previewRefused === field ? null : state.previewRefused,
       };
     }
     case 'validity':
@@ -259,14 +258,9 @@ export function SocialMediaDetails({ navigation, route }: SocialMediaDetailsProp
   });
 
   // The hardware back button ("hardBack"), always consumed.
-  useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        navigateTo('hardBack');
-        return true;
-      });
-      return () => subscription.remove();
-    }, [navigateTo]),
+  useHardwareBack(
+    () => navigateTo('hardBack'),
+    (error) => deps.catchError(error, SocialErrorTags.navigate),
   );
 
   const onChange = useCallback(
@@ -307,8 +301,7 @@ export function SocialMediaDetails({ navigation, route }: SocialMediaDetailsProp
             {socialFields.map(({ field, label }, index) => {
               const last = index === socialFields.length - 1;
               const text = form[field];
-              const refused =
-                (field === 'youTube' || field === 'imdb' || field === 'other') && !validity[field];
+              const refused = isCheckedField(field) && !validity[field];
               return (
                 <View key={field} style={blockStyles[index]}>
                   <View style={ProfileStyles.commonView1}>

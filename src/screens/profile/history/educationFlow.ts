@@ -61,6 +61,7 @@ import {
   type FormMode,
   type LoadOutcome,
 } from './formShared';
+import { optionList } from './formFlow';
 
 export const EducationTags = {
   submission: 'EducationFormDetails_3',
@@ -92,19 +93,14 @@ export interface EducationLoaded {
 }
 
 /** The qualification list: the stored one, else the back end's for this visit only. */
-async function qualificationList(deps: AppDeps): Promise<QualificationOption[]> {
-  try {
-    const [stored] = await deps.database.withRealm(masterQualificationsSchema, (db) =>
-      db.objects(masterQualificationsSchema),
-    );
-    if (stored !== undefined) return qualificationOptions(stored.qualications);
-    const reply = await deps.api.CallAPI(ServiceMethod.getqualifications, 'GET');
-    return isFailedRequest(reply) ? [] : qualificationOptions(reply);
-  } catch (error) {
-    deps.catchError(error, EducationTags.qualificationList);
-    return [];
-  }
-}
+const qualificationList = (deps: AppDeps): Promise<QualificationOption[]> =>
+  optionList(deps, {
+    schema: masterQualificationsSchema,
+    stored: (record) => record.qualications,
+    address: ServiceMethod.getqualifications,
+    read: qualificationOptions,
+    tag: EducationTags.qualificationList,
+  });
 
 /** A stored record's list; null when there is no record; an unreadable list throws. */
 function storedList(

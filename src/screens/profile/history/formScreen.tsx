@@ -1,14 +1,19 @@
 /**
- * What the education and work screens share: the opening (the load, which ends in the form or,
- * when a stored record cannot be read, in `LoadFailed`) and the way out by the form's table (a
- * save or Skip, the title bar's back arrow, the hardware back button).
+ * What the education and work screens share: what they read from the app and the route, the
+ * opening (the load, which ends in the form or, when a stored record cannot be read, in
+ * `LoadFailed`), the way out by the form's table (a save or Skip, the title bar's back arrow, the
+ * hardware back button) and the one request at a time that a save or a delete runs under.
  */
-import type { ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
+import { useAppDeps, type AppDeps } from '../../../app/appDeps';
 import { useHardwareBack } from '../../../components/useHardwareBack';
+import { useSingleFlight, type SingleFlight } from '../../../components/useSingleFlight';
 import { useTitleBar } from '../../../components/useTitleBar';
+import { useTx, type Tx } from '../../../i18n/useTx';
+import { useAppSelector } from '../../../store/hooks';
 import type { Destination, LeaveTrigger, LoadOutcome } from './formShared';
 
 export type FormNavigation = NativeStackNavigationProp<ParamListBase>;
@@ -122,4 +127,102 @@ export function useFormOpening<T>(
     setAttempt((count) => count + 1);
   }, []);
   return { opening, retry };
+}
+
+/** The signed-in user, as the forms' loads and saves take it. */
+export interface FormSession {
+  userId: unknown;
+  mobileNo: string | null | undefined;
+}
+
+/** What a form reads from the app and its route. */
+export interface FormScreen {
+  tx: Tx;
+  deps: AppDeps;
+  flight: SingleFlight;
+  /** True while a request runs: the fields and buttons are locked. */
+  busy: boolean;
+  navigation: FormNavigation;
+  /** The route's one parameter: where the form was opened from. */
+  navigatedFrom: string | undefined;
+  session: FormSession;
+}
+
+export function useFormScreen(): FormScreen {
+  const tx = useTx();
+  const deps = useAppDeps();
+  const flight = useSingleFlight();
+  const navigation = useNavigation<FormNavigation>();
+  const route = useRoute();
+  const navigatedFrom = (route.params as { navigatedFrom?: string } | undefined)?.navigatedFrom;
+  const userId = useAppSelector((state) => state.UserIdReducer.userId);
+  const mobileNo = useAppSelector((state) => state.AuthReducer.mobileNo);
+  const session = useMemo(() => ({ userId, mobileNo }), [userId, mobileNo]);
+  return { tx, deps, flight, busy: flight.busy, navigation, navigatedFrom, session };
+}
+
+/** The error-sink tags of the shared steps: the load and the three of the way out. */
+export type FormTags = Readonly<Record<'load' | LeaveStep, string>>;
+
+export interface FormWiringOptions<T> {
+  /** Reported once, when the form is first shown. */
+  screenView: string;
+  title: string;
+  load: () => Promise<LoadOutcome<T>>;
+  apply: (loaded: T) => void;
+  destination: (trigger: LeaveTrigger) => Destination;
+  tags: FormTags;
+}
+
+export interface FormWiring {
+  opening: Opening;
+  retry: () => void;
+  navigateTo: (trigger: LeaveTrigger) => void;
+  /** Skip: ignored while a request runs, so the form never leaves twice. */
+  skip: () => void;
+  /**
+   * Runs `step` (a save or a delete and what its outcome shows) unless a request already runs;
+   * what it throws is reported under `tag`.
+   */
+  send: (tag: string, step: () => Promise<void>) => Promise<void>;
+}
+
+/** The opening, the way out and the request wiring of a form, on what `useFormScreen` read. */
+export function useFormWiring<T>(
+  { deps, flight, navigation }: FormScreen,
+  { screenView, title, load, apply, destination, tags }: FormWiringOptions<T>,
+): FormWiring {
+  useEffect(() => {
+    deps.analytics.logScreenDetails(screenView);
+  }, [deps, screenView]);
+
+  const { opening, retry } = useFormOpening(load, apply, (error) =>
+    deps.catchError(error, tags.load),
+  );
+
+  const navigateTo = useFormLeave(navigation, {
+    title,
+    destination,
+    onError: (error, step) => deps.catchError(error, tags[step]),
+  });
+
+  const { run } = flight;
+  const skip = useCallback(() => {
+    void run(async () => navigateTo('skip'));
+  }, [run, navigateTo]);
+
+  const send = useCallback(
+    async (tag: string, step: () => Promise<void>) => {
+      await run(async () => {
+        try {
+          await step();
+        } catch (error) {
+          deps.catchError(error, tag);
+        }
+      });
+    },
+    [run, deps],
+  );
+
+  return { opening, retry, navigateTo, skip, send };
 }

@@ -2,6 +2,7 @@
  * What the three profile-history forms share: where they lead when they are left (each form has
  * its own table in its rules module), and the verdict on a save's reply.
  */
+import type { DropdownItem, DropdownValue } from '../../../components/CustomDropdown';
 import { statusOf } from '../../../services/replies/common';
 import { allFlags, type HomeLoadFlags } from '../../routes';
 
@@ -70,4 +71,16 @@ export function verdictOf(reply: unknown, accepted: readonly number[]): SaveVerd
   if (reply === 'error') return offline;
   const status = statusOf(reply);
   return status !== undefined && accepted.includes(status) ? saved : serverError;
+}
+
+/** The items a dropdown can offer: those whose value is a text or a number. */
+export function choosableItems<T extends { label: string; value: unknown }>(
+  items: readonly T[],
+): (T & DropdownItem)[] {
+  return items.filter((item): item is T & DropdownItem => dropdownValue(item.value) !== null);
+}
+
+/** A chosen value as a dropdown shows it: a text or a number, else none. */
+export function dropdownValue(value: unknown): DropdownValue | null {
+  return typeof value === 'number' || typeof value === 'string' ? value : null;
 }

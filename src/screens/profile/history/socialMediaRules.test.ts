@@ -5,7 +5,10 @@ import {
   checkSocialLinks,
   previewAddress,
   emptySocialForm,
+  allValid,
+  isCheckedField,
   showsSocialPreview,
+  socialFields,
   socialDestination,
   socialLoadState,
   socialRecordFields,
@@ -108,6 +111,11 @@ describe('link check and submit', () => {
     ['other', '12345678', false],
   ])('Preview of %s for %j: %s', (field, text, shown) => {
     expect(showsSocialPreview(field, text)).toBe(shown);
+  });
+
+  test('the checked fields are exactly those with a valid flag', () => {
+    const checked = socialFields.map((f) => f.field).filter(isCheckedField);
+    expect(checked).toEqual(Object.keys(allValid));
   });
 
   test('the body: plain fields as typed (blanks only as ""), the checked ones normalised, the rest from the record', () => {

@@ -134,10 +134,14 @@ export function socialSubmitStep(
     : 'showErrors';
 }
 
+/** The fields the link check judges (YouTube, IMDb, other), each with its valid flag. */
+export function isCheckedField(field: SocialField): field is keyof SocialValidity {
+  return socialFields.some((f) => f.field === field && f.checked);
+}
+
 /** Preview shows from the first character on the plain fields, from the ninth on the checked ones. */
 export function showsSocialPreview(field: SocialField, text: string): boolean {
-  const checked = socialFields.find((f) => f.field === field)?.checked ?? false;
-  return checked ? text.length > 8 : text !== '';
+  return isCheckedField(field) ? text.length > 8 : text !== '';
 }
 
 export interface SocialSession {

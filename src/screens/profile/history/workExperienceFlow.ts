@@ -15,7 +15,6 @@ import {
   type Offline,
   type ServerError,
 } from '../../../services/outcomes';
-import { isFailedRequest } from '../../../services/replies/common';
 import {
   afterDeleteWorkExpData,
   parseWorkExpData,
@@ -40,6 +39,7 @@ import {
   type WorkSession,
 } from './workExperienceRules';
 import { loadFailed, UnreadableRecord, type LoadOutcome } from './formShared';
+import { optionList } from './formFlow';
 
 export const WorkTags = {
   saveRecord: 'WorkExperience_1',
@@ -64,19 +64,14 @@ export interface WorkLoaded extends WorkLoadState {
 }
 
 /** The category list: the stored one, else the back end's for this visit (a list only). */
-async function categoryList(deps: AppDeps): Promise<WorkCategory[]> {
-  try {
-    const [stored] = await deps.database.withRealm(masterWorkExpCategorySchema, (db) =>
-      db.objects(masterWorkExpCategorySchema),
-    );
-    if (stored !== undefined) return workCategories(stored.category);
-    const reply = await deps.api.CallAPI(ServiceMethod.GetWorkExpCategory, 'GET');
-    return isFailedRequest(reply) ? [] : workCategories(reply);
-  } catch (error) {
-    deps.catchError(error, WorkTags.categories);
-    return [];
-  }
-}
+const categoryList = (deps: AppDeps): Promise<WorkCategory[]> =>
+  optionList(deps, {
+    schema: masterWorkExpCategorySchema,
+    stored: (record) => record.category,
+    address: ServiceMethod.GetWorkExpCategory,
+    read: workCategories,
+    tag: WorkTags.categories,
+  });
 
 async function storedWorkRecord(deps: AppDeps) {
   const [record] = await deps.database.withRealm(getuserworkexpSchema, (db) =>

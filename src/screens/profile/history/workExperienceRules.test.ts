@@ -4,13 +4,18 @@ import { readWorkExpURLData } from '../../../services/replies/workExp';
 import {
   addMore,
   categoryItems,
+  categoryValue,
   checkWorkLinks,
   deleteKind,
   deleteRequest,
   deleteVerdict,
   editEntry,
   entryErrors,
+  missingAfterAddMore,
+  missingAfterEdit,
   newEntry,
+  noneMissing,
+  refuseLink,
   removeEntry,
   showsDeleteButtons,
   showsWorkPreview,
@@ -154,6 +159,17 @@ describe('load', () => {
       { label: 'Ads', value: 3 },
     ]);
   });
+
+  test.each<[unknown, string | number | null]>([
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [{ id: 2 }, null],
+    [2, 2],
+    ['2', '2'],
+  ])('the dropdown shows category %j as %j', (workExpCategoryId, shown) => {
+    expect(categoryValue({ ...newEntry(USER), workExpCategoryId })).toBe(shown);
+  });
 });
 
 describe('editing and Add more', () => {
@@ -201,6 +217,25 @@ describe('editing and Add more', () => {
     ).toEqual({
       link: 'Incorrect Video Link',
     });
+  });
+
+  test('Add more sets the flags it finds and keeps those already set; an edit clears its own', () => {
+    const title = { titleMissing: true, categoryMissing: false };
+    const both = missingAfterAddMore(title, { titleMissing: false, categoryMissing: true });
+    expect(both).toEqual({ titleMissing: true, categoryMissing: true });
+    expect(missingAfterAddMore(both, noneMissing)).toEqual(both);
+    expect(missingAfterEdit(both, 'videoTitle')).toEqual({
+      titleMissing: false,
+      categoryMissing: true,
+    });
+    expect(missingAfterEdit(both, 'workExpCategoryId')).toEqual(title);
+    expect(missingAfterEdit(both, 'videoURL')).toEqual(both);
+  });
+
+  test('a link Preview refuses is marked on its own entry only', () => {
+    const list = [loaded(1, 'A', 'javascript:x'), loaded(2, 'B', 'https://ok.org')];
+    expect(refuseLink(list, 0).map((e) => e.videoURLValid)).toEqual([false, true]);
+    expect(list[0].videoURLValid).toBe(true);
   });
 
   test.each<[number, boolean]>([

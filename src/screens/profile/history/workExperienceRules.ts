@@ -5,6 +5,7 @@
  */
 import {
   back,
+  dropdownValue,
   homeUnchanged,
   homeWithAddress,
   isBack,
@@ -152,6 +153,12 @@ export function categoryItems(categories: readonly WorkCategory[]) {
   }));
 }
 
+/** The entry's category as its dropdown shows it; none until one is chosen. */
+export function categoryValue(entry: WorkEntry) {
+  const value = dropdownValue(entry.workExpCategoryId);
+  return value === '' ? null : value;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Editing
 
@@ -197,6 +204,29 @@ export function addMore(entries: readonly WorkEntry[], userId: unknown): AddMore
   };
 }
 
+/** The form's two missing flags: Add more found the last entry without a title or a category. */
+export interface MissingFlags {
+  titleMissing: boolean;
+  categoryMissing: boolean;
+}
+
+export const noneMissing: MissingFlags = { titleMissing: false, categoryMissing: false };
+
+/** Add more's finding joins the flags: a flag already set stays set. */
+export function missingAfterAddMore(flags: MissingFlags, found: MissingFlags): MissingFlags {
+  return {
+    titleMissing: flags.titleMissing || found.titleMissing,
+    categoryMissing: flags.categoryMissing || found.categoryMissing,
+  };
+}
+
+/** An edit of a title or a category takes that flag away; a link edit keeps both. */
+export function missingAfterEdit(flags: MissingFlags, field: WorkEdit['field']): MissingFlags {
+  if (field === 'videoTitle') return { ...flags, titleMissing: false };
+  if (field === 'workExpCategoryId') return { ...flags, categoryMissing: false };
+  return flags;
+}
+
 export interface WorkErrorLines {
   category?: 'CategoryRequired';
   title?: 'AddVideoTitle';
@@ -205,10 +235,7 @@ export interface WorkErrorLines {
 }
 
 /** The lines under one entry; the two missing flags belong to the form, not to one entry. */
-export function entryErrors(
-  entry: WorkEntry,
-  flags: { titleMissing: boolean; categoryMissing: boolean },
-): WorkErrorLines {
+export function entryErrors(entry: WorkEntry, flags: MissingFlags): WorkErrorLines {
   return {
     ...(flags.categoryMissing && String(entry.workExpCategoryId ?? '') === ''
       ? { category: 'CategoryRequired' as const }
@@ -261,6 +288,11 @@ export const isWorkLink = UrlValidator;
  */
 export function workPreviewAddress(link: string): string | null {
   return openableLink(link);
+}
+
+/** A link Preview would not open is marked as incorrect, as the link check marks one. */
+export function refuseLink(entries: readonly WorkEntry[], index: number): WorkEntry[] {
+  return entries.map((entry, i) => (i === index ? { ...entry, videoURLValid: false } : entry));
 }
 
 export type WorkSubmitStep = 'send' | 'navigate' | 'showErrors';
