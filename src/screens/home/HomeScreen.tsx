@@ -49,6 +49,7 @@ import { appGlobals } from '../../store/globals';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { fontFace, Images, Light_Theme } from '../../theme';
+import type { HomeStackParamList } from '../routes';
 import { CustomFooterTab } from './CustomFooterTab';
 import { overallLine } from './homeCompletion';
 import { HomeLoader } from './homeParts/HomeLoader';
@@ -73,7 +74,6 @@ import {
   ROW_PARAMS,
   sectionRows,
   shownCardMessage,
-  type HomeParams,
 } from './homeScreenRules';
 
 const doNothing = () => {};
@@ -88,7 +88,7 @@ export function HomeScreen() {
   const deps = useAppDeps();
   const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<{ Home: HomeParams | undefined }, 'Home'>>();
+  const route = useRoute<RouteProp<HomeStackParamList, 'Home'>>();
   const insets = useSafeAreaInsets();
   const flight = useSingleFlight();
   const isReceived = useAppSelector((state) => state.notifReducer.isReceived);
