@@ -1,7 +1,7 @@
 /**
  * The app's facilities in one bag, built once: the back-end client, connectivity, the key-value
- * store, the database helpers, the state store's dispatch, the platform layers, the clock and the
- * error sink. Flows take the bag (or the part of it they use) as their first argument; screens
+ * store, the database helpers, the state store's dispatch, the platform layers, the reference-list
+ * loaders, the clock and the error sink. Flows take the bag (or the part of it they use) as their first argument; screens
  * reach it with `useAppDeps()`. Tests hand a bag of fakes to `AppDepsProvider` (see
  * test/fakes/appDeps.ts).
  *
@@ -20,6 +20,7 @@ import { deviceInfo } from '../platform/deviceInfo';
 import { deviceIntegrity } from '../platform/deviceIntegrity';
 import { googleSignIn } from '../platform/googleSignIn';
 import { localNotifications } from '../platform/localNotifications';
+import { backgroundNotificationEvents } from '../platform/notificationEvents';
 import { share } from '../platform/share';
 import { whatsAppLogin } from '../platform/whatsAppLogin';
 import { androidExtras } from '../platform/androidExtras';
@@ -37,10 +38,19 @@ import {
 import { netstatus } from '../services/connectivity';
 import { catchError } from '../services/errorSink';
 import {
+  country,
+  GetProjectCategories,
+  language,
+  qualifications,
+  states,
+  workExpCategory,
+} from '../services/masterData';
+import {
   closeRealmDB,
   deleteSingleRecord,
   insertSingleRecord,
   openRealmDB,
+  openRealmDBWithStoredSchemas,
   replaceSingleRecord,
   withRealm,
 } from '../storage/database';
@@ -75,6 +85,8 @@ export interface AppDeps {
   };
   database: {
     openRealmDB: typeof openRealmDB;
+    /** Opens the database with every schema the file already holds (sign-out). */
+    openRealmDBWithStoredSchemas: typeof openRealmDBWithStoredSchemas;
     insertSingleRecord: typeof insertSingleRecord;
     replaceSingleRecord: typeof replaceSingleRecord;
     deleteSingleRecord: typeof deleteSingleRecord;
@@ -94,12 +106,26 @@ export interface AppDeps {
     appLinks: typeof appLinks;
     appExit: typeof appExit;
     localNotifications: typeof localNotifications;
+    /**
+     * The background events of local notifications, as the app's one handler (set at start)
+     * hands them on; a screen listens while it is mounted.
+     */
+    notificationEvents: Pick<typeof backgroundNotificationEvents, 'deliver' | 'listen'>;
     /** The system share sheet. */
     share: typeof share;
     videoPicker: typeof videoPicker;
     blobUpload: typeof blobUpload;
     downloads: typeof downloads;
     androidExtras: typeof androidExtras;
+  };
+  /** The reference-list loaders; each completes whatever happens (offline, a failed reply). */
+  masterData: {
+    qualifications: typeof qualifications;
+    language: typeof language;
+    country: typeof country;
+    states: typeof states;
+    workExpCategory: typeof workExpCategory;
+    GetProjectCategories: typeof GetProjectCategories;
   };
   analytics: {
     logScreenDetails: typeof logScreenDetails;
@@ -128,6 +154,7 @@ export function createAppDeps(): AppDeps {
     keyValue: { readText, readJSON, writeJSON, writeText, removeKeys, setAsyncValues },
     database: {
       openRealmDB,
+      openRealmDBWithStoredSchemas,
       insertSingleRecord,
       replaceSingleRecord,
       deleteSingleRecord,
@@ -146,11 +173,20 @@ export function createAppDeps(): AppDeps {
       appLinks,
       appExit,
       localNotifications,
+      notificationEvents: backgroundNotificationEvents,
       share,
       videoPicker,
       blobUpload,
       downloads,
       androidExtras,
+    },
+    masterData: {
+      qualifications,
+      language,
+      country,
+      states,
+      workExpCategory,
+      GetProjectCategories,
     },
     analytics: { logScreenDetails, logEventWithItemID },
     clock: { now: () => new Date() },

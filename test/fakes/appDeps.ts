@@ -2,10 +2,12 @@
  * A bag of the app's facilities for tests: the real client (against the in-process mock back
  * end that `setUpMockBackend` installs), the real key-value store and database (jest's storage
  * and sql.js), a state store of the test's own, a connectivity switch, a fixed clock, the platform
- * fakes installed in their slots, and records of what was dispatched, reported and logged.
+ * fakes installed in their slots, a notification-event relay of the test's own, and records of
+ * what was dispatched, reported and logged.
  */
 import { appDeps, type AppDeps } from '../../src/app/appDeps';
 import type { PlatformName } from '../../src/platform/deviceInfo';
+import { createNotificationEventRelay } from '../../src/platform/notificationEvents';
 import type { AppAction } from '../../src/store/actions';
 import { appGlobals } from '../../src/store/globals';
 import { createAppStore, type AppStore } from '../../src/store/store';
@@ -66,6 +68,8 @@ export function fakeAppDeps(options: FakeAppDepsOptions = {}) {
 
   const deps: AppDeps = {
     ...appDeps,
+    // The test's own relay: `deps.platform.notificationEvents.deliver` reaches only its screens.
+    platform: { ...appDeps.platform, notificationEvents: createNotificationEventRelay() },
     netstatus: async () => state.online,
     dispatch: (action) => {
       dispatched.push(action);

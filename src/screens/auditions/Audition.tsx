@@ -36,7 +36,7 @@ import { appGlobals } from '../../store/globals';
 import { useAppSelector } from '../../store/hooks';
 import { Light_Theme } from '../../theme';
 import { CustomFooterTab } from '../home/CustomFooterTab';
-import { HOME_FROM_RECORDS, openHomeInStack, type HomeStackParamList } from '../home/drawerRules';
+import { HOME_FROM_RECORDS, openHomeInStack, type HomeStackParamList } from '../routes';
 import AudtionLoader from './AudtionLoader';
 import { auditionLists, auditionPaging, markedApplied, shownList } from './auditionList';
 import { getAllPosts, type PageContext } from './auditionListFlow';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
 import { backAction, buttonNames, show } from '../../../test/dialogs';
-import type { HomeStackParamList } from '../home/drawerRules';
+import type { HomeStackParamList } from '../routes';
 import CustomPopUp, { type PopUpNavigation } from './CustomPopUp';
 import type { ForMeProfile } from './tabRules';
 

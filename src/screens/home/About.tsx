@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CustomIcon } from '../../components/CustomIcon';
 import { ModalView } from '../../components/ModalView';
 import { fontFace, Light_Theme } from '../../theme';
-import { openHomeFromDrawer } from './drawerRules';
+import { openHomeFromDrawer } from '../routes';
 import { useHardwareBack } from '../../components/useHardwareBack';
 
 /** The two buttons and the page each opens (`modalFrom` of the sheet). */

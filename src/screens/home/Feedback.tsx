@@ -25,7 +25,7 @@ import { useSingleFlight } from '../../components/useSingleFlight';
 import { useTx } from '../../i18n/useTx';
 import { useAppSelector } from '../../store/hooks';
 import { fontFace, Images, Light_Theme } from '../../theme';
-import { HOME_FROM_RECORDS, openHomeFromDrawer } from './drawerRules';
+import { HOME_FROM_RECORDS, openHomeFromDrawer } from '../routes';
 import { submitFeedback, type FeedbackOutcome } from './feedbackFlow';
 import { counterText, FEEDBACK_MAX_LENGTH, nextFeedbackText, showsRequired } from './feedbackRules';
 import { useHardwareBack } from '../../components/useHardwareBack';

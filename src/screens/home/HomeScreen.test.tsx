@@ -1,9 +1,10 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Text } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { auditionsProbe } from '../../../test/auditionsProbe';
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
+import { watchHardwareBack } from '../../../test/hardwareBack';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
@@ -26,7 +27,7 @@ async function openHome(APIcall: DrawerParams, options: { online?: boolean } = {
   fake.store.dispatch(user_id(1001));
   fake.store.dispatch(auth('9876543210'));
   await writeJSON('toolTipValues', TOOL_TIPS_OFF);
-  const add = jest.spyOn(BackHandler, 'addEventListener');
+  const back = watchHardwareBack();
   renderWithApp(
     <Stack.Navigator>
       <Stack.Screen name="Home" component={HomeScreen} initialParams={{ APIcall }} />
@@ -35,12 +36,7 @@ async function openHome(APIcall: DrawerParams, options: { online?: boolean } = {
     </Stack.Navigator>,
     { store: fake.store, deps: fake.deps },
   );
-  const pressBack = () =>
-    act(() => {
-      const handlers = add.mock.calls.map(([, handler]) => handler).reverse();
-      handlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
-    });
-  return { ...fake, pressBack };
+  return { ...fake, pressBack: () => back.press() };
 }
 
 afterEach(() => jest.restoreAllMocks());

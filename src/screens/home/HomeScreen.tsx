@@ -20,7 +20,6 @@ import { StatusBar } from 'expo-status-bar';
 import { useCallback, useLayoutEffect, useMemo, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
-  BackHandler,
   Image,
   Pressable,
   RefreshControl,
@@ -40,6 +39,7 @@ import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { noInternetSheet, serverErrorSheet } from '../../components/standardSheets';
 import { onClosetooltip } from '../../components/tour/toolTips';
 import { TourTip } from '../../components/tour/TourTip';
+import { useHardwareBack } from '../../components/useHardwareBack';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { Vossa_Orvanta } from '../../config/featureToggles';
 import { useTx } from '../../i18n/useTx';
@@ -49,6 +49,7 @@ import { appGlobals } from '../../store/globals';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/store';
 import { fontFace, Images, Light_Theme } from '../../theme';
+import type { HomeStackParamList } from '../routes';
 import { CustomFooterTab } from './CustomFooterTab';
 import { overallLine } from './homeCompletion';
 import { HomeLoader } from './homeParts/HomeLoader';
@@ -73,7 +74,6 @@ import {
   ROW_PARAMS,
   sectionRows,
   shownCardMessage,
-  type HomeParams,
 } from './homeScreenRules';
 
 const doNothing = () => {};
@@ -88,7 +88,7 @@ export function HomeScreen() {
   const deps = useAppDeps();
   const store = useStore<RootState>();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const route = useRoute<RouteProp<{ Home: HomeParams | undefined }, 'Home'>>();
+  const route = useRoute<RouteProp<HomeStackParamList, 'Home'>>();
   const insets = useSafeAreaInsets();
   const flight = useSingleFlight();
   const isReceived = useAppSelector((state) => state.notifReducer.isReceived);
@@ -136,15 +136,11 @@ export function HomeScreen() {
       void loadTourFlags(deps).then((tips) => send({ type: 'tipsLoaded', tips }));
       deps.analytics.logScreenDetails(HOME_SCREEN_VIEW);
       void reportActivity(loadDeps);
-
-      // Back asks before the app closes; a second back leaves the question open.
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        send({ type: 'exitAsked' });
-        return true;
-      });
-      return () => subscription.remove();
     }, [deps, loadDeps, runLoad]),
   );
+
+  // Back asks before the app closes; a second back leaves the question open.
+  useHardwareBack(() => send({ type: 'exitAsked' }));
 
   const onRefresh = () => {
     send({ type: 'refreshStarted' });

@@ -13,7 +13,7 @@ import { useAppDeps } from '../../app/appDeps';
 import { Vossa_Orvanta } from '../../config/featureToggles';
 import { useTx } from '../../i18n/useTx';
 import { fontFace, Light_Theme } from '../../theme';
-import type { DrawerParams } from '../routes';
+import type { DrawerParamList, DrawerParams, HomeStackParamList, HomeStackRoute } from '../routes';
 import { Audition } from '../auditions';
 import { AddressDetails } from '../profile/details/AddressDetails';
 import { PersonalDetails } from '../profile/details/PersonalDetails';
@@ -25,13 +25,7 @@ import { SampleProfile } from '../profile/media/SampleProfile';
 import { ProfileImage } from '../profile/media/ProfileImage';
 import { HomeScreen } from './HomeScreen';
 import { Notification } from './Notification';
-import {
-  homeInitialParams,
-  registeredRoutes,
-  type DrawerParamList,
-  type HomeStackParamList,
-  type HomeStackRoute,
-} from './drawerRules';
+import { homeInitialParams, registeredRoutes } from './drawerRules';
 import { linkOpensAudition, notificationPressTarget } from './homeRouting';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();

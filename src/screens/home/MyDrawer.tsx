@@ -15,7 +15,7 @@ import { useAppDeps } from '../../app/appDeps';
 import { StorageKeys } from '../../storage/keyValue';
 import { useAppSelector } from '../../store/hooks';
 import { fontFace, Light_Theme } from '../../theme';
-import type { RootStackParamList } from '../routes';
+import { openHomeFromDrawer, type DrawerParamList, type RootStackParamList } from '../routes';
 import { About } from './About';
 import { CustomDrawerContent } from './CustomDrawerContent';
 import {
@@ -23,10 +23,8 @@ import {
   DRAWER_WIDTH,
   entryInitialParams,
   isSignedIn,
-  openHomeFromDrawer,
   summaryToStore,
   type DrawerEntry,
-  type DrawerParamList,
 } from './drawerRules';
 import { Feedback } from './Feedback';
 import { HomeStack } from './HomeStack';

@@ -15,7 +15,6 @@ import {
   type NotificationSettings,
 } from '../../platform/localNotifications';
 import { createBrowserNotifications } from '../../platform/localNotifications.web';
-import { backgroundNotificationEvents } from '../../platform/notificationEvents';
 import { setNotifFlag, setNotifPermissionsFlag, user_id } from '../../store/actions';
 import { appGlobals } from '../../store/globals';
 import { createAppStore } from '../../store/store';
@@ -242,10 +241,10 @@ describe('when nothing can be shown', () => {
 
 describe('around the list', () => {
   test('a background event while shown sets the permission flag and reloads page 1', async () => {
-    const { dispatched } = await open();
+    const { deps, dispatched } = await open();
     await loaded();
     dispatched.length = 0;
-    act(() => backgroundNotificationEvents.deliver({ type: EventType.DISMISSED, detail: {} }));
+    act(() => deps.platform.notificationEvents.deliver({ type: EventType.DISMISSED, detail: {} }));
     expect(dispatched).toEqual([setNotifPermissionsFlag(true)]);
     await loaded();
     expect(

@@ -30,7 +30,6 @@ import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { Spinner } from '../../components/Spinner';
 import { noInternetSheet, serverErrorSheet } from '../../components/standardSheets';
 import { useTx } from '../../i18n/useTx';
-import { backgroundNotificationEvents } from '../../platform/notificationEvents';
 import { setNotifFlag, setNotifPermissionsFlag } from '../../store/actions';
 import { appGlobals } from '../../store/globals';
 import { useAppSelector } from '../../store/hooks';
@@ -123,7 +122,7 @@ export function Notification() {
   // The app's one background-event handler (set at start) hands its events here while mounted.
   useEffect(
     () =>
-      backgroundNotificationEvents.listen(() => {
+      deps.platform.notificationEvents.listen(() => {
         deps.dispatch(setNotifPermissionsFlag(true));
         reload('retry');
       }),

@@ -7,15 +7,14 @@
 import type { AppDeps } from '../../app/appDeps';
 import { ServiceMethod } from '../../config/serviceMethod';
 import { navigated, serverError, type Navigated, type ServerError } from '../../services/outcomes';
+import { logoutAccepted, removalAccepted } from '../../services/replies/account';
+import type { ObjectSchema } from '../../storage/schemaTypes';
 import { logout } from '../../store/actions';
 import {
   deactivateRequest,
   deleteRequest,
-  emptyStoredSchemas,
   localSignOut,
-  logoutAccepted,
   logoutRequest,
-  removalAccepted,
   type LocalSignOutDeps,
   type SignOutKind,
 } from './accountRules';
@@ -31,17 +30,47 @@ export interface AccountContext {
   userId: number | string | null | undefined;
   /** Replaces the root route "Drawer" with "authStack". */
   leave(): void;
-  /** Empties the named user schemas; the app's database by default. */
-  emptySchemas?: (names: readonly string[]) => Promise<void>;
+  /** Empties the given user schemas; the bag's database by default. */
+  emptySchemas?: (schemas: readonly ObjectSchema[]) => Promise<void>;
+}
+
+/**
+ * Empties the given schemas that the database file holds, in the given order, through one handle
+ * opened with the stored schemas (a schema the file never held has nothing to empty). A schema
+ * that cannot be emptied does not stop the others; the first failure reaches the caller.
+ */
+export async function emptyStoredSchemas(
+  database: Pick<
+    AppDeps['database'],
+    'openRealmDBWithStoredSchemas' | 'deleteSingleRecord' | 'closeRealmDB'
+  >,
+  schemas: readonly ObjectSchema[],
+): Promise<void> {
+  const db = await database.openRealmDBWithStoredSchemas();
+  let failure: { error: unknown } | undefined;
+  try {
+    const held = new Set(db.schemaNames);
+    for (const schema of schemas) {
+      if (!held.has(schema.name)) continue;
+      try {
+        await database.deleteSingleRecord(db, schema);
+      } catch (error) {
+        failure ??= { error };
+      }
+    }
+  } finally {
+    await database.closeRealmDB(db);
+  }
+  if (failure !== undefined) throw failure.error;
 }
 
 function signOutDeps(deps: AppDeps, ctx: AccountContext): LocalSignOutDeps {
   return {
     removeKeys: (keys) => deps.keyValue.removeKeys(keys),
-    emptySchemas: ctx.emptySchemas ?? emptyStoredSchemas,
+    emptySchemas: ctx.emptySchemas ?? ((schemas) => emptyStoredSchemas(deps.database, schemas)),
     googleSignOut: () => deps.platform.googleSignIn().signOut(),
     logout: () => void deps.dispatch(logout()),
-    catchError: (error, _flag, tag) => deps.catchError(error, tag),
+    catchError: (error, tag) => deps.catchError(error, tag),
     platform: deps.platform.deviceInfo().platformName(),
   };
 }

@@ -1,20 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { appDeps } from '../../app/appDeps';
 import type { PlatformName } from '../../platform/deviceInfo';
 import { withRealm, insertSingleRecord } from '../../storage/database';
 import { removeKeys, StorageKeys } from '../../storage/keyValue';
 import { allSchemas } from '../../storage/schemas';
 import type { ObjectSchema } from '../../storage/schemaTypes';
+import { emptyStoredSchemas } from './accountFlow';
 import {
   deactivateRequest,
   deleteRequest,
-  emptyStoredSchemas,
   keptSchemaNames,
   keysToRemove,
   localSignOut,
-  logoutAccepted,
   logoutRequest,
-  removalAccepted,
   removalKindOf,
   type LocalSignOutDeps,
   type SignOutKind,
@@ -55,10 +54,10 @@ function deps(platform: PlatformName, changes: Partial<LocalSignOutDeps> = {}) {
   const reported: string[] = [];
   const value: LocalSignOutDeps = {
     removeKeys,
-    emptySchemas: emptyStoredSchemas,
+    emptySchemas: (schemas) => emptyStoredSchemas(appDeps.database, schemas),
     googleSignOut: async () => void calls.push('google'),
     logout: () => void calls.push('logout'),
-    catchError: (_error, _flag, tag) => void reported.push(tag),
+    catchError: (_error, tag) => void reported.push(tag),
     platform,
     ...changes,
   };
@@ -143,20 +142,7 @@ describe('local sign-out: what goes and what stays', () => {
   });
 });
 
-describe('account removal replies', () => {
-  test.each([
-    ['200', { statusCode: 200 }, true, true],
-    ['404', { statusCode: 404 }, true, true],
-    ['"200" as text', { statusCode: '200' }, true, true],
-    ['500', { statusCode: 500 }, false, false],
-    ['no status', { responseMessage: 'ok' }, false, false],
-    ['the failure result', 'error', false, false],
-    ['a list', [{ statusCode: 200 }], false, false],
-  ])('%s: sign-out done %s, removal done %s', (_case, reply, signedOut, removed) => {
-    expect(logoutAccepted(reply)).toBe(signedOut);
-    expect(removalAccepted(reply)).toBe(removed);
-  });
-
+describe('account removal requests', () => {
   test('request bodies: the id spelling by screen, no token field without a token', () => {
     expect(logoutRequest('drawer', 1001, 'tok')).toEqual({ UserId: 1001, FCMToken: 'tok' });
     expect(logoutRequest('settings', 1001, undefined)).toEqual({ userId: 1001 });

@@ -1,16 +1,22 @@
 /**
  * Sign-out and account removal as data and rules: which keys and records go and which stay, the
- * request bodies, which replies count as done, and the local sign-out's steps in their order.
+ * request bodies, and the local sign-out's steps in their order. Which replies count as done is
+ * read in services/replies/account.ts.
  */
 import type { PlatformName } from '../../platform/deviceInfo';
-import {
-  closeRealmDB,
-  deleteSingleRecord,
-  openRealmDBWithStoredSchemas,
-} from '../../storage/database';
 import { signOutKeys, StorageKeys, type StorageKey } from '../../storage/keyValue';
-import { allSchemas, userSchemaNames } from '../../storage/schemas';
-import { statusOf } from '../../services/replies/common';
+import {
+  allSchemas,
+  getEducationTrainingSchema,
+  getuseraddressSchema,
+  getuserdetailsSchema,
+  getuserworkexpSchema,
+  postSchema,
+  UserDataSchema,
+  UserEducationDataSchema,
+  UserSocialMediaSchema,
+} from '../../storage/schemas';
+import type { ObjectSchema } from '../../storage/schemaTypes';
 
 /** The drawer's "Log out", and the settings screen's deletion (id 1) and deactivation (id 2). */
 export type SignOutKind = 'logout' | 'delete' | 'deactivate';
@@ -55,28 +61,42 @@ export function keysToRemove(kind: SignOutKind, platform: PlatformName): Storage
   return keys;
 }
 
+/** The eight user schemas, in the order the drawer's sign-out empties them. */
+const userSchemas: readonly ObjectSchema[] = [
+  getuserdetailsSchema,
+  getuseraddressSchema,
+  UserSocialMediaSchema,
+  getuserworkexpSchema,
+  UserEducationDataSchema,
+  getEducationTrainingSchema,
+  postSchema,
+  UserDataSchema,
+];
+
+/** The same eight, in the order the settings screen's removal empties them. */
+const removalSchemas: readonly ObjectSchema[] = [
+  UserDataSchema,
+  UserSocialMediaSchema,
+  getuserdetailsSchema,
+  getuserworkexpSchema,
+  UserEducationDataSchema,
+  getEducationTrainingSchema,
+  getuseraddressSchema,
+  postSchema,
+];
+
 /** The user schemas emptied, in the order each screen empties them. */
-export function schemasToEmpty(kind: SignOutKind): readonly string[] {
-  if (kind === 'logout') return userSchemaNames;
-  return [
-    'UserData',
-    'UserSocialMedia',
-    'getuserdetails',
-    'getuserworkexp',
-    'UserEducationData',
-    'getEducationTraining',
-    'getuseraddress',
-    'post',
-  ];
+export function schemasToEmpty(kind: SignOutKind): readonly ObjectSchema[] {
+  return kind === 'logout' ? userSchemas : removalSchemas;
 }
 
 /** Schemas no sign-out touches: the reference lists and the Apple sign-in record. */
 export const keptSchemaNames: readonly string[] = allSchemas
-  .map((schema) => schema.name)
-  .filter((name) => !(userSchemaNames as readonly string[]).includes(name));
+  .filter((schema) => !userSchemas.includes(schema))
+  .map((schema) => schema.name);
 
 // ---------------------------------------------------------------------------------------------
-// Requests and replies
+// Requests
 
 /** `LogoutRequest`: the drawer spells the id `UserId`, the settings screen `userId`. */
 export function logoutRequest(
@@ -107,36 +127,19 @@ export function deleteRequest(userId: number | string | null, fcmToken: string |
   return withToken({ userId }, fcmToken);
 }
 
-/** `LogoutUser` is done at `statusCode` 200, or 404 (the back end no longer knows the user). */
-export function logoutAccepted(reply: unknown): boolean {
-  if (reply === 'error') return false;
-  const status = statusOf(reply);
-  return status === 200 || status === 404;
-}
-
-/**
- * A deactivation or deletion is done at `statusCode` 200, or 404: the back end no longer knows
- * the user (an earlier removal whose reply was lost), so there is nothing left to remove and the
- * phone finishes its side. Any other refusal (or a body without a status) must not sign the user
- * out of a phone whose account still exists.
- */
-export function removalAccepted(reply: unknown): boolean {
-  return logoutAccepted(reply);
-}
-
 // ---------------------------------------------------------------------------------------------
 // The local sign-out
 
 /** What the local sign-out needs from outside. */
 export interface LocalSignOutDeps {
   removeKeys(keys: readonly StorageKey[]): Promise<void>;
-  /** Empties the named schemas of the database in the given order. */
-  emptySchemas(names: readonly string[]): Promise<void>;
+  /** Empties the schemas of the database in the given order. */
+  emptySchemas(schemas: readonly ObjectSchema[]): Promise<void>;
   /** Signs out of Google Sign-In (the drawer's sign-out on Android only). */
   googleSignOut(): Promise<void>;
   /** Returns the state store to its initial values. */
   logout(): void;
-  catchError(error: unknown, flag: boolean, tag: string): void;
+  catchError(error: unknown, tag: string): void;
   platform: PlatformName;
 }
 
@@ -149,44 +152,19 @@ export async function localSignOut(deps: LocalSignOutDeps, kind: SignOutKind): P
   try {
     await deps.removeKeys(keysToRemove(kind, deps.platform));
   } catch (error) {
-    deps.catchError(error, false, 'clearAysncStorage');
+    deps.catchError(error, 'clearAysncStorage');
   }
   try {
     await deps.emptySchemas(schemasToEmpty(kind));
   } catch (error) {
-    deps.catchError(error, false, kind === 'logout' ? 'Logout_2' : 'deleteRealmData_1');
+    deps.catchError(error, kind === 'logout' ? 'Logout_2' : 'deleteRealmData_1');
   }
   if (kind === 'logout' && deps.platform === 'android') {
     try {
       await deps.googleSignOut();
     } catch (error) {
-      deps.catchError(error, false, 'Logout_1');
+      deps.catchError(error, 'Logout_1');
     }
   }
   deps.logout();
-}
-
-/**
- * Empties the named schemas that the database file holds, in the given order, through one handle
- * opened with the stored schemas (a schema the file never held has nothing to empty). A schema
- * that cannot be emptied does not stop the others; the first failure reaches the caller.
- */
-export async function emptyStoredSchemas(names: readonly string[]): Promise<void> {
-  const db = await openRealmDBWithStoredSchemas();
-  let failure: { error: unknown } | undefined;
-  try {
-    const held = new Set(db.schemaNames);
-    for (const name of names) {
-      const schema = allSchemas.find((candidate) => candidate.name === name);
-      if (!schema || !held.has(name)) continue;
-      try {
-        await deleteSingleRecord(db, schema);
-      } catch (error) {
-        failure ??= { error };
-      }
-    }
-  } finally {
-    await closeRealmDB(db);
-  }
-  if (failure !== undefined) throw failure.error;
 }

@@ -1,62 +1,12 @@
 /**
  * The signed-in part's two navigators as data: the drawer's entries, the stack's routes with the
- * feature toggle that registers each, the parameters each entry starts with, and how a screen
- * opens "Home" again.
+ * feature toggle that registers each, and the parameters each entry starts with. Their route names
+ * and parameter types, and how a screen opens "Home" again, are in ../routes.ts.
  */
-import {
-  CommonActions,
-  StackActions,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
-
 import type { FeatureName, FeatureTable } from '../../config/featureToggles';
 import type { TxKey } from '../../i18n/en';
 import type { PersonalDetails } from '../../store/actions';
-import { allFlags, type DrawerParams, type HomeLoadFlags } from '../routes';
-
-// ---------------------------------------------------------------------------------------------
-// Route parameters
-
-/** What "Home" reads: the home-load flags (and, from "Drawer", the banner and sign-in summary). */
-export interface HomeParams {
-  APIcall?: DrawerParams & Partial<HomeLoadFlags>;
-}
-
-/** The form that opened a profile form, or the profile page. */
-export interface FormParams {
-  navigatedFrom?: string;
-}
-
-export interface ProfileImageParams extends FormParams {
-  introValue?: string;
-  auditionValue?: string;
-}
-
-export type HomeStackParamList = {
-  Home: HomeParams | undefined;
-  'Personal Details': FormParams | undefined;
-  'Address Details': FormParams | undefined;
-  'Education Form': FormParams | undefined;
-  'Social Media Details': FormParams | undefined;
-  'Work Experience': FormParams | undefined;
-  'Profile Images': ProfileImageParams | undefined;
-  'Profile Details': undefined;
-  Notification: undefined;
-  Audition: undefined;
-  sampleProfile: undefined;
-};
-
-export type HomeStackRoute = keyof HomeStackParamList;
-
-export type DrawerParamList = {
-  HomeStack: DrawerParams | undefined;
-  Feedback: DrawerParams | undefined;
-  Settings: undefined;
-  About: DrawerParams | undefined;
-};
-
-export type DrawerRoute = keyof DrawerParamList;
+import type { DrawerParams, DrawerRoute, HomeParams, HomeStackRoute } from '../routes';
 
 // ---------------------------------------------------------------------------------------------
 // Drawer entries
@@ -151,37 +101,6 @@ export function registeredRoutes(features: FeatureTable): StackRoute[] {
 /** "Home" starts with the "Drawer" parameters under `APIcall`. */
 export function homeInitialParams(drawerParams: DrawerParams | undefined): HomeParams {
   return { APIcall: drawerParams };
-}
-
-// ---------------------------------------------------------------------------------------------
-// Opening "Home"
-
-/** "Home" with every home-load flag cleared: the sections are read from the stored records. */
-export const HOME_FROM_RECORDS: HomeParams = { APIcall: allFlags(false) };
-
-/** "Home" asking the back end for the address only (a first fill left half-way). */
-export const HOME_ADDRESS_ONLY: HomeParams = {
-  APIcall: { ...allFlags(false), callgetuseraddressAPI: true },
-};
-
-type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
-
-/**
- * From a screen of the stack: back to the existing "Home" (the screens above it close). Without
- * parameters "Home" gets its initial ones again; with them, they replace its parameters.
- */
-export function openHomeInStack(navigation: AnyNavigation, params?: HomeParams): void {
-  navigation.dispatch(StackActions.popTo('Home', params));
-}
-
-/** From the drawer or one of its entries: the stack's existing "Home", as above. */
-export function openHomeFromDrawer(navigation: AnyNavigation, params?: HomeParams): void {
-  navigation.dispatch(
-    CommonActions.navigate({
-      name: 'HomeStack',
-      params: { screen: 'Home', params, pop: true },
-    }),
-  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -5,14 +5,15 @@
  */
 import type { AppDeps } from '../../app/appDeps';
 import { ServiceMethod } from '../../config/serviceMethod';
+import { isObject } from '../../services/replies/common';
 import { StorageKeys } from '../../storage/keyValue';
 import { DEFAULT_TOOL_TIP_VALUES } from '../../components/tour/toolTips';
 import type { RootState } from '../../store/store';
 import { dismissalKey, type CardMessageKey } from './homeCompletion';
 import {
-  appHomeLoadDeps,
   createHomeLoader,
   reportLastActive,
+  sessionOf,
   type HomeLoadDeps,
   type HomeLoader,
 } from './homeLoad';
@@ -21,18 +22,7 @@ import { FIRST_ARRIVAL_TIPS, type TipState } from './homeScreenRules';
 
 /** The profile load's facilities: the app's bag, with the signed-in session read from the store. */
 export function homeLoadDepsOf(deps: AppDeps, getState: () => RootState): HomeLoadDeps {
-  const base = appHomeLoadDeps({ dispatch: (action) => void deps.dispatch(action), getState });
-  return {
-    ...base,
-    callApi: deps.api.CallAPI,
-    netstatus: deps.netstatus,
-    readText: deps.keyValue.readText,
-    writeJSON: deps.keyValue.writeJSON,
-    setAsyncValues: deps.keyValue.setAsyncValues,
-    catchError: (error, _flag, tag) => deps.catchError(error, tag),
-    platform: () => deps.platform.deviceInfo().platformName(),
-    now: () => deps.clock.now(),
-  };
+  return { ...deps, session: () => sessionOf(getState()) };
 }
 
 const loaders = new WeakMap<AppDeps, HomeLoader>();
@@ -61,10 +51,6 @@ export async function loadSlider(deps: AppDeps): Promise<SliderOutcome> {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 /**
  * `ToolTip`: the stored tour flags, parsed once. Without a stored record the defaults are
  * stored and the first arrival's tips show. Null when the record cannot be read or written: the
@@ -78,7 +64,7 @@ export async function loadTourFlags(deps: AppDeps): Promise<TipState | null> {
       return FIRST_ARRIVAL_TIPS;
     }
     const parsed: unknown = JSON.parse(text);
-    if (!isRecord(parsed)) throw new Error('"toolTipValues" does not hold a record of flags');
+    if (!isObject(parsed)) throw new Error('"toolTipValues" does not hold a record of flags');
     return parsed as TipState;
   } catch (error) {
     deps.log(`ToolTip ==> ${error instanceof Error ? error.message : 'unreadable'}`);

@@ -15,11 +15,6 @@ import { afterTipClosed, type SliderItem, type SliderOutcome } from './homeRouti
 // ---------------------------------------------------------------------------------------------
 // Route parameters
 
-/** What "Home" reads: `APIcall`, the home-load flags and, from start-up or sign-in, the banner. */
-export interface HomeParams {
-  APIcall?: DrawerParams;
-}
-
 /** The four flags as booleans: a flag that is missing or not `true` asks nothing. */
 export function loadFlagsOf(apiCall: DrawerParams | undefined): HomeLoadFlags {
   return {

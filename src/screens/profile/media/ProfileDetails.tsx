@@ -27,11 +27,7 @@ import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useTx } from '../../../i18n/useTx';
 import { useAppSelector } from '../../../store/hooks';
 import { Images, Light_Theme } from '../../../theme';
-import {
-  HOME_FROM_RECORDS,
-  openHomeInStack,
-  type HomeStackParamList,
-} from '../../home/drawerRules';
+import { HOME_FROM_RECORDS, openHomeInStack, type HomeStackParamList } from '../../routes';
 import { ProfileStyles } from './ProfileStyles';
 import {
   CardHeading,

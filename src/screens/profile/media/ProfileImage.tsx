@@ -17,7 +17,7 @@ import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useTx } from '../../../i18n/useTx';
 import { useAppSelector } from '../../../store/hooks';
 import { Light_Theme, fontFace } from '../../../theme';
-import type { HomeStackParamList } from '../../home/drawerRules';
+import type { HomeStackParamList } from '../../routes';
 import { PROFILE_IMAGE_SCREEN_VIEW, ProfileImageTags, openProfileImage } from './profileImageFlow';
 import { ProfileLoader } from './ProfileImageLoader';
 import { LinkSections, PictureSections, ProfileImageSheets } from './ProfileImageParts';

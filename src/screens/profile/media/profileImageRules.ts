@@ -7,7 +7,7 @@ import { OrganizationId } from '../../../config/serviceMethod';
 import { normaliseLink } from '../../../services/links';
 import type { getuserdetailsSchema } from '../../../storage/schemas';
 import type { StoredObject } from '../../../storage/schemaTypes';
-import { HOME_ADDRESS_ONLY, HOME_FROM_RECORDS, type HomeParams } from '../../home/drawerRules';
+import { HOME_ADDRESS_ONLY, HOME_FROM_RECORDS, type HomeParams } from '../../routes';
 import { readGalleryImages, type GalleryPicture } from './galleryRecord';
 import type { GalleryEntry } from './pictureRules';
 

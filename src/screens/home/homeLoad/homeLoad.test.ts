@@ -1,29 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
-import { setUpMockBackend } from '../../../test/mockBackend';
-import { servicePaths } from '../../config/serviceMethod';
-import { withRealm } from '../../storage/database';
+import { fakeAppDeps } from '../../../../test/fakes/appDeps';
+import { setUpMockBackend } from '../../../../test/mockBackend';
+import type { AppDeps } from '../../../app/appDeps';
+import { servicePaths } from '../../../config/serviceMethod';
+import { withRealm } from '../../../storage/database';
 import {
   getEducationTrainingSchema,
   getuseraddressSchema,
   getuserdetailsSchema,
   getuserworkexpSchema,
   UserEducationDataSchema,
-} from '../../storage/schemas';
-import type { ObjectSchema } from '../../storage/schemaTypes';
-import { auth, personalDetails, user_id } from '../../store/actions';
-import { createAppStore } from '../../store/store';
-import { allFlags, type HomeLoadFlags } from '../routes';
-import type { CardState } from './homeCompletion';
-import {
-  appHomeLoadDeps,
-  createHomeLoader,
-  lastActiveDate,
-  reportLastActive,
-  type HomeLoadDeps,
-  type HomeLoadOutcome,
-} from './homeLoad';
+} from '../../../storage/schemas';
+import type { ObjectSchema } from '../../../storage/schemaTypes';
+import { auth, personalDetails, user_id } from '../../../store/actions';
+import { allFlags, type HomeLoadFlags } from '../../routes';
+import type { CardState } from '../homeCompletion';
+import { homeLoadDepsOf } from '../homeScreenFlow';
+import { createHomeLoader, type HomeLoadOutcome } from '.';
 
 const mock = setUpMockBackend();
 const hidden: CardState = { messageKey: null, shown: false };
@@ -43,34 +38,45 @@ const sectionRequests = () =>
     .map((request) => request.path)
     .filter((path) => sectionPaths.includes(path as (typeof sectionPaths)[number]));
 
+/** The reference lists are left alone: these loads are about the profile sections. */
+const skipped = async () => 'done' as const;
+const noMasterLists: AppDeps['masterData'] = {
+  qualifications: skipped,
+  language: skipped,
+  country: skipped,
+  states: async () => undefined,
+  workExpCategory: skipped,
+  GetProjectCategories: skipped,
+};
+
 /** Signed in as user 1001 (seeded with a profile in every section). */
 function setUp(
   options: { userId?: number; mobileNo?: string | null; platform?: 'ios' | 'android' } = {},
 ) {
-  const store = createAppStore();
+  const fake = fakeAppDeps({ platform: options.platform ?? 'android' });
+  const { store } = fake;
   store.dispatch(user_id(options.userId ?? 1001));
   store.dispatch(auth(options.mobileNo === undefined ? '9876543210' : options.mobileNo));
-  let online = true;
   let probes = 0;
-  const reported: string[] = [];
-  const deps: HomeLoadDeps = {
-    ...appHomeLoadDeps(store),
-    netstatus: async () => {
-      probes += 1;
-      return online;
+  const deps = homeLoadDepsOf(
+    {
+      ...fake.deps,
+      netstatus: async () => {
+        probes += 1;
+        return fake.state.online;
+      },
+      masterData: noMasterLists,
     },
-    catchError: (_error, _flag, tag) => void reported.push(tag),
-    platform: () => options.platform ?? 'android',
-    refreshMasterLists: async () => undefined,
-  };
+    store.getState,
+  );
   const loader = createHomeLoader(deps);
   return {
     store,
     deps,
     loader,
-    reported,
+    reported: () => fake.reports.map((report) => report.tag),
     setOnline: (value: boolean) => {
-      online = value;
+      fake.state.online = value;
     },
     probes: () => probes,
     load: (flags: HomeLoadFlags, refresh = false, noInternetShowing = false) =>
@@ -135,7 +141,7 @@ describe('the loader route table', () => {
     expect(outcome.noInternet).toBe(noInternet);
     expect(app.probes() - probesBefore).toBe(route === 'database' ? 0 : 4);
     expect(await allRecords()).toEqual(stored);
-    expect(app.reported).toEqual([]);
+    expect(app.reported()).toEqual([]);
   });
 
   test.each<[keyof HomeLoadFlags, string[]]>([
@@ -415,7 +421,7 @@ describe('faults of the load', () => {
     globalThis.testSqlDriver.failWhen(/FROM "getuserworkexp"/);
     expect(await app.load(allFlags(false))).toEqual({ kind: 'failed' });
     globalThis.testSqlDriver.failWhen(null);
-    expect(app.reported).toEqual(['getuserworkexpdata_1']);
+    expect(app.reported()).toEqual(['getuserworkexpdata_1']);
   });
 });
 
@@ -464,27 +470,6 @@ describe('stored records read on a plain load', () => {
     expect(expectLoaded(outcome).card).toEqual({
       messageKey: 'InProfileCompletionText',
       shown: false,
-    });
-  });
-});
-
-describe('last-active report', () => {
-  test('sent once a day once the back end accepted it', async () => {
-    const app = setUp();
-    const now = new Date(2026, 11, 3, 9, 0, 0);
-    const deps = { ...app.deps, now: () => now };
-    expect(lastActiveDate(now)).toBe('03-12-2026');
-
-    mock.script({ path: servicePaths.UpdateLastActiveDateOfUser, body: { statusCode: 500 } });
-    expect(await reportLastActive(deps)).toBe(true);
-    expect(await AsyncStorage.getItem('UpdateLastActiveDateOfUser')).toBeNull();
-
-    expect(await reportLastActive(deps)).toBe(true);
-    expect(await AsyncStorage.getItem('UpdateLastActiveDateOfUser')).toBe('03-12-2026');
-    expect(await reportLastActive(deps)).toBe(false);
-    expect(mock.requests(servicePaths.UpdateLastActiveDateOfUser)).toHaveLength(2);
-    expect(mock.requests(servicePaths.UpdateLastActiveDateOfUser)[1].body).toEqual({
-      userId: 1001,
     });
   });
 });
