@@ -8,13 +8,16 @@
  * signed-in group fetches the chunk together with its own, so a list is drawn at once; until it has
  * arrived an empty box of the list's style holds its place. Props and refs pass through.
  */
-import type { ComponentType } from 'react';
+import type { ComponentType, Ref } from 'react';
 import {
   View,
+  type FlatList as NativeFlatList,
   type FlatListProps,
+  type SectionList as NativeSectionList,
   type SectionListProps,
   type StyleProp,
   type ViewStyle,
+  type VirtualizedList as NativeVirtualizedList,
   type VirtualizedListProps,
 } from 'react-native';
 
@@ -23,10 +26,8 @@ import { loadOnce } from './loadOnce';
 
 const lists = loadOnce(() => import('./lists/listComponents.web'));
 
-/** Fetches the list components ahead of their first draw. */
-export function preloadLists(): Promise<void> {
-  return lists.load().then(() => undefined);
-}
+/** A list's props with the ref to the list itself, which the stand-in hands on. */
+type WithRef<P, L> = P & { ref?: Ref<L> };
 
 function ListPlaceholder({ style }: { style?: StyleProp<ViewStyle> }) {
   return <View style={style} />;
@@ -43,15 +44,21 @@ function lazyList<P extends object>(
   );
 }
 
-export const FlatList = lazyList<FlatListProps<unknown>>(
+export const FlatList = lazyList<WithRef<FlatListProps<unknown>, NativeFlatList<unknown>>>(
   (loaded) => loaded.FlatList,
   'LazyFlatList',
 );
-export const SectionList = lazyList<SectionListProps<unknown>>(
+export const SectionList = lazyList<WithRef<SectionListProps<unknown>, NativeSectionList<unknown>>>(
   (loaded) => loaded.SectionList,
   'LazySectionList',
 );
-export const VirtualizedList = lazyList<VirtualizedListProps<unknown>>(
-  (loaded) => loaded.VirtualizedList,
-  'LazyVirtualizedList',
-);
+export const VirtualizedList = lazyList<
+  WithRef<VirtualizedListProps<unknown>, NativeVirtualizedList<unknown>>
+>((loaded) => loaded.VirtualizedList, 'LazyVirtualizedList');
+
+/** Fetches the list components ahead of their first draw, which is then immediate. */
+export function preloadLists(): Promise<void> {
+  return Promise.all([FlatList.preload(), SectionList.preload(), VirtualizedList.preload()]).then(
+    () => undefined,
+  );
+}
