@@ -28,12 +28,26 @@ const listStandIns = new Map(
   ]),
 );
 
+// `npm run bench:auditions` builds the app with a plain list page beside it: with BENCH_PLAIN_LIST
+// set to 1, the entry's root component is scripts/benchAuditionsApp.tsx, which draws the app and,
+// at its own address, the plain list. No other build has it.
+const benchPlainList = process.env.BENCH_PLAIN_LIST === '1';
+const entryModule = path.join(__dirname, 'index.ts');
+const benchApp = path.join(__dirname, 'scripts/benchAuditionsApp.tsx');
+
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === 'immer') {
     return { type: 'sourceFile', filePath: immerModule };
   }
   if (releaseBuild && moduleName === 'expo/devtools') return { type: 'empty' };
+  if (
+    benchPlainList &&
+    context.originModulePath === entryModule &&
+    moduleName === './src/app/App'
+  ) {
+    return { type: 'sourceFile', filePath: benchApp };
+  }
   const resolution = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
   if (
     platform === 'web' &&
