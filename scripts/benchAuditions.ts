@@ -26,7 +26,7 @@ import { signInWithWhatsApp } from '../e2e/flows';
 import { openPosts } from '../mock-backend/src/fixtures/posts';
 import { startMockBackend, type RunningMockBackend } from '../mock-backend/src/server';
 import { servicePaths } from '../src/config/serviceMethod';
-import { summarise, type TimingSummary } from './benchStats';
+import { runsSetting, summarise, table, type TimingSummary } from './benchStats';
 import { chromiumLaunchOptions } from './chromium';
 import { PLAIN_LIST_HASH } from './plainListPage';
 import { serveStatic } from './serveStatic';
@@ -192,13 +192,6 @@ type PageWindow = Window & {
     longTasks: LongTask[];
   };
 };
-
-function runsSetting(): number {
-  const raw = process.env.BENCH_RUNS;
-  const runs = raw === undefined || raw === '' ? 1 : Number(raw);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a positive integer');
-  return runs;
-}
 
 async function newPhonePage(browser: Browser, problems: string[]): Promise<Page> {
   const context = await browser.newContext({ viewport: VIEWPORT });
@@ -392,19 +385,8 @@ function figures(passes: readonly Pass[]): ListFigures {
 /** a / b, or null where b is 0 (no long task in the plain list). */
 const ratio = (a: number, b: number) => (b === 0 ? null : Math.round((a / b) * 100) / 100);
 
-function table(rows: string[][]): string {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows
-    .map((row) =>
-      row
-        .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
-        .join('  '),
-    )
-    .join('\n');
-}
-
 async function main(): Promise<void> {
-  const runs = runsSetting();
+  const runs = runsSetting(1);
   const launchOptions = chromiumLaunchOptions();
   mkdirSync(outDir, { recursive: true });
   const stops: (() => Promise<void> | void)[] = [];
@@ -476,39 +458,42 @@ async function main(): Promise<void> {
     const tasks = (t: LongTaskFigures) =>
       `${t.count} (${t.over100ms} > 100 ms, max ${ms(t.maxMs)})`;
     process.stdout.write(
-      `${table([
-        ['', targets.auditions.name, targets.plainList.name, 'ratio'],
+      `${table(
         [
-          'first item',
-          ms(auditions.firstItemMs.median),
-          ms(plain.firstItemMs.median),
-          times(report.ratio.firstItem),
+          ['', targets.auditions.name, targets.plainList.name, 'ratio'],
+          [
+            'first item',
+            ms(auditions.firstItemMs.median),
+            ms(plain.firstItemMs.median),
+            times(report.ratio.firstItem),
+          ],
+          [
+            'page, median',
+            ms(auditions.pageMs.median),
+            ms(plain.pageMs.median),
+            times(report.ratio.pageMedian),
+          ],
+          [
+            'page, worst',
+            ms(auditions.pageMs.max),
+            ms(plain.pageMs.max),
+            times(report.ratio.pageWorst),
+          ],
+          [
+            'long tasks to first item',
+            tasks(auditions.longTasksToFirstItem),
+            tasks(plain.longTasksToFirstItem),
+            '',
+          ],
+          [
+            'long tasks scrolling',
+            tasks(auditions.longTasksScrolling),
+            tasks(plain.longTasksScrolling),
+            times(report.ratio.longTasksScrolling),
+          ],
         ],
-        [
-          'page, median',
-          ms(auditions.pageMs.median),
-          ms(plain.pageMs.median),
-          times(report.ratio.pageMedian),
-        ],
-        [
-          'page, worst',
-          ms(auditions.pageMs.max),
-          ms(plain.pageMs.max),
-          times(report.ratio.pageWorst),
-        ],
-        [
-          'long tasks to first item',
-          tasks(auditions.longTasksToFirstItem),
-          tasks(plain.longTasksToFirstItem),
-          '',
-        ],
-        [
-          'long tasks scrolling',
-          tasks(auditions.longTasksScrolling),
-          tasks(plain.longTasksScrolling),
-          times(report.ratio.longTasksScrolling),
-        ],
-      ])}\n`,
+        { labels: true },
+      )}\n`,
     );
     process.stdout.write(
       `\n${POST_COUNT} posts, ${ROWS_PAGE} a page, ${runs} pass(es) per list at ` +

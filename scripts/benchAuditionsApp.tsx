@@ -2,9 +2,9 @@
  * The root component of `npm run bench:auditions`'s build, and of no other: metro.config.js puts
  * it in place of src/app/App when the build's BENCH_PLAIN_LIST setting is 1. It draws the app
  * itself, except at the address "/#plain-list", where it draws the bench's reference with the
- * same code (React, react-native-web, the FlatList and the back-end client of the app): a plain
- * list of the same posts as rows of text, fetched ten a page from the same endpoint when the end
- * of the list is reached. "#plain-list?rowHeight=N" gives every row the height N (the auditions
+ * same code (React, react-native-web, the FlatList, the back-end client and the auditions screen's
+ * request of the app): a plain list of the same posts as rows of text, fetched a page at a time
+ * from the same endpoint when the end of the list is reached. "#plain-list?rowHeight=N" gives every row the height N (the auditions
  * cards' mean height), so both lists scroll alike; the list appears when "Show the list" is
  * pressed, once the list components have arrived.
  */
@@ -13,13 +13,13 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import App from '../src/app/App';
 import { preloadLists } from '../src/components/lazy/lists';
-import { OrganizationId, ServiceMethod } from '../src/config/serviceMethod';
+import { ServiceMethod } from '../src/config/serviceMethod';
+import { postListRequest } from '../src/screens/auditions/auditionList';
 import { CallAPI } from '../src/services/api';
 import { PLAIN_LIST_HASH } from './plainListPage';
 
 /** The user whose posts the plain list asks for (the seeded actress). */
 const USER_ID = 1001;
-const ROWS_PAGE = 10;
 
 type Row = { postId: number; title: string };
 
@@ -29,18 +29,11 @@ function rowHeightSetting(hash: string): number | undefined {
 }
 
 async function fetchPage(page: number): Promise<{ count: number; rows: Row[] }> {
-  const reply = (await CallAPI(ServiceMethod.getAllPosts, 'POST', {
-    OrganizationId,
-    UserId: USER_ID,
-    PageNumber: page,
-    RowsPage: ROWS_PAGE,
-    FilterCountry: '',
-    FilterStates: '',
-    FilterCity: '',
-    FilterLanguage: '',
-    FilterCategory: '',
-    FilterGender: '',
-  })) as { count?: unknown; postsDataResponseModelV2?: Row[] } | 'error';
+  const reply = (await CallAPI(
+    ServiceMethod.getAllPosts,
+    'POST',
+    postListRequest(USER_ID, page, null),
+  )) as { count?: unknown; postsDataResponseModelV2?: Row[] } | 'error';
   if (reply === 'error' || !Array.isArray(reply.postsDataResponseModelV2)) {
     throw new Error(`page ${page} of the plain list could not be fetched`);
   }

@@ -12,13 +12,12 @@ import {
 
 const SLIDE_MS = 250;
 
-export function RisingSheet({
-  style,
-  children,
-}: {
+export interface RisingSheetProps {
   style: StyleProp<ViewStyle>;
   children: ReactNode;
-}) {
+}
+
+export function RisingSheet({ style, children }: RisingSheetProps) {
   const { height } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(height));
   useEffect(() => {

@@ -3,18 +3,13 @@
  * CSS animation (the way react-native-web's own Modal slides), so the sheets the splash can show
  * do not need react-native's Animated at start.
  */
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import type { RisingSheetProps } from './RisingSheet';
 
 const SLIDE_MS = 250;
 
-export function RisingSheet({
-  style,
-  children,
-}: {
-  style: StyleProp<ViewStyle>;
-  children: ReactNode;
-}) {
+export function RisingSheet({ style, children }: RisingSheetProps) {
   return <View style={[style, styles.rising]}>{children}</View>;
 }
 
