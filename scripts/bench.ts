@@ -16,8 +16,10 @@ import { startMockBackend } from '../mock-backend/src/server';
 import { bareRootTestId, createBareProject } from './bareProject';
 import {
   bundleSize,
+  runsSetting,
   scriptSplit,
   summarise,
+  table,
   type BundleSize,
   type ScriptSplit,
   type TimingSummary,
@@ -76,13 +78,6 @@ type TargetResult = {
   splashSamplesMs?: number[];
 };
 
-function runsSetting(): number {
-  const raw = process.env.BENCH_RUNS;
-  const runs = raw === undefined || raw === '' ? 10 : Number(raw);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error(`BENCH_RUNS must be a positive integer`);
-  return runs;
-}
-
 /**
  * One cold load: a new context (empty cache and storage) with the cache disabled as well. With
  * `splash`, waits for the splash's picture too.
@@ -118,15 +113,8 @@ function ms(value: number): string {
   return `${value.toFixed(0)} ms`;
 }
 
-function table(rows: string[][]): string {
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  return rows
-    .map((row) => row.map((cell, column) => cell.padStart(widths[column])).join('  '))
-    .join('\n');
-}
-
 async function main(): Promise<void> {
-  const runs = runsSetting();
+  const runs = runsSetting(10);
   const launchOptions = chromiumLaunchOptions();
   mkdirSync(outDir, { recursive: true });
   const stops: (() => Promise<void> | void)[] = [];

@@ -1,306 +1,521 @@
 /**
- * `npm run bench:auditions`: the cost of paging through a long auditions list in the app's own
- * code, without a back end or a screen. 1,000 generated posts (some inactive, some of another
- * office, a mix of places, ages and genders) are served ten a page to the paging reducer with
- * the auditions' paging rule, driven one request at a time as `usePagedList` drives it; each
- * page's posts are marked for the match profile as a real page is, the end of the list is
- * "reached" twice per page (as a list view reports it), and the reducer merges every page. Times
- * per page: the driver step (end reached → page merged) and the reducer's merge alone. The run then checks the outcome: every page asked for once, in order,
- * paging stopped after the last, and every listed post in All exactly once in the back end's
- * order, For Me exactly its eligible ones; it exits 1 when a check fails (never on a time).
- * Prints JSON and a table; writes the JSON to dist-bench/bench-auditions.json.
- * BENCH_RUNS changes the number of passes through the list (20).
+ * `npm run bench:auditions`: the auditions list as it is drawn. Builds the web export (with the
+ * plain list page of scripts/benchAuditionsApp.tsx beside the app) against a mock-backend that
+ * holds 1,000 open posts, and drives it in headless Chromium at a phone viewport:
+ *
+ * - the auditions screen: signed in as the seeded actress, the Auditions tab pressed, then the
+ *   list scrolled to its end again and again until every post is drawn;
+ * - the plain list: the same posts as rows of text (as tall as the cards were), fetched ten a
+ *   page from the same endpoint, in the same page machinery, pressed open and scrolled alike.
+ *
+ * For both: the time from the press to the first item drawn, the time per page from the end of
+ * the list being reached (the scroll to the end) to the frame with the page's new items, and the
+ * long tasks (PerformanceObserver 'longtask', over 50 ms) on the way; then the ratios. Before each
+ * scroll the list is left to settle (no item added for a while), so a page the list fetched by
+ * itself is never timed as one. Checks: every page asked for once, in order; every post drawn,
+ * in the back end's order, and drawn once (its item entered the page once and was never in it
+ * twice). Exits 1 only when a check fails, never on a time. Prints JSON and a table; writes the
+ * JSON to dist-bench/bench-auditions.json. BENCH_RUNS changes the number of passes per list (1).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
 
-import {
-  initialPagedList,
-  pagedListReducer,
-  type PagedListEvent,
-  type PagedListState,
-} from '../src/components/paging/pagedList';
-import {
-  auditionLists,
-  auditionPaging,
-  isListed,
-  ROWS_PAGE,
-  toAuditionPost,
-} from '../src/screens/auditions/auditionList';
-import type { AuditionPost, PostReply } from '../src/screens/auditions/auditionPost';
-import { isEligible, type MatchProfile } from '../src/screens/auditions/eligibility';
-import { quantile } from './benchStats';
-import { repoRoot } from './webExport';
+import { chromium, type Browser, type Page } from 'playwright-core';
+
+import { signInWithWhatsApp } from '../e2e/flows';
+import { openPosts } from '../mock-backend/src/fixtures/posts';
+import { startMockBackend, type RunningMockBackend } from '../mock-backend/src/server';
+import { servicePaths } from '../src/config/serviceMethod';
+import { runsSetting, summarise, table, type TimingSummary } from './benchStats';
+import { chromiumLaunchOptions } from './chromium';
+import { PLAIN_LIST_HASH } from './plainListPage';
+import { serveStatic } from './serveStatic';
+import { exportWeb, repoRoot } from './webExport';
 
 const POST_COUNT = 1000;
-const outFile = path.join(repoRoot, 'dist-bench', 'bench-auditions.json');
+const ROWS_PAGE = 10;
+/** The seeded actress (user 1001), as the WhatsApp sheet takes her number. */
+const ACTRESS = '919876543210';
+const VIEWPORT = { width: 390, height: 844 };
+/** No item added for this long: the list has settled. */
+const SETTLE_MS = 300;
+const PAGE_TIMEOUT_MS = 20000;
+const outDir = path.join(repoRoot, 'dist-bench');
 
-const profile: MatchProfile = {
-  age: 30,
-  gender: 1,
-  country: 'India',
-  state: 'Maharashtra',
-  city: 'Mumbai',
+/** The post ids in the back end's order (newest first). */
+const expectedIds = openPosts(POST_COUNT).map((post) => String(post.postId));
+
+type ListKind = 'auditions' | 'plainList';
+
+type Target = {
+  /** What the figures call it. */
+  name: string;
+  /** The test id of the list's scrolling view. */
+  listTestId: string;
+  /** The test id of an item, with the post id as its one group. */
+  itemPattern: string;
+  /** A CSS selector that finds the items (narrowed by `itemPattern`). */
+  itemSelector: string;
 };
 
-const places = [
-  { countryName: '', state: '0', stateName: '', city: '0', cityName: '' },
-  { countryName: 'India', state: '14', stateName: 'Maharashtra', city: '52', cityName: 'Mumbai' },
-  { countryName: 'India', state: '22', stateName: 'Sikkim', city: '80', cityName: 'Gangtok' },
-  { countryName: 'United Kingdom', state: '', stateName: '', city: '', cityName: '' },
-];
-const ages: [number, number][] = [
-  [18, 35],
-  [25, 40],
-  [40, 60],
-];
-
-/** Post n of the generated list (n from 1), the back end's newest first. */
-function generatedPost(n: number): PostReply {
-  return {
-    postId: 100000 + n,
-    title: `Audition ${n}`,
-    projectName: `Project ${n % 50}`,
-    description: `Casting call ${n}`,
-    publishOn: '2026-01-01T10:00:00',
-    validTill: n % 11 === 0 ? '2024-01-01T00:00:00' : '2099-01-01T00:00:00',
-    // Not in step with the places and ages, so every combination occurs.
-    gender: Math.floor(n / 4) % 4,
-    ageFrom: ages[n % ages.length][0],
-    ageTo: ages[n % ages.length][1],
-    category: '1',
-    categoryName: 'Feature Film',
-    language: '1',
-    languageName: 'Hindi',
-    ...places[n % places.length],
-    isActive: n % 13 !== 0,
-    organizationId: n % 17 === 0 ? 7 : n % 2 === 0 ? 4 : '4',
-    auditionType: n % 3,
-    isApplied: false,
-    appliedDate: null,
-    stage: 0,
-    roleName: '',
-    applicationStatus: 0,
-    remark: null,
-    filesAttachment: n % 5 === 0 ? [`https://files.example/script-${n}.pdf`] : [],
-    videosAttachment: [],
-  };
-}
-
-const posts: readonly PostReply[] = Array.from({ length: POST_COUNT }, (_, i) =>
-  generatedPost(POST_COUNT - i),
-);
-
-/** One page as the list flow hands it over: the reply's posts marked for the match profile. */
-function pageOf(page: number): { rows: AuditionPost[]; total: number } {
-  const slice = posts.slice((page - 1) * ROWS_PAGE, page * ROWS_PAGE);
-  return {
-    total: POST_COUNT,
-    rows: slice.map((post) => toAuditionPost(post, isEligible(post, profile))),
-  };
-}
-
-const paging = auditionPaging();
-const step = (state: PagedListState<AuditionPost>, event: PagedListEvent<AuditionPost>) =>
-  pagedListReducer(state, event, paging);
-
-/** The reducer driven as `usePagedList` drives it: each page the reducer names asked for once. */
-function pagingDriver(
-  fetchPage: (page: number) => Promise<{ rows: AuditionPost[]; total: number }>,
-) {
-  let state = initialPagedList<AuditionPost>();
-  const run = async () => {
-    const { request } = state;
-    if (request === null) return;
-    const { rows, total } = await fetchPage(request.page);
-    state = step(state, { type: 'pageLoaded', request, rows, total });
-  };
-  return {
-    getState: () => state,
-    async reload() {
-      state = step(state, { type: 'refresh', reason: 'focus' });
-      await run();
-    },
-    async endReached() {
-      const before = state.request;
-      state = step(state, { type: 'endReached' });
-      if (state.request !== null && state.request !== before) await run();
-    },
-  };
-}
-
-type Pass = {
-  stepMs: number[];
-  mergeMs: number[];
-  requestedPages: number[];
-  final: PagedListState<AuditionPost>;
-  /** Pages asked for after the end had been reached once more. */
-  requestsAfterEnd: number;
+const targets: Record<ListKind, Target> = {
+  auditions: {
+    name: 'auditions screen',
+    listTestId: 'audition-list',
+    itemPattern: '^audition-card-(\\d+)$',
+    itemSelector: '[data-testid^="audition-card-"]',
+  },
+  plainList: {
+    name: 'plain list',
+    listTestId: 'plain-list',
+    itemPattern: '^plain-row-(\\d+)$',
+    itemSelector: '[data-testid^="plain-row-"]',
+  },
 };
 
-/** One pass through the whole list: page 1 on focus, then the end reached until paging stops. */
-async function pass(): Promise<Pass> {
-  const requestedPages: number[] = [];
-  const list = pagingDriver(async (page) => {
-    requestedPages.push(page);
-    return pageOf(page);
-  });
-  const stepMs: number[] = [];
-  let started = performance.now();
-  await list.reload();
-  stepMs.push(performance.now() - started);
-  // Bounded: twice the pages the list can have, so paging that never stops still ends.
-  for (let round = 0; round < (2 * POST_COUNT) / ROWS_PAGE && list.getState().hasMore; round += 1) {
-    started = performance.now();
-    await Promise.all([list.endReached(), list.endReached()]);
-    stepMs.push(performance.now() - started);
-  }
-  const before = requestedPages.length;
-  await list.endReached();
-  const final = list.getState();
-
-  // The reducer's merge alone, over the same pages in the same order.
-  const mergeMs: number[] = [];
-  let state = step(initialPagedList(), { type: 'refresh', reason: 'focus' });
-  while (state.request !== null) {
-    const { request } = state;
-    const { rows, total } = pageOf(request.page);
-    started = performance.now();
-    state = step(state, { type: 'pageLoaded', request, rows, total });
-    mergeMs.push(performance.now() - started);
-    state = step(state, { type: 'endReached' });
-  }
-  return {
-    stepMs,
-    mergeMs,
-    requestedPages,
-    final,
-    requestsAfterEnd: requestedPages.length - before,
+/**
+ * Runs in the page before its own scripts. `window.__listBench.watch(selector, pattern)` starts
+ * following the items whose test id matches: when each first enters the document, how often it
+ * entered, the frame after the first one; `scrollToEnd` scrolls the list to its end and resolves
+ * with the time to the frame after the `target`-th item entered. Long tasks and the last click
+ * are kept from the start.
+ */
+const probe = `(() => {
+  const bench = {
+    selector: null, pattern: null, mounts: {}, order: [], lastAddedAt: 0,
+    clickAt: null, firstDrawnAt: null, longTasks: [], waiter: null,
   };
-}
-
-/** What a pass must end with; each failure as a sentence. */
-function faults(result: Pass): string[] {
-  const found: string[] = [];
-  const pages = Math.ceil(POST_COUNT / ROWS_PAGE);
-  const expectedPages = Array.from({ length: pages }, (_, i) => i + 1);
-  if (result.requestedPages.join(',') !== expectedPages.join(',')) {
-    found.push(
-      `pages asked for: ${result.requestedPages.length} (expected 1..${pages} once each, in order)`,
-    );
-  }
-  if (result.requestsAfterEnd > 0) found.push('a page was asked for after the last one');
-  if (result.final.hasMore) found.push('paging did not stop at the end');
-  if (result.final.footerSpinner) found.push('the footer spinner is still on at the end');
-
-  const compare = (name: string, shown: readonly AuditionPost[] | undefined, want: PostReply[]) => {
-    const ids = (shown ?? []).map((post) => post.postId);
-    const seen = new Set<number>();
-    const duplicated = ids.filter((id) => (seen.has(id) ? true : (seen.add(id), false)));
-    const missing = want.filter((post) => !seen.has(post.postId)).map((post) => post.postId);
-    const wanted = new Set(want.map((post) => post.postId));
-    const extra = ids.filter((id) => !wanted.has(id));
-    if (duplicated.length > 0) found.push(`${name}: duplicated ${duplicated.slice(0, 5)}`);
-    if (missing.length > 0) found.push(`${name}: lost ${missing.length} (${missing.slice(0, 5)})`);
-    if (extra.length > 0) found.push(`${name}: not expected ${extra.slice(0, 5)}`);
-    if (
-      duplicated.length + missing.length + extra.length === 0 &&
-      ids.join(',') !== want.map((post) => post.postId).join(',')
-    ) {
-      found.push(`${name}: out of the back end's order`);
+  window.__listBench = bench;
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
+  } catch (error) {}
+  document.addEventListener('click', () => { bench.clickAt = performance.now(); }, true);
+  const entered = (node) => {
+    const match = (node.getAttribute('data-testid') || '').match(bench.pattern);
+    if (match === null) return;
+    const id = match[1];
+    bench.mounts[id] = (bench.mounts[id] || 0) + 1;
+    bench.lastAddedAt = performance.now();
+    if (bench.mounts[id] > 1) return;
+    bench.order.push(id);
+    if (bench.order.length === 1) {
+      requestAnimationFrame(() => { bench.firstDrawnAt = performance.now(); });
+    }
+    const waiter = bench.waiter;
+    if (waiter !== null && bench.order.length >= waiter.target) {
+      bench.waiter = null;
+      requestAnimationFrame(() => waiter.drawn(performance.now()));
     }
   };
-  const listed = posts.filter((post) => isListed(post));
-  const shown = auditionLists(result.final.rows, []);
-  compare('All', shown.all, listed);
-  compare(
-    'For Me',
-    shown.forMe,
-    listed.filter((post) => isEligible(post, profile)),
+  new MutationObserver((records) => {
+    if (bench.pattern === null) return;
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== 1) continue;
+        if (node.matches(bench.selector)) entered(node);
+        for (const inner of node.querySelectorAll(bench.selector)) entered(inner);
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+  bench.watch = (selector, pattern) => {
+    Object.assign(bench, {
+      selector, pattern: new RegExp(pattern), mounts: {}, order: [], firstDrawnAt: null,
+      lastAddedAt: performance.now(),
+    });
+  };
+  bench.settled = (quietMs, timeoutMs) => new Promise((resolve) => {
+    const until = performance.now() + timeoutMs;
+    const check = () => {
+      const now = performance.now();
+      if (now - bench.lastAddedAt >= quietMs || now > until) resolve(bench.order.length);
+      else setTimeout(check, 25);
+    };
+    check();
+  });
+  bench.scrollToEnd = (listTestId, target, timeoutMs) => new Promise((resolve) => {
+    const list = document.querySelector('[data-testid="' + listTestId + '"]');
+    if (list === null) { resolve({ missing: true }); return; }
+    // The scrolling element is the test id's node or the first scrollable one inside it.
+    const scroller = list.scrollHeight > list.clientHeight ? list
+      : (Array.from(list.querySelectorAll('div')).find((div) => div.scrollHeight > div.clientHeight + 1) || list);
+    const startedAt = performance.now();
+    const timer = setTimeout(() => { bench.waiter = null; resolve({ timedOut: true }); }, timeoutMs);
+    bench.waiter = { target, drawn: (at) => { clearTimeout(timer); resolve({ startedAt, drawnAt: at }); } };
+    scroller.scrollTop = scroller.scrollHeight;
+    scroller.dispatchEvent(new Event('scroll'));
+  });
+  bench.itemsNow = () => {
+    const counts = {};
+    let height = 0;
+    const nodes = document.querySelectorAll(bench.selector);
+    for (const node of nodes) {
+      const match = (node.getAttribute('data-testid') || '').match(bench.pattern);
+      if (match === null) continue;
+      counts[match[1]] = (counts[match[1]] || 0) + 1;
+      height += node.getBoundingClientRect().height;
+    }
+    return { twice: Object.keys(counts).filter((id) => counts[id] > 1), meanHeight: height / Math.max(nodes.length, 1) };
+  };
+})();`;
+
+type LongTask = { start: number; duration: number };
+
+type Pass = {
+  firstItemMs: number;
+  pageMs: number[];
+  /** Long tasks from the press to the first item, and from the first scroll to the last page. */
+  longTasksToFirstItem: LongTask[];
+  longTasksScrolling: LongTask[];
+  /** The mean height of the items drawn, in CSS pixels. */
+  itemHeight: number;
+  faults: string[];
+};
+
+type PageWindow = Window & {
+  __listBench: {
+    watch(selector: string, pattern: string): void;
+    settled(quietMs: number, timeoutMs: number): Promise<number>;
+    scrollToEnd(
+      listTestId: string,
+      target: number,
+      timeoutMs: number,
+    ): Promise<{ startedAt?: number; drawnAt?: number; timedOut?: boolean; missing?: boolean }>;
+    itemsNow(): { twice: string[]; meanHeight: number };
+    mounts: Record<string, number>;
+    order: string[];
+    clickAt: number | null;
+    firstDrawnAt: number | null;
+    longTasks: LongTask[];
+  };
+};
+
+async function newPhonePage(browser: Browser, problems: string[]): Promise<Page> {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => problems.push(`page error: ${error.message}`));
+  await page.addInitScript(probe);
+  return page;
+}
+
+/** Presses `press`, then scrolls the list to its end until every post is drawn. */
+async function drive(page: Page, target: Target, press: () => Promise<void>): Promise<Pass> {
+  const faults: string[] = [];
+  await page.evaluate(
+    ([selector, pattern]) => (window as unknown as PageWindow).__listBench.watch(selector, pattern),
+    [target.itemSelector, target.itemPattern] as const,
   );
+  await press();
+  await page.waitForFunction(() => (window as unknown as PageWindow).__listBench.firstDrawnAt, {
+    timeout: PAGE_TIMEOUT_MS,
+    polling: 50,
+  });
+
+  const pageMs: number[] = [];
+  let scrollStart: number | undefined;
+  let scrollEnd = 0;
+  for (let step = 0; step < 2 * (POST_COUNT / ROWS_PAGE); step += 1) {
+    const drawn = await page.evaluate(
+      ([quiet, timeout]) => (window as unknown as PageWindow).__listBench.settled(quiet, timeout),
+      [SETTLE_MS, PAGE_TIMEOUT_MS] as const,
+    );
+    if (drawn >= POST_COUNT) break;
+    const wanted = Math.min(POST_COUNT, drawn + ROWS_PAGE);
+    const outcome = await page.evaluate(
+      ([listTestId, goal, timeout]) =>
+        (window as unknown as PageWindow).__listBench.scrollToEnd(listTestId, goal, timeout),
+      [target.listTestId, wanted, PAGE_TIMEOUT_MS] as const,
+    );
+    if (outcome.startedAt === undefined || outcome.drawnAt === undefined) {
+      faults.push(
+        `${target.name}: ${outcome.missing ? 'no list on the page' : 'paging stalled'} at ${drawn} of ${POST_COUNT} items`,
+      );
+      break;
+    }
+    scrollStart ??= outcome.startedAt;
+    scrollEnd = outcome.drawnAt;
+    pageMs.push(outcome.drawnAt - outcome.startedAt);
+    const { twice } = await page.evaluate(() =>
+      (window as unknown as PageWindow).__listBench.itemsNow(),
+    );
+    if (twice.length > 0) faults.push(`${target.name}: drawn twice at once: ${twice.slice(0, 5)}`);
+  }
+
+  const seen = await page.evaluate(() => {
+    const bench = (window as unknown as PageWindow).__listBench;
+    return {
+      mounts: bench.mounts,
+      order: bench.order,
+      clickAt: bench.clickAt,
+      firstDrawnAt: bench.firstDrawnAt,
+      longTasks: bench.longTasks,
+      itemHeight: bench.itemsNow().meanHeight,
+    };
+  });
+  faults.push(...drawnFaults(target.name, seen.order, seen.mounts));
+  const clickAt = seen.clickAt ?? Number.NaN;
+  const firstDrawnAt = seen.firstDrawnAt ?? Number.NaN;
+  const within = (from: number, to: number) =>
+    seen.longTasks.filter((task) => task.start + task.duration > from && task.start < to);
+  return {
+    firstItemMs: firstDrawnAt - clickAt,
+    pageMs,
+    longTasksToFirstItem: within(clickAt, firstDrawnAt),
+    longTasksScrolling: scrollStart === undefined ? [] : within(scrollStart, scrollEnd),
+    itemHeight: seen.itemHeight,
+    faults,
+  };
+}
+
+/** Every post drawn, in the back end's order, and each item entered the page once. */
+function drawnFaults(name: string, order: string[], mounts: Record<string, number>): string[] {
+  const found: string[] = [];
+  const seen = new Set(order);
+  const missing = expectedIds.filter((id) => !seen.has(id));
+  const wanted = new Set(expectedIds);
+  const extra = order.filter((id) => !wanted.has(id));
+  const again = Object.keys(mounts).filter((id) => mounts[id] > 1);
+  if (missing.length > 0)
+    found.push(`${name}: ${missing.length} posts never drawn (${missing.slice(0, 5)})`);
+  if (extra.length > 0) found.push(`${name}: items of no post: ${extra.slice(0, 5)}`);
+  if (again.length > 0) {
+    found.push(`${name}: ${again.length} items drawn more than once (${again.slice(0, 5)})`);
+  }
+  if (missing.length + extra.length === 0 && order.join(',') !== expectedIds.join(',')) {
+    found.push(`${name}: drawn out of the back end's order`);
+  }
   return found;
 }
 
-function runsSetting(): number {
-  const raw = process.env.BENCH_RUNS;
-  const runs = raw === undefined || raw === '' ? 20 : Number(raw);
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a positive integer');
-  return runs;
+/** Every page of the list asked for once, in order (read from mock-backend's records). */
+function pageFaults(name: string, backend: RunningMockBackend): string[] {
+  const pages = backend.backend
+    .requests(servicePaths.getAllPosts)
+    .map((request) => Number((request.body as { PageNumber?: unknown } | null)?.PageNumber));
+  const expected = Array.from({ length: POST_COUNT / ROWS_PAGE }, (_, index) => index + 1);
+  return pages.join(',') === expected.join(',')
+    ? []
+    : [
+        `${name}: pages asked for ${pages.length} times (${pages.slice(0, 12)}…), expected 1..${expected.length} once each`,
+      ];
 }
 
-type Summary = { samples: number; meanMs: number; p95Ms: number; maxMs: number };
+async function auditionsPass(
+  browser: Browser,
+  appUrl: string,
+  backend: RunningMockBackend,
+): Promise<Pass> {
+  const problems: string[] = [];
+  const page = await newPhonePage(browser, problems);
+  try {
+    // e2e/flows' sign-in road opens the app at E2E_APP_URL.
+    process.env.E2E_APP_URL = appUrl;
+    await signInWithWhatsApp(page, ACTRESS);
+    backend.backend.reset();
+    const pass = await drive(page, targets.auditions, () =>
+      page.getByRole('tab', { name: 'Auditions', exact: true }).click(),
+    );
+    pass.faults.push(...pageFaults(targets.auditions.name, backend), ...problems);
+    return pass;
+  } finally {
+    await page.context().close();
+  }
+}
 
-function summary(values: readonly number[]): Summary {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mean = sorted.reduce((sum, value) => sum + value, 0) / sorted.length;
-  const round = (value: number) => Math.round(value * 1000) / 1000;
+async function plainListPass(
+  browser: Browser,
+  appUrl: string,
+  backend: RunningMockBackend,
+  rowHeight: number,
+): Promise<Pass> {
+  const problems: string[] = [];
+  const page = await newPhonePage(browser, problems);
+  try {
+    backend.backend.reset();
+    await page.goto(`${appUrl}/${PLAIN_LIST_HASH}?rowHeight=${Math.round(rowHeight)}`);
+    const pass = await drive(page, targets.plainList, () =>
+      page.getByRole('button', { name: 'Show the list' }).click(),
+    );
+    pass.faults.push(...pageFaults(targets.plainList.name, backend), ...problems);
+    return pass;
+  } finally {
+    await page.context().close();
+  }
+}
+
+const round = (value: number) => Math.round(value * 10) / 10;
+
+type LongTaskFigures = { count: number; over100ms: number; maxMs: number; totalMs: number };
+
+function longTaskFigures(tasks: readonly LongTask[]): LongTaskFigures {
   return {
-    samples: sorted.length,
-    meanMs: round(mean),
-    p95Ms: round(quantile(sorted, 0.95)),
-    maxMs: round(sorted[sorted.length - 1]),
+    count: tasks.length,
+    over100ms: tasks.filter((task) => task.duration > 100).length,
+    maxMs: round(Math.max(0, ...tasks.map((task) => task.duration))),
+    totalMs: round(tasks.reduce((sum, task) => sum + task.duration, 0)),
   };
 }
+
+type ListFigures = {
+  firstItemMs: TimingSummary;
+  pageMs: TimingSummary;
+  pages: number;
+  longTasksToFirstItem: LongTaskFigures;
+  longTasksScrolling: LongTaskFigures;
+  itemHeightPx: number;
+  pageSamplesMs: number[];
+};
+
+function figures(passes: readonly Pass[]): ListFigures {
+  const pageMs = passes.flatMap((pass) => pass.pageMs);
+  return {
+    firstItemMs: summarise(passes.map((pass) => pass.firstItemMs)),
+    pageMs: summarise(pageMs.length > 0 ? pageMs : [Number.NaN]),
+    pages: pageMs.length,
+    longTasksToFirstItem: longTaskFigures(passes.flatMap((pass) => pass.longTasksToFirstItem)),
+    longTasksScrolling: longTaskFigures(passes.flatMap((pass) => pass.longTasksScrolling)),
+    itemHeightPx: round(passes[0].itemHeight),
+    pageSamplesMs: pageMs.map(round),
+  };
+}
+
+/** a / b, or null where b is 0 (no long task in the plain list). */
+const ratio = (a: number, b: number) => (b === 0 ? null : Math.round((a / b) * 100) / 100);
 
 async function main(): Promise<void> {
-  const runs = runsSetting();
-  // One pass first, not counted: the engine compiles the code on the way.
-  await pass();
-  const passes: Pass[] = [];
-  for (let run = 0; run < runs; run += 1) passes.push(await pass());
+  const runs = runsSetting(1);
+  const launchOptions = chromiumLaunchOptions();
+  mkdirSync(outDir, { recursive: true });
+  const stops: (() => Promise<void> | void)[] = [];
+  try {
+    const backend = await startMockBackend({ port: 0, posts: openPosts(POST_COUNT) });
+    stops.push(() => backend.close());
+    const appDir = path.join(outDir, 'auditions-app');
+    process.stderr.write('bench:auditions: building the app with the plain list page…\n');
+    await exportWeb(appDir, backend.url, { env: { BENCH_PLAIN_LIST: '1' } });
+    const app = await serveStatic(appDir, 0);
+    stops.push(() => app.close());
+    const browser = await chromium.launch(launchOptions);
+    stops.push(() => browser.close());
 
-  const found = [...new Set(passes.flatMap(faults))];
-  const pagesPerPass = passes[0].stepMs.length;
-  const firstTen = passes.flatMap((p) => p.stepMs.slice(0, 10));
-  const lastTen = passes.flatMap((p) => p.stepMs.slice(-10));
-  const final = auditionLists(passes[0].final.rows, []);
-  const report = {
-    measuredAt: new Date().toISOString(),
-    node: process.version,
-    posts: POST_COUNT,
-    rowsPerPage: ROWS_PAGE,
-    passes: runs,
-    pagesPerPass,
-    listed: { all: final.all.length, forMe: final.forMe.length },
-    pagingStep: summary(passes.flatMap((p) => p.stepMs)),
-    pagingStepFirstTenPages: summary(firstTen),
-    pagingStepLastTenPages: summary(lastTen),
-    reducerMerge: summary(passes.flatMap((p) => p.mergeMs)),
-    checks: found.length === 0 ? 'passed' : found,
-  };
-  mkdirSync(path.dirname(outFile), { recursive: true });
-  writeFileSync(outFile, `${JSON.stringify(report, null, 2)}\n`);
+    const passes: Record<ListKind, Pass[]> = { auditions: [], plainList: [] };
+    for (let run = 0; run < runs; run += 1) {
+      process.stderr.write(`bench:auditions: pass ${run + 1}/${runs}: auditions screen…\n`);
+      const auditions = await auditionsPass(browser, app.url, backend);
+      passes.auditions.push(auditions);
+      process.stderr.write(`bench:auditions: pass ${run + 1}/${runs}: plain list…\n`);
+      passes.plainList.push(await plainListPass(browser, app.url, backend, auditions.itemHeight));
+    }
 
-  process.stdout.write(`${JSON.stringify(report, null, 2)}\n\n`);
-  const rows = [
-    ['per page', 'mean', 'p95', 'max'],
-    ...(
-      [
-        ['paging step', report.pagingStep],
-        ['  pages 1–10', report.pagingStepFirstTenPages],
-        [`  pages ${pagesPerPass - 9}–${pagesPerPass}`, report.pagingStepLastTenPages],
-        ['reducer merge', report.reducerMerge],
-      ] as const
-    ).map(([name, s]) => [
-      name,
-      `${s.meanMs.toFixed(3)} ms`,
-      `${s.p95Ms.toFixed(3)} ms`,
-      `${s.maxMs.toFixed(3)} ms`,
-    ]),
-  ];
-  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
-  process.stdout.write(
-    `${rows.map((row) => row.map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c]))).join('  ')).join('\n')}\n`,
-  );
-  process.stdout.write(
-    `\n${POST_COUNT} posts, ${pagesPerPass} pages a pass, ${runs} passes; ` +
-      `All ${report.listed.all} rows, For Me ${report.listed.forMe}. ` +
-      (found.length === 0
-        ? 'No post lost or duplicated; every page asked for once.\n'
-        : `FAILED:\n  ${found.join('\n  ')}\n`),
-  );
-  if (found.length > 0) process.exitCode = 1;
+    const found = [
+      ...new Set([...passes.auditions, ...passes.plainList].flatMap((pass) => pass.faults)),
+    ];
+    const auditions = figures(passes.auditions);
+    const plain = figures(passes.plainList);
+    const report = {
+      measuredAt: new Date().toISOString(),
+      browser: `${launchOptions.executablePath} ${browser.version()}`,
+      viewport: VIEWPORT,
+      posts: POST_COUNT,
+      rowsPerPage: ROWS_PAGE,
+      passesPerList: runs,
+      measure:
+        'first item: the press (Auditions tab, Show the list) to the frame after the first item ' +
+        'entered the page; page: the scroll to the end to the frame after the page’s last new ' +
+        'item entered; long tasks: PerformanceObserver longtask entries (over 50 ms)',
+      auditions,
+      plainList: plain,
+      ratio: {
+        firstItem: ratio(auditions.firstItemMs.median, plain.firstItemMs.median),
+        pageMedian: ratio(auditions.pageMs.median, plain.pageMs.median),
+        pageWorst: ratio(auditions.pageMs.max, plain.pageMs.max),
+        longTasksScrolling: ratio(
+          auditions.longTasksScrolling.count,
+          plain.longTasksScrolling.count,
+        ),
+        longestTaskScrolling: ratio(
+          auditions.longTasksScrolling.maxMs,
+          plain.longTasksScrolling.maxMs,
+        ),
+      },
+      aims: {
+        pageWithinTwicePlainList: auditions.pageMs.median <= 2 * plain.pageMs.median,
+        noLongTaskOver100msScrolling: auditions.longTasksScrolling.over100ms === 0,
+      },
+      checks: found.length === 0 ? 'passed' : found,
+    };
+    writeFileSync(
+      path.join(outDir, 'bench-auditions.json'),
+      `${JSON.stringify(report, null, 2)}\n`,
+    );
+
+    process.stdout.write(`${JSON.stringify(report, null, 2)}\n\n`);
+    const ms = (value: number) => `${value.toFixed(0)} ms`;
+    const times = (r: number | null) => (r === null ? '—' : `${r.toFixed(2)}×`);
+    const tasks = (t: LongTaskFigures) =>
+      `${t.count} (${t.over100ms} > 100 ms, max ${ms(t.maxMs)})`;
+    process.stdout.write(
+      `${table(
+        [
+          ['', targets.auditions.name, targets.plainList.name, 'ratio'],
+          [
+            'first item',
+            ms(auditions.firstItemMs.median),
+            ms(plain.firstItemMs.median),
+            times(report.ratio.firstItem),
+          ],
+          [
+            'page, median',
+            ms(auditions.pageMs.median),
+            ms(plain.pageMs.median),
+            times(report.ratio.pageMedian),
+          ],
+          [
+            'page, worst',
+            ms(auditions.pageMs.max),
+            ms(plain.pageMs.max),
+            times(report.ratio.pageWorst),
+          ],
+          [
+            'long tasks to first item',
+            tasks(auditions.longTasksToFirstItem),
+            tasks(plain.longTasksToFirstItem),
+            '',
+          ],
+          [
+            'long tasks scrolling',
+            tasks(auditions.longTasksScrolling),
+            tasks(plain.longTasksScrolling),
+            times(report.ratio.longTasksScrolling),
+          ],
+        ],
+        { labels: true },
+      )}\n`,
+    );
+    process.stdout.write(
+      `\n${POST_COUNT} posts, ${ROWS_PAGE} a page, ${runs} pass(es) per list at ` +
+        `${VIEWPORT.width}×${VIEWPORT.height}; ${auditions.pages} pages timed on the auditions ` +
+        `screen, ${plain.pages} on the plain list (rows ${plain.itemHeightPx} px, cards ` +
+        `${auditions.itemHeightPx} px). Aims: a page within 2× the plain list's ` +
+        `(${report.aims.pageWithinTwicePlainList ? 'met' : 'not met'}), no long task over 100 ms ` +
+        `while scrolling (${report.aims.noLongTaskOver100msScrolling ? 'met' : 'not met'}).\n` +
+        (found.length === 0
+          ? 'Every page asked for once; every post drawn once, in order.\n'
+          : `FAILED:\n  ${found.join('\n  ')}\n`),
+    );
+    if (found.length > 0) process.exitCode = 1;
+  } finally {
+    for (const stop of stops.reverse()) {
+      try {
+        await stop();
+      } catch (error) {
+        process.stderr.write(`bench:auditions: clean-up failed: ${String(error)}\n`);
+      }
+    }
+  }
 }
 
 main().catch((error: unknown) => {

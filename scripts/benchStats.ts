@@ -121,3 +121,27 @@ export function scriptSplit(dir: string): ScriptSplit {
   split.atStart.files.sort();
   return split;
 }
+
+/** BENCH_RUNS, the number of runs a benchmark makes; `fallback` when it is not set. */
+export function runsSetting(fallback: number, env: NodeJS.ProcessEnv = process.env): number {
+  const raw = env.BENCH_RUNS;
+  const runs = raw === undefined || raw === '' ? fallback : Number(raw);
+  if (!Number.isInteger(runs) || runs < 1) throw new Error('BENCH_RUNS must be a positive integer');
+  return runs;
+}
+
+/** Rows of cells as aligned text: numbers to the right, and with `labels` the first column left. */
+export function table(rows: readonly string[][], options: { labels?: boolean } = {}): string {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return rows
+    .map((row) =>
+      row
+        .map((cell, column) =>
+          options.labels && column === 0
+            ? cell.padEnd(widths[column])
+            : cell.padStart(widths[column]),
+        )
+        .join('  '),
+    )
+    .join('\n');
+}

@@ -16,6 +16,8 @@ export type ExportOptions = {
   verbose?: boolean;
   /** The Expo project to build; this repository by default. */
   projectDir?: string;
+  /** More environment variables for the build (metro.config.js reads its build switches there). */
+  env?: Readonly<Record<string, string>>;
 };
 
 /** How much of Expo's captured output a failure message repeats. */
@@ -53,6 +55,7 @@ function runExport(
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     ...backendEnv(backEndOrigin),
+    ...options.env,
     CI: '1',
     TMPDIR: cacheDir,
   };

@@ -3,8 +3,11 @@ import statesWithCities from '../../src/services/data/statesWithCities.json';
 import { faceApiPath, servicePaths } from '../../src/config/serviceMethod';
 import { settings } from '../../src/config/settings';
 import { getFetch } from '../../src/services/transport';
+import { createMockBackend, type MockBackend } from './backend';
 import { defaultImagePng } from './fixtures/images';
+import { openPosts, SEED_POST_COUNT } from './fixtures/posts';
 import { maskedDiffering, maskedMatching } from './record';
+import { isDrop } from './types';
 
 const mock = setUpMockBackend();
 const api = settings.apiBaseUrl;
@@ -131,6 +134,42 @@ describe('scripted replies', () => {
     const countries = await (await send(servicePaths.GetCountry)).json();
     expect(countries).toContainEqual({ countryId: 1, country: 'India' });
     expect((await send(uploadDocURL)).status).toBe(404);
+  });
+});
+
+describe('the posts a back end holds', () => {
+  async function listed(backend: MockBackend, page: number) {
+    const reply = await backend.handle({
+      method: 'POST',
+      url: servicePaths.getAllPosts,
+      headers: { 'content-type': 'application/json' },
+      body: new TextEncoder().encode(
+        JSON.stringify({ UserId: 1001, PageNumber: page, RowsPage: 10 }),
+      ),
+    });
+    if (isDrop(reply)) throw new Error('dropped');
+    return JSON.parse(String(reply.body)) as {
+      count: number;
+      postsDataResponseModelV2: { postId: number; isActive: boolean; validTill: string }[];
+    };
+  }
+
+  test('given posts replace the seed, also after a reset; without them the seed is kept', async () => {
+    const long = createMockBackend({ posts: openPosts(1000) });
+    long.reset();
+    const first = await listed(long, 1);
+    expect(first.count).toBe(1000);
+    expect(first.postsDataResponseModelV2.map((post) => post.postId)).toEqual(
+      Array.from({ length: 10 }, (_, index) => 6000 - index),
+    );
+    const last = await listed(long, 100);
+    expect(last.postsDataResponseModelV2.map((post) => post.postId).at(-1)).toBe(5001);
+    expect(
+      long.state.posts.every((post) => post.isActive && String(post.organizationId) === '4'),
+    ).toBe(true);
+    expect(long.state.posts.filter((post) => post.validTill < '2026')).toEqual([]);
+
+    expect((await listed(createMockBackend(), 1)).count).toBe(SEED_POST_COUNT);
   });
 });
 

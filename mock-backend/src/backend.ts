@@ -6,10 +6,10 @@ import { PushHub } from './push';
 import { routes as defaultRoutes, type Route } from './routes';
 import { setFaces } from './routes/pictures';
 import { ScriptQueue, type ScriptInput } from './scripts';
-import { createSeedState, type MockState } from './state';
+import { createSeedState, type MockState, type SeedOptions } from './state';
 import { isDrop, type MockReply, type MockRequest } from './types';
 
-export interface MockBackendOptions {
+export interface MockBackendOptions extends SeedOptions {
   /**
    * The origin used in addresses that replies carry (upload links). When absent, the Host header
    * of each request decides, and without one the app's back-end setting.
@@ -23,7 +23,7 @@ export interface MockBackend {
   handle(request: MockRequest): Promise<MockReply>;
   /** The live state; tests may change it. `reset()` restores the seed in place. */
   readonly state: MockState;
-  /** Restores the seed and clears scripted replies and recorded requests. */
+  /** Restores the seed (with the posts given at creation) and clears scripts and records. */
   reset(): void;
   /** Queues a scripted reply; throws a TypeError for an unusable script. */
   script(input: ScriptInput): void;
@@ -53,7 +53,8 @@ function withCors(reply: MockReply): MockReply {
 
 export function createMockBackend(options: MockBackendOptions = {}): MockBackend {
   const table = options.routes ?? defaultRoutes;
-  const state = createSeedState();
+  const seed = (): MockState => createSeedState({ posts: options.posts });
+  const state = seed();
   const scripts = new ScriptQueue();
   let recorded: RecordedRequest[] = [];
 
@@ -79,7 +80,7 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
     push,
     sendPush: (message) => push.send(message),
     reset() {
-      Object.assign(state, createSeedState());
+      Object.assign(state, seed());
       scripts.clear();
       recorded = [];
     },

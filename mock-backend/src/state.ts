@@ -61,8 +61,13 @@ function copy<T>(rows: readonly T[]): T[] {
   return rows.map((row) => structuredClone(row));
 }
 
+export interface SeedOptions {
+  /** The audition posts, newest first, in place of the seed's 40. */
+  posts?: readonly SeedPost[];
+}
+
 /** A fresh copy of the seed, so tests can change the state freely. */
-export function createSeedState(): MockState {
+export function createSeedState(options: SeedOptions = {}): MockState {
   return {
     qualifications: copy(masterData.qualifications),
     languages: copy(masterData.languages),
@@ -88,7 +93,7 @@ export function createSeedState(): MockState {
     deactivations: [],
     deletions: [],
     feedback: [],
-    posts: copy(seedPosts),
+    posts: copy(options.posts ?? seedPosts),
     applications: [],
     blobs: new Map(),
     auditionImages: [],

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { createHeaderlessStackNavigator } from '../components/navigation/headerlessStack';
 import { initLocalisation } from '../i18n';
 import { AuthStack, SignedInGroup } from '../screens';
 import { linking, navigationRef, type RootStackParamList } from './navigation';
@@ -8,7 +8,7 @@ import { linking, navigationRef, type RootStackParamList } from './navigation';
 // Translations are ready before the first screen draws.
 initLocalisation();
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createHeaderlessStackNavigator<RootStackParamList>();
 
 /**
  * The root navigator: the signed-out stack and the signed-in drawer, headers hidden. Every start

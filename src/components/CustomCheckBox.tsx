@@ -4,10 +4,10 @@
  * the brand colour, and on iOS ticking and unticking bounce.
  */
 import { Checkbox } from 'expo-checkbox';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Light_Theme } from '../theme';
+import { CheckBoxFrame } from './CheckBoxFrame';
 
 export interface CustomCheckBoxProps {
   disabled?: boolean;
@@ -27,21 +27,6 @@ export function checkBoxColor(platform: string, ticked: boolean): string {
   return ticked ? Light_Theme.primary : EMPTY_BOX_COLOR;
 }
 
-function useBounce(value: boolean, enabled: boolean): Animated.Value {
-  const [scale] = useState(() => new Animated.Value(1));
-  const first = useRef(true);
-  useEffect(() => {
-    if (first.current) {
-      first.current = false;
-      return;
-    }
-    if (!enabled) return;
-    scale.setValue(0.8);
-    Animated.spring(scale, { toValue: 1, friction: 3, useNativeDriver: true }).start();
-  }, [value, enabled, scale]);
-  return scale;
-}
-
 export function CustomCheckBox({
   disabled = false,
   value = false,
@@ -49,9 +34,8 @@ export function CustomCheckBox({
   accessibilityLabel,
   style,
 }: CustomCheckBoxProps) {
-  const scale = useBounce(value, Platform.OS === 'ios');
   return (
-    <Animated.View style={[styles.wrap, { transform: [{ scale }] }, style]}>
+    <CheckBoxFrame value={value} style={[styles.wrap, style]}>
       <Checkbox
         value={value}
         disabled={disabled}
@@ -59,7 +43,7 @@ export function CustomCheckBox({
         onValueChange={setToggleCheckBox}
         accessibilityLabel={accessibilityLabel}
       />
-    </Animated.View>
+    </CheckBoxFrame>
   );
 }
 

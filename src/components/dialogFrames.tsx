@@ -3,16 +3,13 @@
  * centred card, and the dialog button. The dialogs themselves (ServerErrorModal, SignInPopUp, …)
  * decide texts and handlers; these only lay them out.
  */
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Animated,
   Modal,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
   type DimensionValue,
   type StyleProp,
@@ -20,31 +17,11 @@ import {
 } from 'react-native';
 
 import { fontFace, Light_Theme } from '../theme';
+import { RisingSheet } from './RisingSheet';
 
 export function doNothing(): void {}
 
 const BACKDROP = 'rgba(0, 0, 0, 0.5)';
-const SLIDE_MS = 250;
-
-/** The sheet's body: starts below the screen's lower edge and rises once it is shown. */
-function RisingSheet({ style, children }: { style: StyleProp<ViewStyle>; children: ReactNode }) {
-  const { height } = useWindowDimensions();
-  const [offset] = useState(() => new Animated.Value(height));
-  useEffect(() => {
-    const rise = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    rise.start();
-    return () => rise.stop();
-  }, [offset]);
-  return (
-    <Animated.View style={[style, { transform: [{ translateY: offset }] }]}>
-      {children}
-    </Animated.View>
-  );
-}
 
 export interface BottomSheetProps {
   visible: boolean;

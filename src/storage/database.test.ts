@@ -213,6 +213,33 @@ describe('database helpers', () => {
     await expect(openRealmDB(changed)).rejects.toThrow(/differs/);
   });
 
+  test('a connection checks a schema once: opening it again sends only the work itself', async () => {
+    await withRealm(masterStateSchema, (db) =>
+      insertSingleRecord(db, masterStateSchema, { state: 'kept' }),
+    );
+    // Any schema statement from now on fails the open.
+    globalThis.testSqlDriver.failWhen(/__schemas|user_version|CREATE TABLE/);
+    const rows = await withRealm(masterStateSchema, (db) => db.objects(masterStateSchema));
+    globalThis.testSqlDriver.failWhen(null);
+    expect(rows.map((row) => row.state)).toEqual(['kept']);
+  });
+
+  test('a table created inside a write that was rolled back is created again by the next open', async () => {
+    const failed = withRealm(getuserdetailsSchema, (db) =>
+      db.write(async (tx) => {
+        const inner = await openRealmDB(masterCountrySchema, { within: tx });
+        await insertSingleRecord(inner, masterCountrySchema, { country: '[]' });
+        throw new Error('given up');
+      }),
+    );
+    await expect(failed).rejects.toThrow('given up');
+    await withRealm(masterCountrySchema, (db) =>
+      insertSingleRecord(db, masterCountrySchema, { country: '[1]' }),
+    );
+    const rows = await withRealm(masterCountrySchema, (db) => db.objects(masterCountrySchema));
+    expect(rows.map((row) => row.country)).toEqual(['[1]']);
+  });
+
   test('the schema version is 23', async () => {
     await withRealm(masterStateSchema, async () => undefined);
     const conn = await globalThis.testSqlDriver.open('x');

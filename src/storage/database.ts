@@ -636,13 +636,33 @@ export interface OpenOptions {
   within?: WriteTransaction;
 }
 
+/**
+ * What each connection has checked outside a transaction: the schema version, and each schema
+ * with the definition it was checked against. Each is checked once per connection, not at every
+ * open, since nothing else changes them while the connection lives; a schema declared otherwise is
+ * checked again (and refused). A check made inside a write is not kept: the write may yet be
+ * rolled back together with the table it created.
+ */
+const checkedOn = new WeakMap<SqlConnection, Map<string, string>>();
+const VERSION_CHECK = ' version';
+
 async function openHandle(
   conn: SqlConnection,
   list: readonly AnySchema[],
   within: Transaction | null,
 ): Promise<RealmDB> {
-  await ensureMeta(conn);
-  for (const schema of list) await ensureSchema(conn, schema);
+  const checked = within === null ? (checkedOn.get(conn) ?? new Map<string, string>()) : new Map();
+  if (within === null) checkedOn.set(conn, checked);
+  if (!checked.has(VERSION_CHECK)) {
+    await ensureMeta(conn);
+    checked.set(VERSION_CHECK, '');
+  }
+  for (const schema of list) {
+    const definition = describeSchema(schema);
+    if (checked.get(schema.name) === definition) continue;
+    await ensureSchema(conn, schema);
+    checked.set(schema.name, definition);
+  }
   return new RealmDB(new Map(list.map((s) => [s.name, s])), within);
 }
 

@@ -19,11 +19,13 @@ export interface SqlDriver {
   open(fileName: string): Promise<SqlConnection>;
 }
 
-/** expo-sqlite's async API; loaded on first use so that code importing storage stays light. */
+/**
+ * expo-sqlite's async API, fetched on first use: the browser build keeps it in a chunk of its own,
+ * out of the code loaded at start.
+ */
 export const expoSqliteDriver: SqlDriver = {
   async open(fileName) {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const SQLite = require('expo-sqlite') as typeof import('expo-sqlite');
+    const SQLite = await import('expo-sqlite');
     const db = await SQLite.openDatabaseAsync(fileName);
     return {
       async run(sql, params = []) {

@@ -1,11 +1,10 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-
+import { createHeaderlessStackNavigator } from '../../components/navigation/headerlessStack';
 import { lazyScreen } from '../lazyScreen';
 import type { AuthStackParamList } from '../routes';
 import { preloadSplashPicture, preloadStartupAssets } from '../startupAssets';
 import { SplashScreen } from './SplashScreen';
 
-const Stack = createNativeStackNavigator<AuthStackParamList>();
+const Stack = createHeaderlessStackNavigator<AuthStackParamList>();
 
 /**
  * The screens after the splash come in one chunk, together with what they draw (icon sets,
