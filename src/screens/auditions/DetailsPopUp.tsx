@@ -20,9 +20,8 @@ import {
   PostHead,
   VideoOrLink,
 } from './DetailsPopUpParts';
-import type { HandOverResult, SubmissionExtras } from './submissionFlow';
 import { VIDEO_OR_LINK_AUDITION } from './submissionRules';
-import { useDetailsActions } from './useDetailsActions';
+import { useDetailsActions, type DetailsActionsInput } from './useDetailsActions';
 
 export {
   APPLY_LABEL,
@@ -36,40 +35,16 @@ export {
   STORAGE_PERMISSION_TEXT,
 } from './DetailsPopUpParts';
 
-export interface DetailsPopUpProps {
+export interface DetailsPopUpProps extends DetailsActionsInput {
   visible: boolean;
   details: AuditionPost;
-  onPressCancel: () => void;
-  /**
-   * The screen's application: index into its current list, and the link when there is one. Its
-   * completion tells whether the application was refused (`{ kind: 'serverError' }`).
-   */
-  onPressApply: (postIndex: number, link?: string) => Promise<HandOverResult> | void;
   /** Given by the screen; the dialog does not read it. */
   applyingIds?: readonly number[];
-  postIndex: number;
-  userId: unknown;
-  /** The camera, compressor and other facilities of the submission; the app's own by default. */
-  extras?: SubmissionExtras;
 }
 
-export function DetailsPopUp({
-  visible,
-  details,
-  onPressCancel,
-  onPressApply,
-  postIndex,
-  userId,
-  extras,
-}: DetailsPopUpProps) {
-  const actions = useDetailsActions({
-    details,
-    onPressCancel,
-    onPressApply,
-    postIndex,
-    userId,
-    extras,
-  });
+export function DetailsPopUp(props: DetailsPopUpProps) {
+  const { visible, details, onPressCancel } = props;
+  const actions = useDetailsActions(props);
   const { state } = actions;
   const typeTwo = details.auditionType === VIDEO_OR_LINK_AUDITION;
 

@@ -27,12 +27,18 @@ import {
   type AttachmentKind,
 } from './submissionRules';
 
+/** The dialog's inputs the presses use. */
 export interface DetailsActionsInput {
   details: Pick<AuditionPost, 'auditionType' | 'projectName' | 'postId'>;
   onPressCancel: () => void;
+  /**
+   * The screen's application: index into its current list, and the link when there is one. Its
+   * completion tells whether the application was refused (`{ kind: 'serverError' }`).
+   */
   onPressApply: (postIndex: number, link?: string) => Promise<HandOverResult> | void;
   postIndex: number;
   userId: unknown;
+  /** The camera, compressor and other facilities of the submission; the app's own by default. */
   extras?: SubmissionExtras;
 }
 
