@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { MemoExoticComponent, NamedExoticComponent, ReactNode } from 'react';
 import { Text } from 'react-native';
 
 import {
@@ -17,8 +18,34 @@ import { getuserdetailsSchema, masterCountrySchema } from '../../storage/schemas
 import { auth, user_id } from '../../store/actions';
 import { createAppStore } from '../../store/store';
 import type { AuditionPost } from './auditionPost';
+import type { CardViewProps } from './CardView';
 import { AUDITION_BUTTONS_KEY } from './tabRules';
 import { Audition } from '.';
+
+/** The post id of each card drawing, in order. */
+const mockCardDrawings: number[] = [];
+
+/** Starts a new count; gives the cards drawn so far, and then those of them drawn again. */
+function countRedrawings() {
+  const drawn = new Set(mockCardDrawings);
+  mockCardDrawings.length = 0;
+  return { drawn, redrawn: () => mockCardDrawings.filter((id) => drawn.has(id)) };
+}
+
+// The card as it is, memo comparison included, noting each time it is drawn.
+jest.mock('./CardView', () => {
+  const actual = jest.requireActual<typeof import('./CardView')>('./CardView');
+  const { memo } = jest.requireActual<typeof import('react')>('react');
+  const card = actual.default as MemoExoticComponent<(props: CardViewProps) => ReactNode> & {
+    compare?: (prev: CardViewProps, next: CardViewProps) => boolean;
+  };
+  const Counted = (props: CardViewProps) => {
+    mockCardDrawings.push(props.item.postId);
+    return card.type(props);
+  };
+  const counted: NamedExoticComponent<CardViewProps> = memo(Counted, card.compare ?? undefined);
+  return { ...actual, __esModule: true, default: counted };
+});
 
 const backend = setUpMockBackend();
 const Stack = createNativeStackNavigator();
@@ -238,6 +265,18 @@ describe('a direct application', () => {
     },
   );
 
+  test('an application redraws its own card only', async () => {
+    await open();
+    const post = directPost();
+    const card = () => screen.getByTestId(`audition-card-${post.postId}`);
+    const { drawn, redrawn } = countRedrawings();
+    expect(drawn.has(otherPost().postId)).toBe(true);
+    fireEvent.press(applyButtonOf(post.postId));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() => expect(card()).toHaveTextContent(/Applied/));
+    expect(new Set(redrawn())).toEqual(new Set([post.postId]));
+  });
+
   test('a post applied for here stays applied when a reload does not know it yet', async () => {
     await open();
     const post = directPost();
@@ -255,6 +294,15 @@ describe('a direct application', () => {
 });
 
 describe('paging', () => {
+  test('a page that arrives draws its own cards and leaves those drawn before as they are', async () => {
+    await open();
+    const { drawn, redrawn } = countRedrawings();
+    expect(drawn.size).toBeGreaterThan(0);
+    fireEvent(list(), 'onEndReached');
+    await waitFor(() => expect(shownIds()).toEqual(listedSeed(2)));
+    expect(redrawn()).toEqual([]);
+  });
+
   test('the Filter tab pages on its own: All still pages to the end, each page once', async () => {
     await open();
     fireEvent.press(tab('Filter'));

@@ -12,6 +12,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import {
   FlatList,
+  Platform,
   RefreshControl,
   StatusBar,
   StyleSheet,
@@ -85,6 +86,16 @@ export const AuditionErrorTags = {
 type Navigation = NativeStackNavigationProp<HomeStackParamList, 'Audition'>;
 
 type FailureKind = PageFailure['kind'];
+
+const keyOfPost = (post: AuditionPost) => String(post.postId);
+const REFRESH_COLORS = [Light_Theme.primary];
+
+/** The post with `postId` in `list` and where it stands there, or null. */
+function findPost(list: readonly AuditionPost[], postId: number) {
+  const index = list.findIndex((post) => post.postId === postId);
+  const post = list[index];
+  return post === undefined ? null : { index, post };
+}
 
 export default function Audition() {
   const deps = useAppDeps();
@@ -274,18 +285,40 @@ export default function Audition() {
     setSkeleton(false);
   }, [reloadShown]);
 
+  // The cards' handlers take the post id and find the post in the list as last drawn, so that
+  // one pair of handlers serves every card and a card is drawn again only when its own post
+  // changes (CardView compares its inputs).
+  const drawnList = useRef<readonly AuditionPost[]>([]);
+  useEffect(() => {
+    drawnList.current = shown;
+  });
+  const openDetails = useCallback((postId: number) => {
+    const found = findPost(drawnList.current, postId);
+    if (found !== null) setSheet({ kind: 'details', ...found });
+  }, []);
+  const openConfirmation = useCallback((postId: number) => {
+    const found = findPost(drawnList.current, postId);
+    if (found !== null)
+      setSheet({ kind: 'confirm', index: found.index, target: targetOf(found.post) });
+  }, []);
+
+  const refreshing = all.state.refreshing;
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<AuditionPost>) => (
+    ({ item }: ListRenderItemInfo<AuditionPost>) => (
       <CardView
         item={item}
         applyingIds={applyingIds}
         appliedIds={appliedIds}
-        disableButton={all.state.refreshing}
-        detailPopUp={() => setSheet({ kind: 'details', index, post: item })}
-        deletePopUp={() => setSheet({ kind: 'confirm', index, target: targetOf(item) })}
+        disableButton={refreshing}
+        detailPopUp={openDetails}
+        deletePopUp={openConfirmation}
       />
     ),
-    [applyingIds, appliedIds, all.state.refreshing],
+    [applyingIds, appliedIds, refreshing, openDetails, openConfirmation],
+  );
+  const header = useMemo(
+    () => <HeaderButtons buttonState={buttonState} onPressButton={onPressButton} />,
+    [buttonState, onPressButton],
   );
 
   if (skeleton) {
@@ -305,13 +338,18 @@ export default function Audition() {
       <FlatList
         style={styles.list}
         data={shown}
-        keyExtractor={(post) => String(post.postId)}
+        keyExtractor={keyOfPost}
         renderItem={renderItem}
+        // Cards differ in height (their texts wrap), so there is no fixed item layout. Four are
+        // drawn at first; further cards come a few at a time and only near the visible part.
         initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={7}
+        // Android detaches the cards scrolled far off screen from its view tree (FlatList's own
+        // default there, said here so that it stays); iOS keeps them attached.
+        removeClippedSubviews={Platform.OS === 'android'}
         showsVerticalScrollIndicator={false}
-        ListHeaderComponent={
-          <HeaderButtons buttonState={buttonState} onPressButton={onPressButton} />
-        }
+        ListHeaderComponent={header}
         ListEmptyComponent={
           // Nothing of this generation arrived because its first page failed: say so.
           list.state.failed && list.state.page === 0 ? (
@@ -333,7 +371,7 @@ export default function Audition() {
           <RefreshControl
             refreshing={all.state.refreshing}
             onRefresh={onRefresh}
-            colors={[Light_Theme.primary]}
+            colors={REFRESH_COLORS}
             tintColor={Light_Theme.primary}
           />
         }

@@ -74,10 +74,10 @@ test.each<[number, 'detailPopUp' | 'deletePopUp']>([
   [2, 'detailPopUp'],
   [0, 'deletePopUp'],
   [7, 'deletePopUp'],
-])('Apply on an audition of type %p calls %s', async (auditionType, handler) => {
+])('Apply on an audition of type %p calls %s with its post id', async (auditionType, handler) => {
   const handlers = await renderCard({ auditionType });
   fireEvent.press(applyButton()!);
-  expect(handlers[handler]).toHaveBeenCalledTimes(1);
+  expect(handlers[handler].mock.calls).toEqual([[501]]);
   const other = handler === 'detailPopUp' ? 'deletePopUp' : 'detailPopUp';
   expect(handlers[other]).not.toHaveBeenCalled();
 });

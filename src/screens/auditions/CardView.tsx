@@ -30,8 +30,10 @@ export interface CardViewProps {
   applyingIds: readonly number[];
   appliedIds: readonly number[];
   disableButton: boolean;
-  detailPopUp: () => void;
-  deletePopUp: () => void;
+  /** Opens the details dialog for the card's post; one handler serves every card. */
+  detailPopUp: (postId: number) => void;
+  /** Opens the apply confirmation for the card's post; one handler serves every card. */
+  deletePopUp: (postId: number) => void;
 }
 
 const APPLIED_GREEN = '#00B59C';
@@ -172,8 +174,8 @@ function CardViewBase({
 
   const onPressAnimate = () => {
     try {
-      if (applyAction(item.auditionType) === 'details') detailPopUp();
-      else deletePopUp();
+      if (applyAction(item.auditionType) === 'details') detailPopUp(item.postId);
+      else deletePopUp(item.postId);
     } catch (error) {
       deps.catchError(error, 'CardView_4');
     }
@@ -215,8 +217,27 @@ function CardViewBase({
   );
 }
 
-/** Drawn again only when one of its inputs changes (compared by identity). */
-const CardView = memo(CardViewBase);
+/**
+ * Whether a card would draw the same: every input the same by identity, except the two id lists,
+ * which the card reads only for its own post. So an application of another post (a new
+ * `applyingIds` or `appliedIds`) leaves the card as it is.
+ */
+export function sameCardInputs(prev: CardViewProps, next: CardViewProps): boolean {
+  const keys = new Set([...Object.keys(prev), ...Object.keys(next)] as (keyof CardViewProps)[]);
+  for (const key of keys) {
+    if (key === 'applyingIds' || key === 'appliedIds') {
+      if (prev[key].includes(prev.item.postId) !== next[key].includes(next.item.postId)) {
+        return false;
+      }
+    } else if (!Object.is(prev[key], next[key])) {
+      return false;
+    }
+  }
+  return true;
+}
+
+/** Drawn again only when its post or what it shows of its post's state changes. */
+const CardView = memo(CardViewBase, sameCardInputs);
 CardView.displayName = 'CardView';
 
 export default CardView;

@@ -2,8 +2,11 @@ import { UrlValidator } from '../../services/profileValidators';
 import {
   attachmentList,
   checkSubmission,
+  detailsReducer,
   downloadFileName,
   downloadableEntries,
+  initialDetailsState,
+  isDialogLocked,
   liveFaceVerdict,
   livePhotoQuality,
   nextSubmissionStep,
@@ -12,6 +15,8 @@ import {
   uploadPercent,
   writtenFraction,
   type CheckVerdict,
+  type DetailsAction,
+  type DetailsState,
   type SubmissionInput,
   type SubmissionProgress,
 } from './submissionRules';
@@ -274,4 +279,61 @@ describe('attachments', () => {
       expect(downloadFileName(project, post, index, kind)).toBe(name);
     },
   );
+});
+
+describe("the dialog's state", () => {
+  const arrived = {
+    video: { uri: video.uri, link: 'https://blob/v1' },
+    photo: { uri: photo, address: 'https://img/p1', recorded: true },
+  };
+  const other = { ...video, uri: 'file:///v/other.mp4' };
+  const sent: DetailsState = {
+    ...initialDetailsState,
+    video,
+    photo,
+    linkError: 'auditionLinkReq',
+    upload: { isUploading: true, written: 1, uploaded: true },
+    arrived,
+  };
+
+  // A retry reuses only what arrived for the very video and photo it sends.
+  test.each<[string, DetailsAction, Partial<DetailsState>]>([
+    [
+      'another video forgets the uploaded one and its upload, and keeps the photo',
+      { type: 'video', video: other },
+      {
+        video: other,
+        upload: initialDetailsState.upload,
+        arrived: { photo: arrived.photo },
+        linkError: null,
+      },
+    ],
+    [
+      'removing the video does the same and keeps the link message',
+      { type: 'video', video: null },
+      { video: null, upload: initialDetailsState.upload, arrived: { photo: arrived.photo } },
+    ],
+    [
+      'another photo forgets the uploaded one and keeps the video',
+      { type: 'photoAccepted', uri: 'file:///p/second.jpg' },
+      { photo: 'file:///p/second.jpg', arrived: { video: arrived.video } },
+    ],
+    [
+      'messages left out keep what they show',
+      { type: 'messages', messages: { photoRequired: true } },
+      { photoRequired: true, linkError: 'auditionLinkReq' },
+    ],
+  ])('%s', (_case, action, changed) => {
+    expect(detailsReducer(sent, action)).toEqual({ ...sent, ...changed });
+  });
+
+  test.each([
+    [false, { isUploading: false, written: 0, uploaded: false }, false],
+    [true, { isUploading: false, written: 0, uploaded: false }, true],
+    [false, { isUploading: true, written: 0.4, uploaded: false }, true],
+    // A finished upload leaves the dialog free for a retry of a refused application.
+    [false, { isUploading: true, written: 1, uploaded: true }, false],
+  ])('running %p with upload %j: locked %p', (running, upload, locked) => {
+    expect(isDialogLocked(running, upload)).toBe(locked);
+  });
 });

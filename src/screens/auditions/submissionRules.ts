@@ -322,3 +322,134 @@ export function downloadFileName(
   const extension = kind === '1' ? 'pdf' : 'mp4';
   return `${stem === '' ? 'attachment' : stem}_${index}.${extension}`;
 }
+
+// ---------------------------------------------------------------------------------------------
+// The dialog's state
+
+/**
+ * The one sheet over the dialog. `applicationFailed`: the server-error sheet after a refused
+ * application; its Ok leaves the dialog open with what it has sent, for a retry.
+ */
+export type DetailsSheet = 'none' | 'noInternet' | 'serverError' | 'applicationFailed';
+
+/** The gallery video's upload, as the video tile shows it. */
+export interface UploadRecord {
+  isUploading: boolean;
+  /** The share sent, from 0 to 1. */
+  written: number;
+  uploaded: boolean;
+}
+
+export interface DetailsState {
+  linkText: string;
+  linkError: LinkErrorKey | null;
+  downloading: Record<AttachmentKind, boolean>;
+  permissionDenied: boolean;
+  video: ChosenVideo | null;
+  sheet: DetailsSheet;
+  photoRequired: boolean;
+  photo: string | null;
+  onErrorValidation: boolean;
+  isFaceAPI: boolean;
+  upload: UploadRecord;
+  /** What earlier runs got to the back end, reused by the next Apply. */
+  arrived: Arrived;
+}
+
+export type DetailsAction =
+  | { type: 'link'; text: string }
+  | { type: 'messages'; messages: CheckMessages }
+  | { type: 'downloading'; kind: AttachmentKind; downloading: boolean }
+  | { type: 'permissionDenied'; shown: boolean }
+  | { type: 'video'; video: ChosenVideo | null }
+  | { type: 'sheet'; sheet: DetailsSheet }
+  | { type: 'faceCheck'; running: boolean }
+  | { type: 'photoAccepted'; uri: string }
+  | { type: 'photoRefused' }
+  | { type: 'uploadStarted' }
+  | { type: 'uploadProgress'; written: number }
+  | { type: 'uploaded' }
+  | { type: 'arrived'; arrived: Arrived };
+
+export const initialDetailsState: DetailsState = {
+  linkText: '',
+  linkError: null,
+  downloading: { '1': false, '2': false },
+  permissionDenied: false,
+  video: null,
+  sheet: 'none',
+  photoRequired: false,
+  photo: null,
+  onErrorValidation: false,
+  isFaceAPI: false,
+  upload: { isUploading: false, written: 0, uploaded: false },
+  arrived: {},
+};
+
+export function detailsReducer(state: DetailsState, action: DetailsAction): DetailsState {
+  switch (action.type) {
+    case 'link':
+      return { ...state, linkText: action.text, linkError: null };
+    case 'messages': {
+      const { photoRequired, linkError } = action.messages;
+      return {
+        ...state,
+        photoRequired: photoRequired ?? state.photoRequired,
+        linkError: linkError === undefined ? state.linkError : linkError,
+      };
+    }
+    case 'downloading':
+      return { ...state, downloading: { ...state.downloading, [action.kind]: action.downloading } };
+    case 'permissionDenied':
+      return { ...state, permissionDenied: action.shown };
+    case 'video': {
+      // Another video (or none) is not the one uploaded: it starts its own upload record.
+      const { video: _uploaded, ...arrived } = state.arrived;
+      return {
+        ...state,
+        video: action.video,
+        linkError: action.video === null ? state.linkError : null,
+        upload: initialDetailsState.upload,
+        arrived,
+      };
+    }
+    case 'sheet':
+      return { ...state, sheet: action.sheet };
+    case 'faceCheck':
+      return { ...state, isFaceAPI: action.running };
+    case 'photoAccepted': {
+      const { photo: _uploaded, ...arrived } = state.arrived;
+      return {
+        ...state,
+        photo: action.uri,
+        onErrorValidation: false,
+        photoRequired: false,
+        arrived,
+      };
+    }
+    case 'photoRefused':
+      return { ...state, onErrorValidation: true, photoRequired: false };
+    case 'uploadStarted':
+      return { ...state, upload: { ...state.upload, isUploading: true } };
+    case 'uploadProgress':
+      return { ...state, upload: { ...state.upload, written: action.written } };
+    case 'uploaded':
+      return { ...state, upload: { ...state.upload, uploaded: true } };
+    case 'arrived':
+      return { ...state, arrived: action.arrived };
+  }
+}
+
+/** The video upload under way, before it has finished. */
+export function isUploadUnderWay(upload: UploadRecord): boolean {
+  return upload.isUploading && !upload.uploaded;
+}
+
+/**
+ * Whether the dialog's controls are locked: while a run goes on, and while an upload is on the
+ * way. A finished upload no longer locks them (a refused application leaves the dialog open for
+ * a retry).
+ */
+export function isDialogLocked(running: boolean, upload: UploadRecord): boolean {
+  return running || isUploadUnderWay(upload);
+}
