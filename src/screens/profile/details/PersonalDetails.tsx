@@ -19,6 +19,7 @@ import { ScrollView, View } from 'react-native';
 
 import { useAppDeps } from '../../../app/appDeps';
 import { FooterButton } from '../../../components/FooterButton';
+import { LoadFailed } from '../../../components/LoadFailed';
 import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useTitleBar } from '../../../components/useTitleBar';
 import { useTx } from '../../../i18n/useTx';
@@ -31,7 +32,6 @@ import {
   EmailFields,
   GenderField,
   LanguageFields,
-  LoadFailed,
   MeasureFields,
   NameFields,
   NumberFields,
@@ -150,12 +150,15 @@ export function PersonalDetails() {
   }
   if (opening.kind === 'loadFailed') {
     return (
-      <LoadFailed
-        onRetry={() => {
-          setOpening({ kind: 'loading' });
-          setAttempt((count) => count + 1);
-        }}
-      />
+      <View style={styles.root}>
+        <LoadFailed
+          retryLabel={tx('Retry')}
+          onRetry={() => {
+            setOpening({ kind: 'loading' });
+            setAttempt((count) => count + 1);
+          }}
+        />
+      </View>
     );
   }
 

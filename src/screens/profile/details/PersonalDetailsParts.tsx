@@ -1,12 +1,11 @@
 /**
  * The personal-details form's sections, top to bottom: the names, the two numbers, the e-mail
  * addresses, the date of birth, the gender, the measurements, the languages, the biography and
- * skills; then the pickers and sheets drawn over the form, and what shows when the record could
- * not be read. Each section draws the values and locks it is given and calls the form's actions
- * (usePersonalDetailsActions.ts); the fields themselves are in PersonalDetailsFields.tsx.
+ * skills; then the pickers and sheets drawn over the form. Each section draws the values and
+ * locks it is given and calls the form's actions (usePersonalDetailsActions.ts); the fields themselves are in PersonalDetailsFields.tsx.
  */
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { useAppDeps } from '../../../app/appDeps';
@@ -19,7 +18,7 @@ import { SignInPopUp } from '../../../components/SignInPopUp';
 import { noInternetSheet, serverErrorSheet } from '../../../components/standardSheets';
 import { isFeatureOn } from '../../../config/featureToggles';
 import { useTx } from '../../../i18n/useTx';
-import { Light_Theme, fontFace } from '../../../theme';
+import { Light_Theme } from '../../../theme';
 import {
   InfoButton,
   LanguageBox,
@@ -48,7 +47,6 @@ import type { PersonalLocks, PersonalPicker, PersonalSheet } from './personalDet
 import type { PersonalActions } from './usePersonalDetailsActions';
 
 export const SAVE_FIRST_TEXT = 'Please save details';
-export const LOAD_FAILED_TEXT = 'Your details could not be read.';
 
 /** What every section draws from. */
 export interface PersonalSectionProps {
@@ -471,31 +469,12 @@ export function PersonalOverlays({
   );
 }
 
-/** What shows when the stored record could not be read: the reason and a Retry. */
-export function LoadFailed({ onRetry }: { onRetry: () => void }) {
-  const tx = useTx();
-  return (
-    <View style={[personalScreenStyles.root, styles.centred]}>
-      <Text style={styles.failedText}>{LOAD_FAILED_TEXT}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={tx('Retry')}
-        onPress={onRetry}
-        style={styles.retry}
-      >
-        <Text style={styles.retryText}>{tx('Retry')}</Text>
-      </Pressable>
-    </View>
-  );
-}
-
 export const personalScreenStyles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Light_Theme.white },
   content: { paddingHorizontal: 16, paddingBottom: 24, paddingTop: 4 },
 });
 
 const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   row: { flexDirection: 'row', gap: 12 },
   code: { width: 110 },
   number: { flex: 1 },
@@ -503,12 +482,4 @@ const styles = StyleSheet.create({
   dateField: { marginTop: 16 },
   options: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 4 },
   titleRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  failedText: { ...fontFace('AvenirMedium'), fontSize: 16, color: Light_Theme.header1 },
-  retry: {
-    backgroundColor: Light_Theme.primary,
-    borderRadius: 8,
-    paddingHorizontal: 24,
-    paddingVertical: 12,
-  },
-  retryText: { ...fontFace('AvenirHeavy'), color: Light_Theme.white, fontSize: 16 },
 });
