@@ -4,18 +4,23 @@
  * holds 1,000 open posts, and drives it in headless Chromium at a phone viewport:
  *
  * - the auditions screen: signed in as the seeded actress, the Auditions tab pressed, then the
- *   list scrolled to its end again and again until every post is drawn;
+ *   list scrolled down, a viewport a frame as a user's swipes would, page after page until every
+ *   post is drawn;
  * - the plain list: the same posts as rows of text (as tall as the cards were), fetched ten a
  *   page from the same endpoint, in the same page machinery, pressed open and scrolled alike.
  *
  * For both: the time from the press to the first item drawn, the time per page from the end of
- * the list being reached (the scroll to the end) to the frame with the page's new items, and the
- * long tasks (PerformanceObserver 'longtask', over 50 ms) on the way; then the ratios. Before each
- * scroll the list is left to settle (no item added for a while), so a page the list fetched by
- * itself is never timed as one. Checks: every page asked for once, in order; every post drawn,
- * in the back end's order, and drawn once (its item entered the page once and was never in it
- * twice). Exits 1 only when a check fails, never on a time. Prints JSON and a table; writes the
- * JSON to dist-bench/bench-auditions.json. BENCH_RUNS changes the number of passes per list (1).
+ * the list being reached (the last scroll before the page was asked for) to the frame with the
+ * page's first item, in three parts (to the request, the request, from the reply to the drawing),
+ * and the long tasks (PerformanceObserver 'longtask', over 50 ms) on the way; then the ratios.
+ * Before each page the list is left to settle (no item added for a while), and a page the list
+ * asked for before the scrolling began is never timed. Both lists virtualize (they draw only the
+ * items near the visible part), so an item is followed as it enters the page (a
+ * MutationObserver): checks: every page asked for once, in order; every post drawn, in the back
+ * end's order; never two items of one post in the page at once, and no item replaced by a new one
+ * in place. An item that left the drawn window and entered it again is counted, not a fault.
+ * Exits 1 only when a check fails, never on a time. Prints JSON and a table; writes the JSON to
+ * dist-bench/bench-auditions.json. BENCH_RUNS changes the number of passes per list (1).
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -74,18 +79,25 @@ const targets: Record<ListKind, Target> = {
 };
 
 /**
- * Runs in the page before its own scripts. `window.__listBench.watch(selector, pattern)` starts
- * following the items whose test id matches: when each first enters the document, how often it
- * entered, the frame after the first one; `scrollToEnd` scrolls the list to its end and resolves
- * with the time to the frame after the `target`-th item entered. Long tasks and the last click
- * are kept from the start.
+ * Runs in the page before its own scripts. `window.__listBench.watch(selector, pattern, path)`
+ * starts following the items whose test id matches (when each first enters the document, how
+ * often it entered) and the requests to `path` (from the resource timing entries). `scrollTo`
+ * scrolls the list down towards its end, a viewport at a time and at most once a frame, as a
+ * user's swipes would, until the item `targetId` enters the document; it resolves with the frame
+ * after that, and with the time of the last scroll before the request for `pageNumber` went out
+ * (the scroll that reached the end). The list virtualizes: it draws only the items near the
+ * visible part, and it learns the height of what it has not drawn yet as it draws it, so one jump
+ * to the end would neither reach the end nor draw what lies on the way. Long tasks and the last
+ * click are kept from the start.
  */
 const probe = `(() => {
   const bench = {
-    selector: null, pattern: null, mounts: {}, order: [], lastAddedAt: 0,
-    clickAt: null, firstDrawnAt: null, longTasks: [], waiter: null,
+    selector: null, pattern: null, path: null, requestsBefore: 0, mounts: {}, order: [],
+    twiceAtOnce: {}, redrawnInPlace: {},
+    lastAddedAt: 0, clickAt: null, firstDrawnAt: null, longTasks: [], waiter: null,
   };
   window.__listBench = bench;
+  try { performance.setResourceTimingBufferSize(100000); } catch (error) {}
   try {
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries()) {
@@ -94,38 +106,71 @@ const probe = `(() => {
     }).observe({ type: 'longtask', buffered: true });
   } catch (error) {}
   document.addEventListener('click', () => { bench.clickAt = performance.now(); }, true);
-  const entered = (node) => {
+  const requests = () => performance.getEntriesByType('resource')
+    .filter((entry) => bench.path !== null && new URL(entry.name).pathname === bench.path)
+    .map((entry) => entry.startTime);
+  // Each item's node in the document; a node moved within the page is not drawn anew.
+  let nodes = {};
+  let known = new WeakSet();
+  const entered = (node, removedNow) => {
     const match = (node.getAttribute('data-testid') || '').match(bench.pattern);
-    if (match === null) return;
+    if (match === null || known.has(node)) return;
+    known.add(node);
     const id = match[1];
+    const before = nodes[id];
+    nodes[id] = node;
     bench.mounts[id] = (bench.mounts[id] || 0) + 1;
     bench.lastAddedAt = performance.now();
-    if (bench.mounts[id] > 1) return;
+    if (before !== undefined) {
+      // Two nodes of one post at once, or its node replaced by a new one in the same change.
+      if (before.isConnected) bench.twiceAtOnce[id] = true;
+      else if (removedNow.has(id)) bench.redrawnInPlace[id] = true;
+      return;
+    }
     bench.order.push(id);
     if (bench.order.length === 1) {
       requestAnimationFrame(() => { bench.firstDrawnAt = performance.now(); });
     }
     const waiter = bench.waiter;
-    if (waiter !== null && bench.order.length >= waiter.target) {
+    if (waiter !== null && waiter.targetId === id) {
       bench.waiter = null;
       requestAnimationFrame(() => waiter.drawn(performance.now()));
     }
   };
+  const idsIn = (node) => {
+    const found = [];
+    const add = (each) => {
+      const match = (each.getAttribute('data-testid') || '').match(bench.pattern);
+      if (match !== null) found.push(match[1]);
+    };
+    if (node.matches(bench.selector)) add(node);
+    for (const inner of node.querySelectorAll(bench.selector)) add(inner);
+    return found;
+  };
   new MutationObserver((records) => {
     if (bench.pattern === null) return;
+    const removedNow = new Set();
+    for (const record of records) {
+      for (const node of record.removedNodes) {
+        if (node.nodeType === 1) for (const id of idsIn(node)) removedNow.add(id);
+      }
+    }
     for (const record of records) {
       for (const node of record.addedNodes) {
         if (node.nodeType !== 1) continue;
-        if (node.matches(bench.selector)) entered(node);
-        for (const inner of node.querySelectorAll(bench.selector)) entered(inner);
+        if (node.matches(bench.selector)) entered(node, removedNow);
+        for (const inner of node.querySelectorAll(bench.selector)) entered(inner, removedNow);
       }
     }
   }).observe(document, { childList: true, subtree: true });
-  bench.watch = (selector, pattern) => {
+  bench.watch = (selector, pattern, path) => {
     Object.assign(bench, {
-      selector, pattern: new RegExp(pattern), mounts: {}, order: [], firstDrawnAt: null,
-      lastAddedAt: performance.now(),
+      selector, pattern: new RegExp(pattern), path, mounts: {}, order: [], firstDrawnAt: null,
+      twiceAtOnce: {}, redrawnInPlace: {}, lastAddedAt: performance.now(),
     });
+    nodes = {};
+    known = new WeakSet();
+    bench.requestsBefore = requests().length;
   };
   bench.settled = (quietMs, timeoutMs) => new Promise((resolve) => {
     const until = performance.now() + timeoutMs;
@@ -136,17 +181,38 @@ const probe = `(() => {
     };
     check();
   });
-  bench.scrollToEnd = (listTestId, target, timeoutMs) => new Promise((resolve) => {
+  bench.scrollTo = (listTestId, targetId, pageNumber, timeoutMs) => new Promise((resolve) => {
     const list = document.querySelector('[data-testid="' + listTestId + '"]');
     if (list === null) { resolve({ missing: true }); return; }
     // The scrolling element is the test id's node or the first scrollable one inside it.
     const scroller = list.scrollHeight > list.clientHeight ? list
       : (Array.from(list.querySelectorAll('div')).find((div) => div.scrollHeight > div.clientHeight + 1) || list);
-    const startedAt = performance.now();
-    const timer = setTimeout(() => { bench.waiter = null; resolve({ timedOut: true }); }, timeoutMs);
-    bench.waiter = { target, drawn: (at) => { clearTimeout(timer); resolve({ startedAt, drawnAt: at }); } };
-    scroller.scrollTop = scroller.scrollHeight;
-    scroller.dispatchEvent(new Event('scroll'));
+    const scrolls = [];
+    let done = false;
+    const finish = (outcome) => { done = true; bench.waiter = null; clearTimeout(timer); resolve(outcome); };
+    const timer = setTimeout(() => finish({ timedOut: true }), timeoutMs);
+    const timing = (drawnAt) => {
+      const requestedAt = pageNumber === null ? undefined : requests()[bench.requestsBefore + pageNumber - 1];
+      // The list asked for the page before this scrolling began: it is not timed.
+      const reachedEndAt = requestedAt === undefined ? undefined
+        : scrolls.filter((at) => at <= requestedAt).pop();
+      const reply = pageNumber === null ? undefined
+        : performance.getEntriesByType('resource').filter((entry) => new URL(entry.name).pathname === bench.path)[bench.requestsBefore + pageNumber - 1];
+      return { reachedEndAt, requestedAt, repliedAt: reply === undefined ? undefined : reply.responseEnd, drawnAt };
+    };
+    if (bench.mounts[targetId] !== undefined) { finish(timing(undefined)); return; }
+    bench.waiter = { targetId, drawn: (at) => finish(timing(at)) };
+    const step = () => {
+      if (done) return;
+      const end = scroller.scrollHeight - scroller.clientHeight;
+      if (scroller.scrollTop < end - 1) {
+        scroller.scrollTop = Math.min(end, scroller.scrollTop + scroller.clientHeight);
+        scroller.dispatchEvent(new Event('scroll'));
+        scrolls.push(performance.now());
+      }
+      requestAnimationFrame(step);
+    };
+    step();
   });
   bench.itemsNow = () => {
     const counts = {};
@@ -164,9 +230,15 @@ const probe = `(() => {
 
 type LongTask = { start: number; duration: number };
 
+/** Each timed page in three parts: to the request, the request, from the reply to the drawing. */
+type PageParts = { toRequest: number[]; request: number[]; toDrawn: number[] };
+
 type Pass = {
   firstItemMs: number;
   pageMs: number[];
+  pageParts: PageParts;
+  /** Items that entered the page again after the list had dropped them. */
+  reentered: number;
   /** Long tasks from the press to the first item, and from the first scroll to the last page. */
   longTasksToFirstItem: LongTask[];
   longTasksScrolling: LongTask[];
@@ -175,17 +247,32 @@ type Pass = {
   faults: string[];
 };
 
+type ScrollOutcome = {
+  /** The last scroll before the page was asked for; absent when the list asked by itself. */
+  reachedEndAt?: number;
+  /** The frame after the target item entered; absent when it was there before the scrolling. */
+  drawnAt?: number;
+  /** The request for the page went out, and its reply was in. */
+  requestedAt?: number;
+  repliedAt?: number;
+  timedOut?: boolean;
+  missing?: boolean;
+};
+
 type PageWindow = Window & {
   __listBench: {
-    watch(selector: string, pattern: string): void;
+    watch(selector: string, pattern: string, path: string): void;
     settled(quietMs: number, timeoutMs: number): Promise<number>;
-    scrollToEnd(
+    scrollTo(
       listTestId: string,
-      target: number,
+      targetId: string,
+      pageNumber: number | null,
       timeoutMs: number,
-    ): Promise<{ startedAt?: number; drawnAt?: number; timedOut?: boolean; missing?: boolean }>;
+    ): Promise<ScrollOutcome>;
     itemsNow(): { twice: string[]; meanHeight: number };
     mounts: Record<string, number>;
+    twiceAtOnce: Record<string, true>;
+    redrawnInPlace: Record<string, true>;
     order: string[];
     clickAt: number | null;
     firstDrawnAt: number | null;
@@ -201,12 +288,16 @@ async function newPhonePage(browser: Browser, problems: string[]): Promise<Page>
   return page;
 }
 
-/** Presses `press`, then scrolls the list to its end until every post is drawn. */
+/**
+ * Presses `press`, then for each page after the first scrolls the list down until the page's
+ * first post is drawn, and at last until the last post is drawn.
+ */
 async function drive(page: Page, target: Target, press: () => Promise<void>): Promise<Pass> {
   const faults: string[] = [];
   await page.evaluate(
-    ([selector, pattern]) => (window as unknown as PageWindow).__listBench.watch(selector, pattern),
-    [target.itemSelector, target.itemPattern] as const,
+    ([selector, pattern, postsPath]) =>
+      (window as unknown as PageWindow).__listBench.watch(selector, pattern, postsPath),
+    [target.itemSelector, target.itemPattern, servicePaths.getAllPosts] as const,
   );
   await press();
   await page.waitForFunction(() => (window as unknown as PageWindow).__listBench.firstDrawnAt, {
@@ -215,29 +306,45 @@ async function drive(page: Page, target: Target, press: () => Promise<void>): Pr
   });
 
   const pageMs: number[] = [];
+  const pageParts: PageParts = { toRequest: [], request: [], toDrawn: [] };
   let scrollStart: number | undefined;
   let scrollEnd = 0;
-  for (let step = 0; step < 2 * (POST_COUNT / ROWS_PAGE); step += 1) {
+  const pageCount = POST_COUNT / ROWS_PAGE;
+  // Pages 2 to the last by their first post, then the last post of all.
+  const steps = [
+    ...Array.from({ length: pageCount - 1 }, (_, index) => ({
+      pageNumber: (index + 2) as number | null,
+      targetId: expectedIds[(index + 1) * ROWS_PAGE],
+    })),
+    { pageNumber: null, targetId: expectedIds[POST_COUNT - 1] },
+  ];
+  for (const { pageNumber, targetId } of steps) {
     const drawn = await page.evaluate(
       ([quiet, timeout]) => (window as unknown as PageWindow).__listBench.settled(quiet, timeout),
       [SETTLE_MS, PAGE_TIMEOUT_MS] as const,
     );
-    if (drawn >= POST_COUNT) break;
-    const wanted = Math.min(POST_COUNT, drawn + ROWS_PAGE);
     const outcome = await page.evaluate(
-      ([listTestId, goal, timeout]) =>
-        (window as unknown as PageWindow).__listBench.scrollToEnd(listTestId, goal, timeout),
-      [target.listTestId, wanted, PAGE_TIMEOUT_MS] as const,
+      ([listTestId, id, pageNo, timeout]) =>
+        (window as unknown as PageWindow).__listBench.scrollTo(listTestId, id, pageNo, timeout),
+      [target.listTestId, targetId, pageNumber, PAGE_TIMEOUT_MS] as const,
     );
-    if (outcome.startedAt === undefined || outcome.drawnAt === undefined) {
+    if (outcome.missing || outcome.timedOut) {
+      const where = pageNumber === null ? 'the last post' : `page ${pageNumber}`;
       faults.push(
-        `${target.name}: ${outcome.missing ? 'no list on the page' : 'paging stalled'} at ${drawn} of ${POST_COUNT} items`,
+        `${target.name}: ${outcome.missing ? 'no list on the page' : `paging stalled before ${where}`} at ${drawn} of ${POST_COUNT} items`,
       );
       break;
     }
-    scrollStart ??= outcome.startedAt;
-    scrollEnd = outcome.drawnAt;
-    pageMs.push(outcome.drawnAt - outcome.startedAt);
+    if (outcome.reachedEndAt !== undefined && outcome.drawnAt !== undefined) {
+      scrollStart ??= outcome.reachedEndAt;
+      scrollEnd = outcome.drawnAt;
+      pageMs.push(outcome.drawnAt - outcome.reachedEndAt);
+      if (outcome.requestedAt !== undefined && outcome.repliedAt !== undefined) {
+        pageParts.toRequest.push(outcome.requestedAt - outcome.reachedEndAt);
+        pageParts.request.push(outcome.repliedAt - outcome.requestedAt);
+        pageParts.toDrawn.push(outcome.drawnAt - outcome.repliedAt);
+      }
+    }
     const { twice } = await page.evaluate(() =>
       (window as unknown as PageWindow).__listBench.itemsNow(),
     );
@@ -248,6 +355,8 @@ async function drive(page: Page, target: Target, press: () => Promise<void>): Pr
     const bench = (window as unknown as PageWindow).__listBench;
     return {
       mounts: bench.mounts,
+      twiceAtOnce: Object.keys(bench.twiceAtOnce),
+      redrawnInPlace: Object.keys(bench.redrawnInPlace),
       order: bench.order,
       clickAt: bench.clickAt,
       firstDrawnAt: bench.firstDrawnAt,
@@ -255,7 +364,7 @@ async function drive(page: Page, target: Target, press: () => Promise<void>): Pr
       itemHeight: bench.itemsNow().meanHeight,
     };
   });
-  faults.push(...drawnFaults(target.name, seen.order, seen.mounts));
+  faults.push(...drawnFaults(target.name, seen));
   const clickAt = seen.clickAt ?? Number.NaN;
   const firstDrawnAt = seen.firstDrawnAt ?? Number.NaN;
   const within = (from: number, to: number) =>
@@ -263,6 +372,8 @@ async function drive(page: Page, target: Target, press: () => Promise<void>): Pr
   return {
     firstItemMs: firstDrawnAt - clickAt,
     pageMs,
+    pageParts,
+    reentered: Object.values(seen.mounts).reduce((sum, times) => sum + times - 1, 0),
     longTasksToFirstItem: within(clickAt, firstDrawnAt),
     longTasksScrolling: scrollStart === undefined ? [] : within(scrollStart, scrollEnd),
     itemHeight: seen.itemHeight,
@@ -270,19 +381,33 @@ async function drive(page: Page, target: Target, press: () => Promise<void>): Pr
   };
 }
 
-/** Every post drawn, in the back end's order, and each item entered the page once. */
-function drawnFaults(name: string, order: string[], mounts: Record<string, number>): string[] {
+/**
+ * Every post drawn, in the back end's order, and drawn as one item: never two of its items in the
+ * page at once, and its item never replaced by a new one in place. The list virtualizes, so an
+ * item that left the drawn window may enter again later (counted as `reentered`, not a fault).
+ */
+function drawnFaults(
+  name: string,
+  seen: { order: string[]; twiceAtOnce: string[]; redrawnInPlace: string[] },
+): string[] {
+  const { order, twiceAtOnce, redrawnInPlace } = seen;
   const found: string[] = [];
-  const seen = new Set(order);
-  const missing = expectedIds.filter((id) => !seen.has(id));
+  const drawn = new Set(order);
+  const missing = expectedIds.filter((id) => !drawn.has(id));
   const wanted = new Set(expectedIds);
   const extra = order.filter((id) => !wanted.has(id));
-  const again = Object.keys(mounts).filter((id) => mounts[id] > 1);
   if (missing.length > 0)
     found.push(`${name}: ${missing.length} posts never drawn (${missing.slice(0, 5)})`);
   if (extra.length > 0) found.push(`${name}: items of no post: ${extra.slice(0, 5)}`);
-  if (again.length > 0) {
-    found.push(`${name}: ${again.length} items drawn more than once (${again.slice(0, 5)})`);
+  if (twiceAtOnce.length > 0) {
+    found.push(
+      `${name}: ${twiceAtOnce.length} posts drawn twice at once (${twiceAtOnce.slice(0, 5)})`,
+    );
+  }
+  if (redrawnInPlace.length > 0) {
+    found.push(
+      `${name}: ${redrawnInPlace.length} items replaced by a new one in place (${redrawnInPlace.slice(0, 5)})`,
+    );
   }
   if (missing.length + extra.length === 0 && order.join(',') !== expectedIds.join(',')) {
     found.push(`${name}: drawn out of the back end's order`);
@@ -363,11 +488,18 @@ type ListFigures = {
   firstItemMs: TimingSummary;
   pageMs: TimingSummary;
   pages: number;
+  /** The median page in parts: to the request, the request itself, from the reply to the drawing. */
+  pagePartsMedianMs: { toRequest: number; request: number; toDrawn: number };
+  /** Items that entered the page again after the list had dropped them (virtualization). */
+  reentered: number;
   longTasksToFirstItem: LongTaskFigures;
   longTasksScrolling: LongTaskFigures;
   itemHeightPx: number;
   pageSamplesMs: number[];
 };
+
+const medianOf = (values: number[]) =>
+  round(summarise(values.length > 0 ? values : [Number.NaN]).median);
 
 function figures(passes: readonly Pass[]): ListFigures {
   const pageMs = passes.flatMap((pass) => pass.pageMs);
@@ -375,6 +507,12 @@ function figures(passes: readonly Pass[]): ListFigures {
     firstItemMs: summarise(passes.map((pass) => pass.firstItemMs)),
     pageMs: summarise(pageMs.length > 0 ? pageMs : [Number.NaN]),
     pages: pageMs.length,
+    pagePartsMedianMs: {
+      toRequest: medianOf(passes.flatMap((pass) => pass.pageParts.toRequest)),
+      request: medianOf(passes.flatMap((pass) => pass.pageParts.request)),
+      toDrawn: medianOf(passes.flatMap((pass) => pass.pageParts.toDrawn)),
+    },
+    reentered: passes.reduce((sum, pass) => sum + pass.reentered, 0),
     longTasksToFirstItem: longTaskFigures(passes.flatMap((pass) => pass.longTasksToFirstItem)),
     longTasksScrolling: longTaskFigures(passes.flatMap((pass) => pass.longTasksScrolling)),
     itemHeightPx: round(passes[0].itemHeight),
@@ -424,8 +562,9 @@ async function main(): Promise<void> {
       passesPerList: runs,
       measure:
         'first item: the press (Auditions tab, Show the list) to the frame after the first item ' +
-        'entered the page; page: the scroll to the end to the frame after the page’s last new ' +
-        'item entered; long tasks: PerformanceObserver longtask entries (over 50 ms)',
+        'entered the page; page: the scroll that reached the end (the last before the page was ' +
+        'asked for) to the frame after the page’s first item entered; long tasks: ' +
+        'PerformanceObserver longtask entries (over 50 ms)',
       auditions,
       plainList: plain,
       ratio: {
@@ -455,6 +594,8 @@ async function main(): Promise<void> {
     process.stdout.write(`${JSON.stringify(report, null, 2)}\n\n`);
     const ms = (value: number) => `${value.toFixed(0)} ms`;
     const times = (r: number | null) => (r === null ? '—' : `${r.toFixed(2)}×`);
+    const parts = (p: ListFigures['pagePartsMedianMs']) =>
+      `${ms(p.toRequest)} / ${ms(p.request)} / ${ms(p.toDrawn)}`;
     const tasks = (t: LongTaskFigures) =>
       `${t.count} (${t.over100ms} > 100 ms, max ${ms(t.maxMs)})`;
     process.stdout.write(
@@ -480,6 +621,12 @@ async function main(): Promise<void> {
             times(report.ratio.pageWorst),
           ],
           [
+            'page: to request / request / to drawn',
+            parts(auditions.pagePartsMedianMs),
+            parts(plain.pagePartsMedianMs),
+            '',
+          ],
+          [
             'long tasks to first item',
             tasks(auditions.longTasksToFirstItem),
             tasks(plain.longTasksToFirstItem),
@@ -499,11 +646,12 @@ async function main(): Promise<void> {
       `\n${POST_COUNT} posts, ${ROWS_PAGE} a page, ${runs} pass(es) per list at ` +
         `${VIEWPORT.width}×${VIEWPORT.height}; ${auditions.pages} pages timed on the auditions ` +
         `screen, ${plain.pages} on the plain list (rows ${plain.itemHeightPx} px, cards ` +
-        `${auditions.itemHeightPx} px). Aims: a page within 2× the plain list's ` +
+        `${auditions.itemHeightPx} px; items drawn again after leaving the window: ` +
+        `${auditions.reentered} and ${plain.reentered}). Aims: a page within 2× the plain list's ` +
         `(${report.aims.pageWithinTwicePlainList ? 'met' : 'not met'}), no long task over 100 ms ` +
         `while scrolling (${report.aims.noLongTaskOver100msScrolling ? 'met' : 'not met'}).\n` +
         (found.length === 0
-          ? 'Every page asked for once; every post drawn once, in order.\n'
+          ? 'Every page asked for once; every post drawn, in order, never twice at once.\n'
           : `FAILED:\n  ${found.join('\n  ')}\n`),
     );
     if (found.length > 0) process.exitCode = 1;

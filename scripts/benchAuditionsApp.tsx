@@ -2,19 +2,26 @@
  * The root component of `npm run bench:auditions`'s build, and of no other: metro.config.js puts
  * it in place of src/app/App when the build's BENCH_PLAIN_LIST setting is 1. It draws the app
  * itself, except at the address "/#plain-list", where it draws the bench's reference with the
- * same code (React, react-native-web, the FlatList, the back-end client and the auditions screen's
- * request of the app): a plain list of the same posts as rows of text, fetched a page at a time
- * from the same endpoint when the end of the list is reached. "#plain-list?rowHeight=N" gives every row the height N (the auditions
- * cards' mean height), so both lists scroll alike; the list appears when "Show the list" is
- * pressed, once the list components have arrived.
+ * same code (React, react-native-web, the FlatList, the back-end client, the auditions screen's
+ * request and its paging: `usePagedList` with the auditions' paging policy and end threshold): a
+ * plain list of the same posts as rows of text, fetched a page at a time from the same endpoint
+ * when the end of the list is reached. "#plain-list?rowHeight=N" gives every row the height N
+ * (the auditions cards' mean height), so both lists scroll alike; the list appears when "Show
+ * the list" is pressed, once the list components have arrived.
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import App from '../src/app/App';
 import { preloadLists } from '../src/components/lazy/lists';
+import type { PagedListConfig } from '../src/components/paging/pagedList';
+import {
+  END_REACHED_THRESHOLD,
+  usePagedList,
+  type PageResult,
+} from '../src/components/paging/usePagedList';
 import { ServiceMethod } from '../src/config/serviceMethod';
-import { postListRequest } from '../src/screens/auditions/auditionList';
+import { auditionPagingPolicy, postListRequest } from '../src/screens/auditions/auditionList';
 import { CallAPI } from '../src/services/api';
 import { PLAIN_LIST_HASH } from './plainListPage';
 
@@ -28,42 +35,30 @@ function rowHeightSetting(hash: string): number | undefined {
   return Number.isFinite(height) && height > 0 ? height : undefined;
 }
 
-async function fetchPage(page: number): Promise<{ count: number; rows: Row[] }> {
+async function fetchPage(page: number): Promise<PageResult<Row>> {
   const reply = (await CallAPI(
     ServiceMethod.getAllPosts,
     'POST',
     postListRequest(USER_ID, page, null),
   )) as { count?: unknown; postsDataResponseModelV2?: Row[] } | 'error';
   if (reply === 'error' || !Array.isArray(reply.postsDataResponseModelV2)) {
-    throw new Error(`page ${page} of the plain list could not be fetched`);
+    return { kind: 'failed', error: new Error(`page ${page} of the plain list was not fetched`) };
   }
-  return { count: Number(reply.count), rows: reply.postsDataResponseModelV2 };
+  return { kind: 'page', total: Number(reply.count), rows: reply.postsDataResponseModelV2 };
 }
+
+const paging: PagedListConfig<Row> = {
+  keyOf: (row) => String(row.postId),
+  policy: auditionPagingPolicy,
+};
 
 function PlainList({ rowHeight }: { rowHeight: number | undefined }) {
   const [ready, setReady] = useState(false);
   const [shown, setShown] = useState(false);
-  const [rows, setRows] = useState<Row[]>([]);
-  // The next page, and whether a page is on its way or the list is complete.
-  const paging = useRef({ page: 1, held: 0, busy: false, done: false });
+  const list = usePagedList(fetchPage, paging);
 
   useEffect(() => {
     void preloadLists().then(() => setReady(true));
-  }, []);
-
-  const nextPage = useCallback(async () => {
-    const state = paging.current;
-    if (state.busy || state.done) return;
-    state.busy = true;
-    try {
-      const { count, rows: more } = await fetchPage(state.page);
-      state.page += 1;
-      state.held += more.length;
-      state.done = more.length === 0 || state.held >= count;
-      setRows((held) => [...held, ...more]);
-    } finally {
-      state.busy = false;
-    }
   }, []);
 
   if (!shown) {
@@ -74,7 +69,7 @@ function PlainList({ rowHeight }: { rowHeight: number | undefined }) {
             accessibilityRole="button"
             onPress={() => {
               setShown(true);
-              void nextPage();
+              list.reload('retry');
             }}
           >
             <Text style={styles.row}>Show the list</Text>
@@ -86,7 +81,7 @@ function PlainList({ rowHeight }: { rowHeight: number | undefined }) {
   return (
     <FlatList
       style={styles.root}
-      data={rows}
+      data={list.state.rows}
       keyExtractor={(row) => String(row.postId)}
       renderItem={({ item }) => (
         <Text
@@ -97,7 +92,9 @@ function PlainList({ rowHeight }: { rowHeight: number | undefined }) {
         </Text>
       )}
       initialNumToRender={4}
-      onEndReached={() => void nextPage()}
+      onEndReached={list.onEndReached}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      onScroll={list.onScroll}
       testID="plain-list"
     />
   );
