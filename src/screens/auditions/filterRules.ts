@@ -5,6 +5,7 @@
  * the filter fields of the post-list request. Nothing here touches storage or the back end.
  */
 import type { TxKey } from '../../i18n/en';
+import { isObject } from '../../services/replies/common';
 
 /** An id as the reference lists store it (a number, sometimes its text). */
 export type FilterId = number | string;
@@ -274,10 +275,6 @@ export function filterReducer(state: FilterState, action: FilterAction): FilterS
 // ---------------------------------------------------------------------------------------------
 // Reading the stored reference lists
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 function asId(value: unknown): FilterId | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return value;
   if (typeof value === 'string' && value.trim() !== '') return value;
@@ -291,7 +288,7 @@ function asId(value: unknown): FilterId | undefined {
 function optionsFrom(rows: readonly unknown[], labelKey: string, valueKey: string): FilterOption[] {
   const options: FilterOption[] = [];
   for (const row of rows) {
-    if (!isRecord(row)) continue;
+    if (!isObject(row)) continue;
     const value = asId(row[valueKey]);
     if (value === undefined) continue;
     const label = row[labelKey];

@@ -3,6 +3,7 @@
  * `tblEducationTraining` list of a GetEducationTrainingDetails reply, element by element, each
  * given the label of its kind and the signed-in user's id.
  */
+import { isObject } from './common';
 
 /** 1 acting, 2 dance, 3 diction. */
 export type EducationType = 1 | 2 | 3;
@@ -25,10 +26,6 @@ export type TrainingElement = {
 };
 
 type Fields = Record<string, unknown>;
-
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /** The kind as 1, 2 or 3 (a number or its text), or null for anything else. */
 export function educationTypeOf(value: unknown): EducationType | null {

@@ -5,12 +5,9 @@
  * list as JSON text inside the JSON text, or null), and the object written after a delete.
  * Every reader goes through `readWorkExpURLData`, so all three read the same.
  */
+import { isObject } from './common';
 
 export type Fields = Record<string, unknown>;
-
-function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 /**
  * The work videos of a `workExpURLData` value: a list as it is, JSON text of a list parsed; a

@@ -62,9 +62,8 @@ export class UnreadableRecord extends Error {
 
 export type Fields = Record<string, unknown>;
 
-export function isObject(value: unknown): value is Fields {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** The forms read replies with the back-end readers' own object check. */
+export { isObject } from '../../../services/replies/common';
 
 /** The verdict on a reply whose `statusCode` must be one of `accepted`. */
 export function verdictOf(reply: unknown, accepted: readonly number[]): SaveVerdict {
