@@ -4,21 +4,14 @@
  * load, and the form's styles.
  */
 import { useMemo, useRef, type Dispatch } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type TextInputProps,
-} from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { CustomDropdown, type DropdownItem } from '../../../components/CustomDropdown';
 import { ErrorMessage } from '../../../components/ErrorMessage';
+import { RadioChoice } from '../../../components/RadioChoice';
 import type { Tx } from '../../../i18n/useTx';
 import type { Country, StateCityRow } from '../../../services/masterData';
-import { Images, Light_Theme, fontFace } from '../../../theme';
+import { Light_Theme, fontFace } from '../../../theme';
 import { addressErrorTags } from './addressFlow';
 import { guarded, type ReportFailure } from './guarded';
 import {
@@ -215,21 +208,14 @@ export interface AnswerProps {
 /** One radio button of the Yes/No question. */
 export function Answer({ label, chosen, disabled, onPress }: AnswerProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: chosen, disabled }}
+    <RadioChoice
+      label={label}
+      chosen={chosen}
       disabled={disabled}
       onPress={onPress}
       style={styles.answer}
-    >
-      <Image
-        source={chosen ? Images.radioBtnYes : Images.radioBtnNo}
-        style={styles.radio}
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.answerText}>{label}</Text>
-    </Pressable>
+      textStyle={styles.answerText}
+    />
   );
 }
 
@@ -290,7 +276,6 @@ export const styles = StyleSheet.create({
   },
   answers: { flexDirection: 'row', marginTop: 10, marginBottom: 8 },
   answer: { flexDirection: 'row', alignItems: 'center', marginRight: 32, paddingVertical: 4 },
-  radio: { width: 20, height: 20, marginRight: 8 },
   answerText: { ...fontFace('AvenirMedium'), color: Light_Theme.TextInput1, fontSize: 14 },
   bar: { backgroundColor: Light_Theme.LoaderBackgroundColor, borderRadius: 8 },
   headingBar: { height: 16, width: '45%', marginBottom: 12 },

@@ -6,7 +6,6 @@
 import { forwardRef, useMemo, useState } from 'react';
 import {
   FlatList,
-  Image,
   Modal,
   Pressable,
   StyleSheet,
@@ -19,7 +18,8 @@ import {
 
 import { CustomCheckBox } from '../../../components/CustomCheckBox';
 import { CustomIcon } from '../../../components/CustomIcon';
-import { Images, Light_Theme, fontFace } from '../../../theme';
+import { RadioChoice } from '../../../components/RadioChoice';
+import { Light_Theme, fontFace } from '../../../theme';
 import type { LanguageRow } from './personalDetailsRules';
 
 const GREYED = '#f2f2f2';
@@ -109,21 +109,14 @@ export interface RadioOptionProps {
 
 export function RadioOption({ label, selected, disabled, greyed, onPress }: RadioOptionProps) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ checked: selected, disabled }}
+    <RadioChoice
+      label={label}
+      chosen={selected}
       disabled={disabled}
       onPress={onPress}
       style={[styles.radio, greyed && styles.dimmed]}
-    >
-      <Image
-        source={selected ? Images.radioBtnYes : Images.radioBtnNo}
-        style={styles.radioPicture}
-        accessibilityIgnoresInvertColors
-      />
-      <Text style={styles.optionText}>{label}</Text>
-    </Pressable>
+      textStyle={styles.optionText}
+    />
   );
 }
 
@@ -394,7 +387,6 @@ const styles = StyleSheet.create({
   },
   radio: { flexDirection: 'row', alignItems: 'center', marginRight: 24, paddingVertical: 8 },
   dimmed: { opacity: 0.5 },
-  radioPicture: { width: 20, height: 20, marginRight: 8 },
   optionText: { ...fontFace('AvenirMedium'), color: Light_Theme.TextInput1, fontSize: 16 },
   languageBox: {
     flexDirection: 'row',
