@@ -129,6 +129,8 @@ export type ScriptedReply = {
   /** Cut the reply off: the connection is reset after its head, and the request fails. */
   drop?: boolean;
   times?: number;
+  /** Keeps the reply back until `releaseBackend(hold)` (see `holdBackend`). */
+  hold?: string;
 };
 
 /** Queues scripted replies, in order. */
@@ -140,6 +142,37 @@ export async function scriptBackend(...replies: ScriptedReply[]): Promise<void> 
       body: JSON.stringify(reply),
     });
   }
+}
+
+let holdCount = 0;
+
+/**
+ * Holds the next reply that `reply` describes (its path's normal reply when it gives no status,
+ * body or drop) until `release()`, so a test can look at what the page shows while the request
+ * runs; `held()` resolves once the request waits at the back end.
+ */
+export async function holdBackend(
+  reply: Omit<ScriptedReply, 'hold'>,
+): Promise<{ held(): Promise<void>; release(): Promise<void> }> {
+  holdCount += 1;
+  const name = `held-${holdCount}`;
+  await scriptBackend({ ...reply, hold: name });
+  return {
+    async held() {
+      for (;;) {
+        const counts = (await (await control('held')).json()) as Record<string, number>;
+        if ((counts[name] ?? 0) > 0) return;
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+    release: async () => {
+      await control('release', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ name }),
+      });
+    },
+  };
 }
 
 /** A request the back end received, as its control API reports it. */

@@ -14,7 +14,22 @@ export interface MockBackendHandle {
   script(...inputs: ScriptInput[]): void;
   /** Recorded requests, optionally only those whose path fits the given path or template. */
   requests(path?: string): RecordedRequest[];
+  /**
+   * Holds the next reply of `path` (the normal one, or `script`'s) until `release()`, so a test
+   * can look at what the screen shows while the request runs; `held()` resolves once the request
+   * has arrived and waits.
+   */
+  hold(path: string, script?: Omit<ScriptInput, 'path' | 'hold'>): HeldReply;
 }
+
+export interface HeldReply {
+  /** Resolves once the request waits at the back end. */
+  held(): Promise<void>;
+  /** Lets the reply go. */
+  release(): void;
+}
+
+let holdCount = 0;
 
 export function setUpMockBackend(options?: MockBackendOptions): MockBackendHandle {
   const backend = createMockBackend(options);
@@ -34,5 +49,19 @@ export function setUpMockBackend(options?: MockBackendOptions): MockBackendHandl
     backend,
     script: (...inputs) => inputs.forEach((input) => backend.script(input)),
     requests: (path) => backend.requests(path),
+    hold(path, script) {
+      holdCount += 1;
+      const name = `held-${holdCount}`;
+      backend.script({ ...script, path, hold: name });
+      return {
+        held: () => waitUntil(() => (backend.held()[name] ?? 0) > 0),
+        release: () => backend.release(name),
+      };
+    },
   };
+}
+
+/** Resolves once `ready()` holds, looking again after each turn of the event loop. */
+async function waitUntil(ready: () => boolean): Promise<void> {
+  while (!ready()) await new Promise((resolve) => setImmediate(resolve));
 }

@@ -94,6 +94,31 @@ describe('scripted replies', () => {
     }
   });
 
+  test('a held reply waits for its release, through the control API as in process', async () => {
+    const settled = (promise: Promise<unknown>) =>
+      Promise.race([promise.then(() => true), new Promise((r) => setImmediate(() => r(false)))]);
+    await postJson('/__control/script', { path: servicePaths.getLanguages, hold: 'langs' });
+    const held = mock.hold(servicePaths.GetCountry, { status: 503, body: {} });
+    const languages = send(servicePaths.getLanguages);
+    const countries = send(servicePaths.GetCountry);
+    await held.held();
+    expect(await (await send('/__control/held')).json()).toEqual({ langs: 1, 'held-1': 1 });
+    expect(await settled(languages)).toBe(false);
+
+    held.release();
+    expect((await countries).status).toBe(503);
+    expect(await settled(languages)).toBe(false);
+    await postJson('/__control/release', { name: 'langs' });
+    expect((await languages).status).toBe(200);
+  });
+
+  test('a reset lets every held reply go', async () => {
+    mock.hold(servicePaths.getLanguages);
+    const languages = send(servicePaths.getLanguages);
+    mock.backend.reset();
+    expect((await languages).status).toBe(200);
+  });
+
   test('match on method, on "{name}" segments and on the path without its query', async () => {
     mock.script(
       { method: 'POST', path: servicePaths.imageUpload, status: 500, body: { statusCode: 500 } },
@@ -114,6 +139,7 @@ describe('scripted replies', () => {
     ['body and rawBody together', { path: '/api/version', body: 1, rawBody: '1' }],
     ['zero uses', { path: '/api/version', times: 0 }],
     ['an unknown method', { path: '/api/version', method: 'FETCH' }],
+    ['a hold name with a blank', { path: '/api/version', hold: 'a b' }],
   ])('a script with %s is refused', async (_case, script) => {
     const reply = await postJson('/__control/script', script);
     expect(reply.status).toBe(400);

@@ -5,7 +5,7 @@ import { filterRequests, recordRequest, type RecordedRequest } from './record';
 import { PushHub } from './push';
 import { routes as defaultRoutes, type Route } from './routes';
 import { setFaces } from './routes/pictures';
-import { ScriptQueue, type ScriptInput } from './scripts';
+import { HeldReplies, ScriptQueue, type ScriptInput } from './scripts';
 import { createSeedState, type MockState, type SeedOptions } from './state';
 import { isDrop, type MockReply, type MockRequest } from './types';
 
@@ -27,6 +27,10 @@ export interface MockBackend {
   reset(): void;
   /** Queues a scripted reply; throws a TypeError for an unusable script. */
   script(input: ScriptInput): void;
+  /** Lets the replies held under `name` go, and any later ones at once. */
+  release(name: string): void;
+  /** How many requests are held under each name now. */
+  held(): Record<string, number>;
   /** What face detection finds from now on: one face per glasses value (none: no face). */
   setFaces(glasses: string[]): void;
   requests(path?: string): RecordedRequest[];
@@ -56,6 +60,7 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
   const seed = (): MockState => createSeedState({ posts: options.posts });
   const state = seed();
   const scripts = new ScriptQueue();
+  const holds = new HeldReplies();
   let recorded: RecordedRequest[] = [];
 
   async function dispatch(request: MockRequest, path: string, query: URLSearchParams) {
@@ -82,11 +87,14 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
     reset() {
       Object.assign(state, seed());
       scripts.clear();
+      holds.clear();
       recorded = [];
     },
     script(input) {
       scripts.add(input);
     },
+    release: (name) => holds.release(name),
+    held: () => holds.counts(),
     setFaces(glasses) {
       setFaces(state, glasses as Parameters<typeof setFaces>[1]);
     },
@@ -103,7 +111,9 @@ export function createMockBackend(options: MockBackendOptions = {}): MockBackend
       recorded.push(recordRequest(request));
       const scripted = scripts.take(method, path);
       if (scripted !== undefined) {
+        const mark = holds.mark();
         await sleep(scripted.delayMs);
+        if (scripted.hold !== undefined) await holds.wait(scripted.hold, mark);
         if (scripted.reply !== undefined) return withCors(scripted.reply);
       }
       try {

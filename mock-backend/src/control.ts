@@ -10,6 +10,8 @@ export const controlPrefix = '/__control/';
 /** What the control API needs of the back end. */
 export interface ControlTarget {
   script(input: ScriptInput): void;
+  release(name: string): void;
+  held(): Record<string, number>;
   requests(path?: string): RecordedRequest[];
   reset(): void;
   sendPush(message: PushMessage): number;
@@ -33,6 +35,14 @@ export function handleControl(
       target.script(input as ScriptInput);
       return jsonReply(200, { ok: true });
     }
+    case 'POST release': {
+      const input = bodyJson(request.body) as { name?: unknown } | undefined;
+      if (typeof input?.name !== 'string') return jsonReply(400, { error: 'name must be a text' });
+      target.release(input.name);
+      return jsonReply(200, { ok: true });
+    }
+    case 'GET held':
+      return jsonReply(200, target.held());
     case 'GET requests':
       return jsonReply(200, target.requests(query.get('path') ?? undefined));
     case 'POST push': {

@@ -17,6 +17,12 @@ export interface ScriptInput {
   drop?: boolean;
   /** How many requests this reply serves; 1 when absent. */
   times?: number;
+  /**
+   * Holds the reply (scripted or normal, after any delay) until the control API releases this
+   * name, so a test can look at what the app shows while the request runs, however fast or slow
+   * the machine.
+   */
+  hold?: string;
 }
 
 interface QueuedScript {
@@ -25,10 +31,12 @@ interface QueuedScript {
   /** undefined: after the delay, the normal handler replies. */
   reply: MockReply | undefined;
   delayMs: number;
+  hold: string | undefined;
   remaining: number;
 }
 
 const methods = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
+const holdNamePattern = /^[A-Za-z0-9_-]{1,40}$/;
 
 function isInteger(value: unknown, min: number, max: number): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= min && value <= max;
@@ -71,6 +79,9 @@ export function scriptProblem(value: unknown): string | undefined {
   if (input.times !== undefined && !isInteger(input.times, 1, 10_000)) {
     return 'times must be a whole number from 1 to 10000';
   }
+  if (input.hold !== undefined && !holdNamePattern.test(String(input.hold))) {
+    return 'hold must be a name of 1 to 40 letters, digits, "-" or "_"';
+  }
   return undefined;
 }
 
@@ -108,6 +119,7 @@ export class ScriptQueue {
       path: pathOf(input.path),
       reply: replyOf(input),
       delayMs: input.delayMs ?? 0,
+      hold: input.hold,
       remaining: input.times ?? 1,
     });
   }
@@ -116,7 +128,7 @@ export class ScriptQueue {
   take(
     method: string,
     path: string,
-  ): { reply: MockReply | undefined; delayMs: number } | undefined {
+  ): { reply: MockReply | undefined; delayMs: number; hold: string | undefined } | undefined {
     const index = this.queue.findIndex(
       (script) =>
         (script.method === undefined || script.method === method) &&
@@ -126,7 +138,7 @@ export class ScriptQueue {
     const script = this.queue[index];
     script.remaining -= 1;
     if (script.remaining === 0) this.queue.splice(index, 1);
-    return { reply: script.reply, delayMs: script.delayMs };
+    return { reply: script.reply, delayMs: script.delayMs, hold: script.hold };
   }
 
   get pending(): number {
@@ -135,5 +147,48 @@ export class ScriptQueue {
 
   clear(): void {
     this.queue = [];
+  }
+}
+
+/**
+ * Replies held by name until released. A release that comes before the request lets it through
+ * at once; a reset lets every held reply go, so no request outlives the test that held it.
+ */
+export class HeldReplies {
+  private released = new Set<string>();
+  private waiting = new Map<string, (() => void)[]>();
+  /** Bumped by each reset: a request taken before it is not held after it. */
+  private epoch = 0;
+
+  /** A mark of now, for `wait`. */
+  mark(): number {
+    return this.epoch;
+  }
+
+  /** Resolves once `name` is released, or at once if a reset came after `mark`. */
+  wait(name: string, mark: number): Promise<void> {
+    if (mark !== this.epoch || this.released.has(name)) return Promise.resolve();
+    return new Promise((resolve) => {
+      this.waiting.set(name, [...(this.waiting.get(name) ?? []), resolve]);
+    });
+  }
+
+  release(name: string): void {
+    this.released.add(name);
+    const waiters = this.waiting.get(name) ?? [];
+    this.waiting.delete(name);
+    waiters.forEach((resolve) => resolve());
+  }
+
+  /** How many requests wait for each name now. */
+  counts(): Record<string, number> {
+    return Object.fromEntries([...this.waiting].map(([name, list]) => [name, list.length]));
+  }
+
+  clear(): void {
+    const names = [...this.waiting.keys()];
+    names.forEach((name) => this.release(name));
+    this.released.clear();
+    this.epoch += 1;
   }
 }
