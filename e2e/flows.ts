@@ -13,6 +13,7 @@ import {
   newPage,
   pageErrors,
   resetBackend,
+  settleLimitMs,
   waitForRootScreen,
 } from './harness';
 
@@ -157,7 +158,7 @@ export async function openSection(page: Page, title: string): Promise<void> {
 }
 
 /** Waits until mock-backend has recorded at least `count` requests to the path. */
-export async function waitForRequests(pathname: string, count = 1, timeoutMs = 15000) {
+export async function waitForRequests(pathname: string, count = 1, timeoutMs = settleLimitMs) {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const seen = (await backendRequests(pathname)).length;

@@ -175,6 +175,28 @@ export async function holdBackend(
   };
 }
 
+/** How long a browser test waits at most for a settled state that it polls for. */
+export const settleLimitMs = 60000;
+
+/**
+ * Sends a push message through the back end's stream, again and again until a running page has
+ * subscribed and taken it (a page subscribes once it is up, however long that takes); returns
+ * how many pages took it.
+ */
+export async function pushToPages(message: unknown): Promise<number> {
+  const until = Date.now() + settleLimitMs;
+  for (;;) {
+    const reply = await control('push', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(message),
+    });
+    const { delivered } = (await reply.json()) as { delivered: number };
+    if (delivered > 0 || Date.now() > until) return delivered;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
 /** A request the back end received, as its control API reports it. */
 export type RecordedRequest = {
   method: string;

@@ -10,8 +10,9 @@ import { servicePaths } from '../src/config/serviceMethod';
 import { browserSuite, openDashboard, sectionRow, signInWithWhatsApp } from './flows';
 import {
   backendRequests,
-  backendUrl,
+  holdBackend,
   pageErrors,
+  pushToPages,
   resetBackend,
   screenshot,
   scriptBackend,
@@ -168,28 +169,22 @@ describe('the home screen in the browser', () => {
 
   test('a Home opened during the first load shows every section, fetched and stored', () =>
     withPage(async (page) => {
-      // The sign-in's load (every section to fetch) waits long for the user's details.
-      await scriptBackend({ path: servicePaths.getuserdetails, delayMs: 10000 });
+      // The sign-in's load (every section to fetch) waits for the user's details until the
+      // newer Home has drawn.
+      const firstLoad = await holdBackend({ path: servicePaths.getuserdetails });
       await signInWithWhatsApp(page, SEEDED_USER);
       // Meanwhile a pressed notification opens the auditions; their Home tab opens a new
       // "Home" with the flags cleared, which would read the records the first load has yet to
       // store.
       const title = 'A new audition is open';
-      for (let attempt = 0; attempt < 100; attempt += 1) {
-        const sent = await fetch(`${backendUrl()}/__control/push`, {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ notification: { title, body: 'Apply now' }, data: { type: '2' } }),
-        });
-        if (((await sent.json()) as { delivered: number }).delivered > 0) break;
-        await page.waitForTimeout(100);
-      }
+      await pushToPages({ notification: { title, body: 'Apply now' }, data: { type: '2' } });
       await page.getByRole('button', { name: title }).click();
       await page.getByRole('tab', { name: 'Auditions', exact: true, selected: true }).waitFor();
       await page.getByRole('tab', { name: 'Home', exact: true }).filter({ visible: true }).click();
 
       await openDashboard(page);
       expect(await dashboardFigures(page)).toEqual(seededFigures);
+      await firstLoad.release();
       // The records hold every section, so a reload shows the same without asking.
       await expectReloadFromRecords(page, seededFigures);
     }));

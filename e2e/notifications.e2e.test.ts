@@ -1,8 +1,8 @@
 import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import { browserSuite, signInWithWhatsApp } from './flows';
-import { backendRequests, backendUrl, screenshot } from './harness';
+import { browserSuite, signInWithWhatsApp, waitForRequests } from './flows';
+import { backendRequests, backendUrl, pushToPages, screenshot, settleLimitMs } from './harness';
 
 const listPath = servicePaths.GetAllNotificationByUserId;
 const readPath = servicePaths.UpdateNotificationAsRead;
@@ -28,12 +28,7 @@ async function pushNotification(page: Page, title: string, message: string): Pro
     message,
     type: 1,
   })) as { notification: { notificationId: number }; push: unknown };
-  let delivered = 0;
-  for (let attempt = 0; attempt < 50 && delivered === 0; attempt += 1) {
-    ({ delivered } = (await post('/__control/push', push)) as { delivered: number });
-    if (delivered === 0) await page.waitForTimeout(100);
-  }
-  expect(delivered).toBe(1);
+  expect(await pushToPages(push)).toBe(1);
   return notification.notificationId;
 }
 
@@ -105,10 +100,7 @@ describe('the notification list in the browser', () => {
       await newest.scrollIntoViewIfNeeded();
       await newest.click();
       await page.getByText(message).waitFor();
-      for (let attempt = 0; attempt < 50; attempt += 1) {
-        if ((await backendRequests(readPath)).length > 0) break;
-        await page.waitForTimeout(100);
-      }
+      await waitForRequests(readPath);
       expect((await backendRequests(readPath)).map((request) => request.body)).toEqual([
         { NotificationId: id, OrganizationId: '4' },
       ]);
@@ -142,7 +134,7 @@ describe('the notification list in the browser', () => {
         await tabBar('Auditions').click();
         await auditionsShown();
         // Each return is a new focus of the same screen, which asks for page 1 again.
-        const until = Date.now() + 15000;
+        const until = Date.now() + settleLimitMs;
         while ((await firstPages()) < turn + 1 && Date.now() < until) {
           await page.waitForTimeout(100);
         }

@@ -429,7 +429,7 @@ describe('the profile forms in the browser', () => {
 
   async function waitForShown(field: Locator, value: string): Promise<void> {
     await field.waitFor();
-    const until = Date.now() + 10000;
+    const until = Date.now() + 30000;
     while (!(await shown(field)).includes(value)) {
       if (Date.now() > until) throw new Error(`the field shows "${await shown(field)}"`);
       await new Promise((resolve) => setTimeout(resolve, 100));

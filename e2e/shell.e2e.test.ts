@@ -1,14 +1,5 @@
 import { browserSuite } from './flows';
-import { backendUrl, gotoApp, pageErrors, screenshot, waitForRootScreen } from './harness';
-
-async function sendPush(message: unknown): Promise<{ delivered: number }> {
-  const reply = await fetch(`${backendUrl()}/__control/push`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(message),
-  });
-  return (await reply.json()) as { delivered: number };
-}
+import { gotoApp, pageErrors, pushToPages, screenshot, waitForRootScreen } from './harness';
 
 describe('the application shell', () => {
   const { withPage } = browserSuite();
@@ -23,24 +14,22 @@ describe('the application shell', () => {
       expect(await title.evaluate((el) => getComputedStyle(el).color)).not.toBe('');
 
       // The page subscribes to the back end's message stream once it is up.
-      let delivered = 0;
-      for (let attempt = 0; attempt < 50 && delivered === 0; attempt += 1) {
-        ({ delivered } = await sendPush({
-          notification: { title: 'New audition', body: 'A role in Mumbai is open' },
-          data: { type: '2' },
-        }));
-        if (delivered === 0) await page.waitForTimeout(100);
-      }
+      const delivered = await pushToPages({
+        notification: { title: 'New audition', body: 'A role in Mumbai is open' },
+        data: { type: '2' },
+      });
       expect(delivered).toBe(1);
       const banner = page.getByRole('button', { name: 'New audition' });
       await banner.waitFor();
       expect(await banner.innerText()).toContain('A role in Mumbai is open');
       await screenshot(page, 'shell-notification');
 
-      // A message without a notification part shows nothing.
-      await sendPush({ data: { type: '1' } });
-      await page.waitForTimeout(200);
-      expect(await page.getByTestId('notification-host').getByRole('button').count()).toBe(1);
+      // A message without a notification part shows nothing (a banner without a title would be
+      // "Notification"): the one sent after it on the same stream shows, and no untitled one.
+      await pushToPages({ data: { type: '1' } });
+      await pushToPages({ notification: { title: 'Later audition', body: 'Pune' } });
+      await page.getByRole('button', { name: 'Later audition' }).waitFor();
+      expect(await page.getByRole('button', { name: 'Notification', exact: true }).count()).toBe(0);
       expect(pageErrors(page)).toEqual([]);
     }));
 });

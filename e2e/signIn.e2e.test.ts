@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
 import { acceptTerms, browserSuite, expectSignedIn, openSignIn, submitWhatsApp } from './flows';
-import { backendRequests, gotoApp, screenshot, scriptBackend } from './harness';
+import { backendRequests, gotoApp, holdBackend, screenshot, scriptBackend } from './harness';
 
 const reviewRecord = {
   platform: 'android',
@@ -35,11 +35,12 @@ describe('sign-in in the browser', () => {
       page.on('console', (message) => {
         if (message.text().includes(' ==> ')) reported.push(message.text());
       });
-      // A slow version reply keeps the splash picture on screen for a look.
-      await scriptBackend({ path: servicePaths.getVersion, delayMs: 1500 });
+      // The version reply is held: the splash picture stays on screen for a look.
+      const version = await holdBackend({ path: servicePaths.getVersion });
       await gotoApp(page);
       await page.getByTestId('splash-landing').waitFor();
       await screenshot(page, 'splash');
+      await version.release();
       await openSignInPage(page);
       await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
       await page.getByRole('button', { name: 'Google' }).waitFor();

@@ -9,6 +9,7 @@ import { acceptTerms, browserSuite, signInWithWhatsApp } from './flows';
 import {
   backendRequests,
   gotoApp,
+  holdBackend,
   pageErrors,
   resetBackend,
   screenshot,
@@ -23,8 +24,12 @@ async function versionChecks(): Promise<number> {
 }
 
 /** The splash shows (a slow version reply keeps it up), then start-up leads to sign-in. */
-async function expectSplashThenSignIn(page: Page): Promise<void> {
+async function expectSplashThenSignIn(
+  page: Page,
+  version: Awaited<ReturnType<typeof holdBackend>>,
+): Promise<void> {
   await page.getByTestId('splash-landing').waitFor();
+  await version.release();
   await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
   await page.waitForURL(/\/sign-in$/);
 }
@@ -36,10 +41,11 @@ describe('start-up in the browser', () => {
     'a fresh browser opened at %s runs the splash and signs in',
     (route) =>
       withPage(async (page) => {
-        await scriptBackend({ path: servicePaths.getVersion, delayMs: 800 });
+        // The version reply is held until the splash has been seen.
+        const version = await holdBackend({ path: servicePaths.getVersion });
         await gotoApp(page, route);
         await waitForRootScreen(page);
-        await expectSplashThenSignIn(page);
+        await expectSplashThenSignIn(page, version);
         expect(await versionChecks()).toBe(1);
         expect(await page.getByTestId('signed-in').count()).toBe(0);
         expect(await page.evaluate(() => window.localStorage.getItem('userid'))).toBeNull();
@@ -52,9 +58,10 @@ describe('start-up in the browser', () => {
       await signInWithWhatsApp(page, '919876543210');
 
       await resetBackend();
-      await scriptBackend({ path: servicePaths.getVersion, delayMs: 800 });
+      const version = await holdBackend({ path: servicePaths.getVersion });
       await page.goto(page.url().replace(/\/drawer.*$/, '/drawer'));
       await page.getByTestId('splash-landing').waitFor();
+      await version.release();
       await page.getByTestId('signed-in').waitFor();
       await page.waitForURL(/\/drawer/);
       expect(await versionChecks()).toBe(1);

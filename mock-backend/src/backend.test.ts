@@ -102,7 +102,11 @@ describe('scripted replies', () => {
     const languages = send(servicePaths.getLanguages);
     const countries = send(servicePaths.GetCountry);
     await held.held();
-    expect(await (await send('/__control/held')).json()).toEqual({ langs: 1, 'held-1': 1 });
+    const counts = (await (await send('/__control/held')).json()) as Record<string, number>;
+    expect(Object.entries(counts).sort()).toEqual([
+      [expect.stringMatching(/^held-\d+$/), 1],
+      ['langs', 1],
+    ]);
     expect(await settled(languages)).toBe(false);
 
     held.release();

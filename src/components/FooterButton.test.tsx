@@ -3,9 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../test/render';
 import { FooterButton } from './FooterButton';
+import { Tooltip } from './lazy/Tooltip';
 import { DEFAULT_TOOL_TIP_VALUES } from './tour/toolTips';
 
 const TIP_TEXT = /entered your personal information/;
+
+// The tooltip's code arrives on first draw; every test starts with it in, whichever runs first,
+// so a tip that is asked for shows at once and one that is not is truly absent.
+beforeAll(() => Tooltip.preload());
 
 test.each([
   [undefined, 'Update Details'],

@@ -233,6 +233,9 @@ describe('countdown and resend', () => {
     jest.useFakeTimers();
   });
   afterEach(() => {
+    // Spies on the fake timer functions go first: restored after the real timers came back,
+    // they would put the fake functions back in place for the tests that follow.
+    jest.restoreAllMocks();
     jest.useRealTimers();
   });
 

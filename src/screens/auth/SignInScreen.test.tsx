@@ -219,15 +219,16 @@ describe('mobile-number form', () => {
   test('Continue sends once, locks the form while it runs, and opens the code screen', async () => {
     const { store } = await open(underReview);
     await acceptTerms();
-    backend.script({ path: servicePaths.insertuser, delayMs: 50 });
+    const held = backend.hold(servicePaths.insertuser);
     fireEvent.changeText(screen.getByLabelText('Enter your mobile number'), '9123456780');
     press('Continue');
-    await flush();
+    await act(() => held.held());
     expect(screen.getByTestId('continue-spinner')).toBeTruthy();
     expect(screen.getByLabelText('Enter your mobile number').props.editable).toBe(false);
     expect(checkbox().props.accessibilityState.disabled).toBe(true);
     press('Continue');
     press('Continue');
+    held.release();
     expect(await screen.findByText('code screen')).toBeTruthy();
     expect(backend.requests(servicePaths.insertuser)).toHaveLength(1);
     expect(store.getState().AuthReducer.mobileNo).toBe('9123456780');
@@ -316,10 +317,12 @@ describe('sign-in buttons', () => {
   test('the button spins while the back end is asked; a failure stops it and shows the sheet', async () => {
     await open(released);
     await acceptTerms();
-    backend.script({ path: servicePaths.CheckIfUserExistsOrNot, drop: true, delayMs: 50 });
+    const held = backend.hold(servicePaths.CheckIfUserExistsOrNot, { drop: true });
     fakes.google.script({ email: 'existing.actor@example.com' });
     press('Google');
-    expect(await screen.findByTestId('sign-in-spinner')).toBeTruthy();
+    await act(() => held.held());
+    expect(screen.getByTestId('sign-in-spinner')).toBeTruthy();
+    held.release();
     expect(await screen.findByText('Server Error')).toBeTruthy();
     expect(screen.queryByTestId('sign-in-spinner')).toBeNull();
     press('Ok');

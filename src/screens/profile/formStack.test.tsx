@@ -22,7 +22,6 @@ import { EducationFormDetails } from './history/EducationFormDetails';
 import { SocialMediaDetails } from './history/SocialMediaDetails';
 import { WorkExperience } from './history/WorkExperience';
 
-jest.setTimeout(30000);
 setUpMockBackend();
 const Stack = createNativeStackNavigator();
 

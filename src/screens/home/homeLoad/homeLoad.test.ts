@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
 
 import { fakeAppDeps } from '../../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../../test/mockBackend';
@@ -329,9 +328,7 @@ describe('faults of the load', () => {
 
   test('a new load supersedes the running one, whose late reply is neither stored nor shown', async () => {
     const app = setUp();
-    mock.script({
-      path: servicePaths.getuserdetails,
-      delayMs: 150,
+    const stale = mock.hold(servicePaths.getuserdetails, {
       body: {
         statusCode: 200,
         responseMessage: 'UserData Displayed successfully.',
@@ -339,9 +336,10 @@ describe('faults of the load', () => {
       },
     });
     const first = app.load(allFlags(true));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await stale.held();
     const second = app.load(allFlags(true));
     expect(expectLoaded(await second).figures).toEqual(seededFigures);
+    stale.release();
     expect(await first).toEqual({ kind: 'superseded' });
     expect((await read(getuserdetailsSchema)).map((user) => user.firstName)).toEqual(['Asha']);
     expect(await AsyncStorage.getItem('userData')).toContain('"Asha"');
@@ -357,12 +355,13 @@ describe('faults of the load', () => {
     async (_case, firstFlags, firstRefresh) => {
       const app = setUp();
       // Nothing stored yet (a first sign-in); the first load's user reply is slow.
-      mock.script({ path: servicePaths.getuserdetails, delayMs: 300 });
+      const slow = mock.hold(servicePaths.getuserdetails);
       const first = app.load(firstFlags, firstRefresh);
-      await waitFor(() => expect(mock.requests(servicePaths.getuserdetails)).toHaveLength(1));
+      await slow.held();
 
       const second = expectLoaded(await app.load(allFlags(false)));
       expect(second.figures).toEqual(seededFigures);
+      slow.release();
       expect(await first).toEqual({ kind: 'superseded' });
       const stored = await allRecords();
       expect(Object.values(stored).map((records) => records.length)).toEqual([1, 1, 1, 1, 1]);
@@ -378,10 +377,11 @@ describe('faults of the load', () => {
 
   test('a load superseded after its address owes only the sections after it', async () => {
     const app = setUp();
-    mock.script({ path: servicePaths.getuserworkexp, delayMs: 300 });
+    const slow = mock.hold(servicePaths.getuserworkexp);
     const first = app.load(allFlags(true));
-    await waitFor(() => expect(mock.requests(servicePaths.getuserworkexp)).toHaveLength(1));
+    await slow.held();
     expect(expectLoaded(await app.load(allFlags(false))).figures).toEqual(seededFigures);
+    slow.release();
     expect(await first).toEqual({ kind: 'superseded' });
     expect(sectionRequests()).toEqual([
       servicePaths.getuserdetails,

@@ -210,14 +210,14 @@ test('while a save runs every field and picker is locked and a second press send
   await withRealm(getuseraddressSchema, (db) =>
     insertSingleRecord(db, getuseraddressSchema, storedMumbai),
   );
-  backend.script({ path: servicePaths.UpdateUserAddress, delayMs: 200 });
+  const held = backend.hold(servicePaths.UpdateUserAddress);
   await open('Home', 1001);
   expect(screen.getByText('Maharashtra')).toBeTruthy();
   fireEvent.changeText(screen.getByLabelText('Address 2'), 'Khar West');
 
   submit('Update Details');
   submit('Update Details');
-  await flush();
+  await act(() => held.held());
 
   expect(screen.getByLabelText('Address 1').props.editable).toBe(false);
   expect(screen.getByRole('radio', { name: 'No' }).props.accessibilityState).toMatchObject({
@@ -228,6 +228,7 @@ test('while a save runs every field and picker is locked and a second press send
     expect(screen.queryByPlaceholderText('Search')).toBeNull();
   }
 
+  held.release();
   expect(await screen.findByTestId('probe')).toHaveTextContent(
     `Home ${JSON.stringify({ APIcall: allFlags(false) })}`,
   );

@@ -4,7 +4,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationProp,
 } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { fakeAppDeps } from '../../../../test/fakes/appDeps';
@@ -392,15 +392,17 @@ describe('edit', () => {
 
   test('while a save runs the form is locked, a second press sends nothing, and the save leads home', async () => {
     await open({ record });
-    backend.script({ path: servicePaths.updateuser, delayMs: 300 });
+    const held = backend.hold(servicePaths.updateuser);
     fireEvent.changeText(field('Bio'), 'Theatre and film');
     const submit = screen.getByRole('button', { name: 'Update Details' });
     fireEvent.press(submit);
     fireEvent.press(submit);
-    await waitFor(() => expect(field('First Name*').props.editable).toBe(false));
+    await act(() => held.held());
+    expect(field('First Name*').props.editable).toBe(false);
     expect(field('Bio').props.editable).toBe(false);
     expect(screen.getByRole('checkbox', { name: 'Hindi' })).toBeDisabled();
     fireEvent.press(submit);
+    held.release();
     expect(await screen.findByTestId('probe')).toHaveTextContent(
       'Home {"APIcall":{"callgetuserdetailsAPI":false,"callgetuseraddressAPI":false,"callgetusereducationAPI":false,"getuserworkexp":false}}',
     );

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
@@ -13,7 +13,6 @@ import { auth, user_id } from '../../../store/actions';
 import { createAppStore } from '../../../store/store';
 import { EducationFormDetails } from './EducationFormDetails';
 
-jest.setTimeout(30000);
 const backend = setUpMockBackend();
 const Stack = createNativeStackNavigator();
 
@@ -67,17 +66,17 @@ test('duplicate names in one kind show the warning and send nothing', async () =
 });
 
 test('a refused training save shows the server-error sheet and the form stays; a double press sends once', async () => {
-  backend.script({
-    path: servicePaths.InsertUpdateUserEducationTraining,
+  const held = backend.hold(servicePaths.InsertUpdateUserEducationTraining, {
     status: 500,
     body: { statusCode: 500 },
-    delayMs: 100,
   });
   await open('Home');
   fireEvent.changeText(screen.getAllByLabelText('Enter Dance Institute Name')[0], 'Kathak');
   fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
   fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
+  await act(() => held.held());
   expect(screen.getAllByLabelText('Enter Dance Institute Name')[0].props.editable).toBe(false);
+  held.release();
   await screen.findByText('Server Error');
   expect(screen.queryByTestId('probe')).toBeNull();
   expect(backend.requests(servicePaths.InsertUpdateUserEducationTraining)).toHaveLength(1);

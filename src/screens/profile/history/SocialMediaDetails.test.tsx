@@ -79,6 +79,19 @@ async function open(navigatedFrom: string, stored: Record<string, unknown> | nul
 const field = (label: string) => screen.getByLabelText(label);
 const button = (name: string) => screen.getByRole('button', { name });
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+/**
+ * Waits until the accepted save of "fb.com/asha" has reached the stored record; what the flow
+ * does after that write (leave, or not) happens in the same turn, before the flush ends.
+ */
+async function savedAndSettled() {
+  await waitFor(async () => {
+    const [stored] = await withRealm(getuserdetailsSchema, (db) =>
+      db.objects(getuserdetailsSchema),
+    );
+    expect(stored?.facebookURL).toContain('fb.com/asha');
+  });
+  await flush();
+}
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -157,17 +170,19 @@ describe('Preview', () => {
 describe('saving', () => {
   test('while saving the fields are locked and a second press sends nothing more', async () => {
     await open('Profile Details');
-    backend.script({ path, delayMs: 100 });
+    const held = backend.hold(path);
     fireEvent.changeText(field('Facebook Link'), 'fb.com/asha');
     fireEvent.press(button('Update Details'));
     fireEvent.press(button('Update Details'));
-    await waitFor(() => expect(field('Facebook Link').props.editable).toBe(false));
+    await act(() => held.held());
+    expect(field('Facebook Link').props.editable).toBe(false);
     expect(button('Update Details').props.accessibilityState).toEqual(
       expect.objectContaining({ busy: true }),
     );
     expect(screen.getAllByRole('button', { name: 'Preview' })[0].props.accessibilityState).toEqual(
       expect.objectContaining({ disabled: true }),
     );
+    held.release();
     await screen.findByText('Profile Details null');
     expect(backend.requests(path)).toHaveLength(1);
   });
@@ -240,28 +255,28 @@ describe('leaving', () => {
 
   test('Skip in the chain goes on to the photographs, also while a save runs, and only once', async () => {
     await open('work');
-    backend.script({ path, delayMs: 100 });
+    const held = backend.hold(path);
     fireEvent.changeText(field('Facebook Link'), 'fb.com/asha');
     fireEvent.press(button('Save Details'));
     fireEvent.press(button('Skip'));
     await screen.findByText('Profile Images {"navigatedFrom":"social"}');
-    await waitFor(() => expect(backend.requests(path)).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
-    await flush();
+    await act(() => held.held());
+    held.release();
+    await savedAndSettled();
     expect(routeNames()).toEqual(['Home', 'Social Media Details', 'Profile Images']);
   });
 
   test('leaving by the back button while a save runs is the only move: the reply leads nowhere', async () => {
     const back = watchHardwareBack();
     await open('work');
-    backend.script({ path, delayMs: 100 });
+    const held = backend.hold(path);
     fireEvent.changeText(field('Facebook Link'), 'fb.com/asha');
     fireEvent.press(button('Save Details'));
     expect(back.press()).toBe(true);
     await screen.findByText(homeForAddress);
-    await waitFor(() => expect(backend.requests(path)).toHaveLength(1));
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 150)));
-    await flush();
+    await act(() => held.held());
+    held.release();
+    await savedAndSettled();
     // Without the guard the accepted save would open the photographs on top of home.
     expect(routeNames()).toEqual(['Home']);
   });

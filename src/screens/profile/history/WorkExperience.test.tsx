@@ -13,7 +13,6 @@ import { createAppStore } from '../../../store/store';
 import { allFlags } from '../../routes';
 import { WorkExperience } from './WorkExperience';
 
-jest.setTimeout(30000);
 const backend = setUpMockBackend();
 const Stack = createNativeStackNavigator();
 
@@ -87,19 +86,21 @@ test('a first fill opened from the profile page goes back to it after the save',
 });
 
 test('Skip pressed while the save runs is ignored: the form leaves once', async () => {
-  backend.script({ path: servicePaths.insertuserworkexp, delayMs: 300 });
+  const held = backend.hold(servicePaths.insertuserworkexp);
   const { changes } = await open('education', 1002, '9123456780');
   fireEvent.changeText(screen.getByLabelText('Title/name 1'), 'Short film');
   fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
   fireEvent.press(screen.getByRole('button', { name: 'Save Details' }));
   fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
   expect(screen.getByLabelText('Title/name 1').props.editable).toBe(false);
+  await act(() => held.held());
+  expect(changes).toEqual([]);
+  held.release();
   await waitFor(() =>
     expect(screen.getByTestId('probe')).toHaveTextContent(
       'Social Media Details {"navigatedFrom":"work"}',
     ),
   );
-  await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
   expect(changes).toEqual(['Social Media Details']);
   expect(backend.requests(servicePaths.insertuserworkexp)).toHaveLength(1);
 });
