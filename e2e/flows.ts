@@ -116,6 +116,25 @@ export async function signInWithGoogle(page: Page, email: string): Promise<void>
   await expectSignedIn(page);
 }
 
+const DRAWER_BUTTON = 'Show navigation menu';
+
+/**
+ * Opens the drawer with the visible drawer button. The home screen's own menu button may not be
+ * drawn yet; then the feedback entry is pressed through the page, and that screen's title bar
+ * carries the drawer button from there on.
+ */
+export async function openDrawer(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: DRAWER_BUTTON });
+  if ((await button.count()) === 0) {
+    await page
+      .getByRole('button', { name: 'Feedback', exact: true })
+      .evaluate((entry: HTMLElement) => entry.click());
+    await page.getByPlaceholder('Please tell us about your app experience').waitFor();
+  }
+  await button.first().click();
+  await page.getByRole('button', { name: 'Log out' }).waitFor({ state: 'visible' });
+}
+
 /** A dashboard row: a button named by its section title. */
 export function sectionRow(page: Page, title: string) {
   return page.getByRole('button', { name: title, exact: true }).filter({ visible: true });
