@@ -6,7 +6,14 @@
 import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import { browserSuite, openDrawer, openSection, sectionRow, signInWithWhatsApp } from './flows';
+import {
+  browserSuite,
+  leave,
+  openDrawer,
+  openSection,
+  sectionRow,
+  signInWithWhatsApp,
+} from './flows';
 import { backendRequests, screenshot } from './harness';
 
 function stored(page: Page, key: string): Promise<string | null> {
@@ -66,17 +73,6 @@ describe('the drawer in the browser', () => {
       await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
       expect(page.url()).toMatch(/\/sign-in$/);
     }));
-
-  /** Leaves the signed-in part from the drawer: its "Log out", or the settings screen's button. */
-  async function leave(page: Page, how: 'Log out' | 'Deactivate Account'): Promise<void> {
-    await openDrawer(page);
-    if (how === 'Deactivate Account') {
-      await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    }
-    await page.getByRole('button', { name: how, exact: true }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
-  }
 
   test.each(['Log out', 'Deactivate Account'] as const)(
     "after %s the browser's Back never shows the signed-in screens",

@@ -135,6 +135,23 @@ export async function openDrawer(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Log out' }).waitFor({ state: 'visible' });
 }
 
+/**
+ * Leaves the signed-in part from the drawer, answering Yes: its "Log out", or a button of the
+ * settings screen; done once the sign-in screen shows.
+ */
+export async function leave(
+  page: Page,
+  how: 'Log out' | 'Deactivate Account' | 'Delete Account',
+): Promise<void> {
+  await openDrawer(page);
+  if (how !== 'Log out') {
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  }
+  await page.getByRole('button', { name: how, exact: true }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+}
+
 /** A dashboard row: a button named by its section title. */
 export function sectionRow(page: Page, title: string) {
   return page.getByRole('button', { name: title, exact: true }).filter({ visible: true });

@@ -3,29 +3,18 @@
  * opened it, so the second tab says so and shows nothing built from the database until the first
  * tab is closed; then it carries on by itself, signed in as the same user, with her figures.
  */
-import type { Page } from 'playwright-core';
-
 import {
   browserSuite,
   expectSignedIn,
   openDashboard,
   openSection,
+  reportedProblems,
   signInWithWhatsApp,
 } from './flows';
-import { gotoApp, pageErrors, waitForRootScreen } from './harness';
+import { gotoApp, recordProblems, waitForRootScreen } from './harness';
 
 const OPEN_ELSEWHERE = 'The app is open in another tab';
 const HER_FIGURE = 'Your profile is 85% Complete.';
-
-/** Everything a page reports as an error from here on. */
-function problemsOf(page: Page): string[] {
-  const problems: string[] = [];
-  page.on('pageerror', (error) => problems.push(error.message));
-  page.on('console', (message) => {
-    if (message.type() === 'error') problems.push(message.text());
-  });
-  return problems;
-}
 
 describe('a second tab in the browser', () => {
   const { withPage } = browserSuite({ check: 'loads' });
@@ -36,8 +25,7 @@ describe('a second tab in the browser', () => {
       await openDashboard(first);
       await first.getByText(HER_FIGURE).waitFor();
 
-      const second = await first.context().newPage();
-      const secondProblems = problemsOf(second);
+      const second = recordProblems(await first.context().newPage());
       await gotoApp(second);
       await waitForRootScreen(second);
       await second.getByRole('heading', { name: OPEN_ELSEWHERE }).waitFor();
@@ -50,14 +38,13 @@ describe('a second tab in the browser', () => {
       await openSection(first, 'Personal Details');
       await first.getByLabel('First Name*').waitFor();
       expect(await first.getByLabel('First Name*').inputValue()).toBe('Asha');
-      expect(pageErrors(first).filter((p) => !p.message.startsWith('Failed to load'))).toEqual([]);
 
       await first.close();
       await expectSignedIn(second);
       await openDashboard(second);
       await second.getByText(HER_FIGURE).waitFor();
       expect(await second.getByRole('heading', { name: OPEN_ELSEWHERE }).count()).toBe(0);
-      expect(secondProblems.filter((p) => !p.startsWith('Failed to load'))).toEqual([]);
+      expect(reportedProblems(second, 'loads')).toEqual([]);
       await second.close();
     }));
 });

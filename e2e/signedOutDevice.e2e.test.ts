@@ -6,7 +6,7 @@
  */
 import type { Page } from 'playwright-core';
 
-import { browserSuite, openDrawer, signInWithGoogle, signInWithWhatsApp } from './flows';
+import { browserSuite, leave, signInWithGoogle, signInWithWhatsApp } from './flows';
 
 /** The seeded actress, signed in with WhatsApp. */
 const ASHA = ['9876543210', 'Asha', 'Verma', 'ORV1001'];
@@ -41,16 +41,6 @@ async function untilStored(page: Page, texts: readonly string[], timeoutMs = 300
     if (Date.now() > until) throw new Error(`only ${found.join(', ')} of ${texts.join(', ')}`);
     await page.waitForTimeout(100);
   }
-}
-
-async function leave(page: Page, how: 'Log out' | 'Delete Account'): Promise<void> {
-  await openDrawer(page);
-  if (how === 'Delete Account') {
-    await page.getByRole('button', { name: 'Settings', exact: true }).click();
-  }
-  await page.getByRole('button', { name: how, exact: true }).click();
-  await page.getByRole('button', { name: 'Yes' }).click();
-  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
 }
 
 describe('the database files after the user has left', () => {
