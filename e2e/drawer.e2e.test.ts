@@ -6,30 +6,18 @@
 import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
-import { browserSuite, openSection, sectionRow, signInWithWhatsApp } from './flows';
+import {
+  browserSuite,
+  leave,
+  openDrawer,
+  openSection,
+  sectionRow,
+  signInWithWhatsApp,
+} from './flows';
 import { backendRequests, screenshot } from './harness';
-
-const DRAWER_BUTTON = 'Show navigation menu';
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
-}
-
-/**
- * Opens the drawer with the visible drawer button. The home screen's own menu button may not be
- * drawn yet; then the feedback entry is pressed through the page, and that screen's title bar
- * carries the drawer button from there on.
- */
-async function openDrawer(page: Page): Promise<void> {
-  const button = page.getByRole('button', { name: DRAWER_BUTTON });
-  if ((await button.count()) === 0) {
-    await page
-      .getByRole('button', { name: 'Feedback', exact: true })
-      .evaluate((entry: HTMLElement) => entry.click());
-    await page.getByPlaceholder('Please tell us about your app experience').waitFor();
-  }
-  await button.first().click();
-  await page.getByRole('button', { name: 'Log out' }).waitFor({ state: 'visible' });
 }
 
 describe('the drawer in the browser', () => {
@@ -85,17 +73,6 @@ describe('the drawer in the browser', () => {
       await page.getByRole('button', { name: 'WhatsApp' }).waitFor();
       expect(page.url()).toMatch(/\/sign-in$/);
     }));
-
-  /** Leaves the signed-in part from the drawer: its "Log out", or the settings screen's button. */
-  async function leave(page: Page, how: 'Log out' | 'Deactivate Account'): Promise<void> {
-    await openDrawer(page);
-    if (how === 'Deactivate Account') {
-      await page.getByRole('button', { name: 'Settings', exact: true }).click();
-    }
-    await page.getByRole('button', { name: how, exact: true }).click();
-    await page.getByRole('button', { name: 'Yes' }).click();
-    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
-  }
 
   test.each(['Log out', 'Deactivate Account'] as const)(
     "after %s the browser's Back never shows the signed-in screens",

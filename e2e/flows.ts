@@ -117,6 +117,42 @@ export async function signInWithGoogle(page: Page, email: string): Promise<void>
   await expectSignedIn(page);
 }
 
+const DRAWER_BUTTON = 'Show navigation menu';
+
+/**
+ * Opens the drawer with the visible drawer button. The home screen's own menu button may not be
+ * drawn yet; then the feedback entry is pressed through the page, and that screen's title bar
+ * carries the drawer button from there on.
+ */
+export async function openDrawer(page: Page): Promise<void> {
+  const button = page.getByRole('button', { name: DRAWER_BUTTON });
+  if ((await button.count()) === 0) {
+    await page
+      .getByRole('button', { name: 'Feedback', exact: true })
+      .evaluate((entry: HTMLElement) => entry.click());
+    await page.getByPlaceholder('Please tell us about your app experience').waitFor();
+  }
+  await button.first().click();
+  await page.getByRole('button', { name: 'Log out' }).waitFor({ state: 'visible' });
+}
+
+/**
+ * Leaves the signed-in part from the drawer, answering Yes: its "Log out", or a button of the
+ * settings screen; done once the sign-in screen shows.
+ */
+export async function leave(
+  page: Page,
+  how: 'Log out' | 'Deactivate Account' | 'Delete Account',
+): Promise<void> {
+  await openDrawer(page);
+  if (how !== 'Log out') {
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  }
+  await page.getByRole('button', { name: how, exact: true }).click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+}
+
 /** A dashboard row: a button named by its section title. */
 export function sectionRow(page: Page, title: string) {
   return page.getByRole('button', { name: title, exact: true }).filter({ visible: true });

@@ -49,7 +49,11 @@ const problemsByPage = new WeakMap<Page, PageProblem[]>();
  */
 export async function newPage(browser: Browser): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  const page = await context.newPage();
+  return recordProblems(await context.newPage());
+}
+
+/** Records the page's problems from here on (`newPage` does it for its pages); returns the page. */
+export function recordProblems(page: Page): Page {
   const problems: PageProblem[] = [];
   page.on('pageerror', (error) => problems.push({ kind: 'pageerror', message: error.message }));
   page.on('console', (message) => {

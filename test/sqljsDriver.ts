@@ -12,22 +12,38 @@ function loadEngine(): Promise<SqlJsStatic> {
 export interface SqlJsDriver extends SqlDriver {
   /** Makes every statement whose text matches fail, to exercise failure paths. */
   failWhen(pattern: RegExp | null): void;
+  /** The bytes of the database file as they stand, free pages and all. */
+  fileBytes(): Uint8Array;
+  /** Runs statements on the file directly, outside the app's queue (to set up a file). */
+  exec(sql: string): void;
 }
 
 /**
- * The SQLite engine compiled to wasm, in memory: each driver is one fresh database file, kept
- * across open/close of the driver so that a test can close and reopen the database.
+ * The SQLite engine compiled to wasm, in memory: each driver is one database file (fresh, or a
+ * copy of the given bytes), kept across open/close of the driver so that a test can close and
+ * reopen the database.
  */
-export function createSqlJsDriver(): SqlJsDriver {
+export function createSqlJsDriver(file?: Uint8Array): SqlJsDriver {
   let failing: RegExp | null = null;
   let database: import('sql.js').Database | null = null;
+  const opened = () => {
+    if (!database) throw new Error('The database has not been opened yet');
+    return database;
+  };
   return {
     failWhen(pattern) {
       failing = pattern;
     },
+    fileBytes() {
+      // sql.js copies every page of the file, the free ones included.
+      return opened().export();
+    },
+    exec(sql) {
+      opened().exec(sql);
+    },
     async open() {
       const SQL = await loadEngine();
-      database ??= new SQL.Database();
+      database ??= new SQL.Database(file);
       const db = database;
       const check = (sql: string) => {
         if (failing?.test(sql)) throw new Error(`Injected failure for: ${sql}`);

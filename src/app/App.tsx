@@ -6,14 +6,18 @@ import { StyleSheet } from 'react-native';
 import { PlatformHosts } from '../platform/PlatformHosts';
 import { pushMessaging } from '../platform/pushMessaging';
 import { preloadSignedOutScreens, preloadSplashPicture } from '../screens';
+import { databaseTab } from '../storage/databaseTab';
 import { store } from '../store/store';
+import { DatabaseTabGate } from './DatabaseTabGate';
 import { showForegroundMessage } from './pushEntry';
 import { RootStack } from './RootStack';
 import { RootView } from './RootView';
 import { startMetrics } from './startMetrics';
 
-// The splash's picture is on its way before the first render.
+// The splash's picture is on its way before the first render, and so is the browser's answer
+// to whether this tab may open the database.
 void preloadSplashPicture();
+void databaseTab.held();
 
 /** The root component: foreground push messages, the store, and the root navigator. */
 export default function App() {
@@ -29,7 +33,9 @@ export default function App() {
     <RootView style={styles.root} testID="root-screen">
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={startMetrics()}>
-          <RootStack />
+          <DatabaseTabGate>
+            <RootStack />
+          </DatabaseTabGate>
           <PlatformHosts />
         </SafeAreaProvider>
       </Provider>

@@ -47,6 +47,7 @@ import {
 } from '../services/masterData';
 import {
   closeRealmDB,
+  compactDatabase,
   deleteSingleRecord,
   insertSingleRecord,
   openRealmDB,
@@ -92,6 +93,8 @@ export interface AppDeps {
     deleteSingleRecord: typeof deleteSingleRecord;
     closeRealmDB: typeof closeRealmDB;
     withRealm: typeof withRealm;
+    /** Rewrites the file from its live rows, dropping what removed rows left (sign-out). */
+    compactDatabase: typeof compactDatabase;
   };
   /** The state store's dispatch. */
   dispatch: (action: AppAction) => unknown;
@@ -160,6 +163,7 @@ export function createAppDeps(): AppDeps {
       deleteSingleRecord,
       closeRealmDB,
       withRealm,
+      compactDatabase,
     },
     dispatch: (action) => store.dispatch(action),
     platform: {

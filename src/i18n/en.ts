@@ -262,6 +262,10 @@ const worded = {
   toolTipAllAud: 'Click here to access all auditions.',
   toolTipFormeAud: 'Click here for all auditions that match your profile',
   toolTipFilterAud: 'Click here to view filtered auditions.',
+
+  // The browser: the app open in a second tab
+  openInAnotherTab: 'The app is open in another tab',
+  openInAnotherTabText: 'Close that tab to use the app here. This tab carries on by itself then.',
 } satisfies Record<string, string>;
 
 export type SelfNamedKey = (typeof SELF_NAMED_KEYS)[number];

@@ -239,4 +239,8 @@ export const hin: Record<string, string> = {
   toolTipAllAud: 'सभी ऑडिशन देखने के लिए यहाँ क्लिक करें।',
   toolTipFormeAud: 'आपकी प्रोफ़ाइल से मेल खाने वाले सभी ऑडिशन देखने के लिए यहाँ क्लिक करें',
   toolTipFilterAud: 'फ़िल्टर किए गए ऑडिशन देखने के लिए यहाँ क्लिक करें।',
+
+  // The browser: the app open in a second tab
+  openInAnotherTab: 'ऐप दूसरे टैब में खुला है',
+  openInAnotherTabText: 'ऐप यहाँ इस्तेमाल करने के लिए वह टैब बंद करें। फिर यह टैब अपने आप आगे बढ़ेगा।',
 };

@@ -218,6 +218,8 @@ export const WORDED_EN_KEYS = [
   'toolTipAllAud',
   'toolTipFormeAud',
   'toolTipFilterAud',
+  'openInAnotherTab',
+  'openInAnotherTabText',
 ];
 
 /** English keys that the Hindi table does not carry. */

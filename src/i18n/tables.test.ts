@@ -21,13 +21,13 @@ const expectedHinKeys = [
 ];
 
 describe('reference key lists', () => {
-  test('hold 55 + 144 distinct English keys and 192 Hindi keys', () => {
+  test('hold 55 + 146 distinct English keys and 194 Hindi keys', () => {
     expect(SELF_NAMED_EN_KEYS).toHaveLength(55);
-    expect(WORDED_EN_KEYS).toHaveLength(144);
-    expect(new Set(expectedEnKeys).size).toBe(199);
+    expect(WORDED_EN_KEYS).toHaveLength(146);
+    expect(new Set(expectedEnKeys).size).toBe(201);
     expect(EN_ONLY_KEYS.every((key) => expectedEnKeys.includes(key))).toBe(true);
     expect(HIN_ONLY_KEYS.some((key) => expectedEnKeys.includes(key))).toBe(false);
-    expect(new Set(expectedHinKeys).size).toBe(192);
+    expect(new Set(expectedHinKeys).size).toBe(194);
   });
 });
 

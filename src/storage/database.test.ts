@@ -1,6 +1,7 @@
 import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
 import {
   closeRealmDB,
+  compactDatabase,
   deleteAllRecordsThroughoutApp,
   deleteSingleRecord,
   insertSingleRecord,
@@ -543,6 +544,27 @@ describe('callers that are not part of a write', () => {
     expect(await writer.objects(masterQualificationsSchema)).toEqual([
       { qualications: '["other"]' },
     ]);
+  });
+
+  test('the rewrite of the file waits for a running write, and keeps what it stored', async () => {
+    const writer = await openRealmDB(masterCountrySchema);
+    const release = gate();
+    const write = writer.write(async (tx) => {
+      await tx.create(masterCountrySchema, { country: '["written"]' });
+      await release.closed;
+    });
+    await settle();
+    let compacted = false;
+    const compacting = compactDatabase().then(() => {
+      compacted = true;
+    });
+    await settle();
+    expect(compacted).toBe(false);
+
+    release.open();
+    await write;
+    await settles(compacting, 'the rewrite');
+    expect(await writer.objects(masterCountrySchema)).toEqual([{ country: '["written"]' }]);
   });
 
   test('overlapping operations from two callers never interleave', async () => {

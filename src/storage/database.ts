@@ -42,9 +42,25 @@ export async function setSqlDriver(next: SqlDriver): Promise<void> {
   });
 }
 
+/**
+ * Opens the file with removals overwritten: SQLite then fills what a deleted row or a freed page
+ * held with zeros, so the free space of the file never keeps what was removed (a signed-out
+ * user's records). The setting belongs to the connection, so each new one is given it.
+ */
+async function openFile(): Promise<SqlConnection> {
+  const conn = await driver.open(DATABASE_FILE);
+  try {
+    await conn.run('PRAGMA secure_delete = ON');
+  } catch (error) {
+    await conn.close().catch(() => undefined);
+    throw error;
+  }
+  return conn;
+}
+
 function getConnection(): Promise<SqlConnection> {
   if (!connection) {
-    const opening = driver.open(DATABASE_FILE);
+    const opening = openFile();
     connection = opening;
     opening.catch(() => {
       if (connection === opening) connection = null;
@@ -697,6 +713,20 @@ export function openRealmDBWithStoredSchemas(): Promise<RealmDB> {
       .map(({ name }) => knownSchemas.get(name))
       .filter((s): s is AnySchema => s !== undefined);
     return new RealmDB(new Map(schemas.map((s) => [s.name, s])));
+  });
+}
+
+/**
+ * Rewrites the database file from its live rows (`VACUUM`), in its turn in the queue: free pages
+ * and the free space inside pages go, with whatever rows were removed before removals were
+ * overwritten (a file written by an earlier build). The file is kept in SQLite's rollback-journal
+ * mode (expo-sqlite sets no other, on phones or in the browser), whose journal is deleted once the
+ * rewrite is stored, so no copy of the old pages stays beside the file either. Sign-out runs it
+ * after emptying the user's records.
+ */
+export function compactDatabase(): Promise<void> {
+  return queue.run(async () => {
+    await (await getConnection()).run('VACUUM');
   });
 }
 

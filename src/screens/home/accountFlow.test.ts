@@ -4,14 +4,26 @@ import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { servicePaths } from '../../config/serviceMethod';
 import type { PlatformName } from '../../platform/deviceInfo';
-import { insertSingleRecord, withRealm } from '../../storage/database';
+import {
+  deleteSingleRecord,
+  insertSingleRecord,
+  setSqlDriver,
+  withRealm,
+} from '../../storage/database';
 import { StorageKeys } from '../../storage/keyValue';
-import { allSchemas } from '../../storage/schemas';
+import {
+  allSchemas,
+  getuseraddressSchema,
+  getuserdetailsSchema,
+  masterCountrySchema,
+  UserDataSchema,
+} from '../../storage/schemas';
 import type { ObjectSchema } from '../../storage/schemaTypes';
 import { personalDetails, user_id } from '../../store/actions';
 import { appGlobals } from '../../store/globals';
 import { removeAccount, signOutFromDrawer, type AccountContext } from './accountFlow';
 import { keptSchemaNames } from './accountRules';
+import { createSqlJsDriver } from '../../../test/sqljsDriver';
 
 const mock = setUpMockBackend();
 const USER = 1001;
@@ -210,5 +222,132 @@ describe('account removal on the settings screen', () => {
         expect(run.left).toEqual([]);
       }
     }
+  });
+});
+
+describe('the database file after the user has left', () => {
+  const asha = {
+    mobile: '9876543210',
+    firstName: 'Ashalata',
+    lastName: 'Varmani',
+    email: 'ashalata.varmani@example.com',
+    actorCode: 'ORV1001',
+  };
+  const traces = Object.values(asha);
+
+  /** A user's records as sign-in and the forms store them, beside a reference list. */
+  async function storeUser(who: typeof asha = asha, biography?: string) {
+    await withRealm(
+      [UserDataSchema, getuserdetailsSchema, getuseraddressSchema, masterCountrySchema],
+      async (db) => {
+        await insertSingleRecord(db, UserDataSchema, {
+          actorCode: who.actorCode,
+          FirstName: who.firstName,
+          LastName: who.lastName,
+          MobileNumber: who.mobile,
+          ImageURL: '',
+          isActive: true,
+          WhenEntered: new Date(0),
+          WhenModified: new Date(0),
+        });
+        await insertSingleRecord(db, getuserdetailsSchema, {
+          userId: USER,
+          firstName: who.firstName,
+          lastName: who.lastName,
+          mobileNumber: who.mobile,
+          emailId: who.email,
+          actorCode: who.actorCode,
+          biography,
+        });
+        await insertSingleRecord(db, getuseraddressSchema, {
+          useraddressid: 1,
+          userid: USER,
+          mobilenumber: who.mobile,
+          isPermanent: true,
+          isSameAsPermanent: true,
+        });
+        await insertSingleRecord(db, masterCountrySchema, { country: '[{"countryName":"India"}]' });
+      },
+    );
+  }
+
+  /** Which of her texts the bytes of the database file still hold, anywhere. */
+  const tracesIn = (bytes: Uint8Array, texts = traces) => {
+    const text = Buffer.from(bytes).toString('latin1');
+    return texts.filter((trace) => text.includes(trace));
+  };
+
+  const countries = () => withRealm(masterCountrySchema, (db) => db.objects(masterCountrySchema));
+
+  const leave = {
+    'Log out': (run: ReturnType<typeof setUp>) => signOutFromDrawer(run.deps, run.ctx),
+    'Delete Account': (run: ReturnType<typeof setUp>) => removeAccount(run.deps, run.ctx, 'delete'),
+    'Deactivate Account': (run: ReturnType<typeof setUp>) =>
+      removeAccount(run.deps, run.ctx, 'deactivate'),
+  };
+
+  test.each(Object.keys(leave) as (keyof typeof leave)[])(
+    'after %s none of her number, names, e-mail and actor code is left in the file',
+    async (how) => {
+      await storeUser();
+      expect(tracesIn(globalThis.testSqlDriver.fileBytes())).toEqual(traces);
+      const run = setUp();
+
+      expect((await leave[how](run)).kind).toBe('navigated');
+
+      expect(tracesIn(globalThis.testSqlDriver.fileBytes())).toEqual([]);
+      expect(run.reports).toEqual([]);
+      expect(await countries()).toEqual([{ country: '[{"countryName":"India"}]' }]);
+    },
+  );
+
+  test('what an earlier build removed without overwriting it goes at the next sign-out', async () => {
+    // A phone on an earlier build: she signed out there, and her rows stayed in the free space
+    // (her long biography on pages of their own, which shorter records never reuse).
+    const earlier = createSqlJsDriver();
+    await setSqlDriver(earlier);
+    await storeUser(
+      asha,
+      `${asha.firstName} ${asha.lastName}, ${asha.email}. ${'On stage since 2012. '.repeat(300)}`,
+    );
+    earlier.exec('PRAGMA secure_delete = OFF');
+    await withRealm([UserDataSchema, getuserdetailsSchema, getuseraddressSchema], async (db) => {
+      for (const schema of [UserDataSchema, getuserdetailsSchema, getuseraddressSchema])
+        await deleteSingleRecord(db, schema);
+    });
+    const left = earlier.fileBytes();
+    expect(tracesIn(left)).toEqual(traces);
+
+    // This build opens that file; another user signs in and out.
+    const updated = createSqlJsDriver(left);
+    await setSqlDriver(updated);
+    const rohan = {
+      mobile: '9811100011',
+      firstName: 'Rohan',
+      lastName: 'Mehta',
+      email: 'rohan.mehta@example.com',
+      actorCode: 'ORV1002',
+    };
+    await storeUser(rohan);
+    const run = setUp();
+    expect((await signOutFromDrawer(run.deps, run.ctx)).kind).toBe('navigated');
+
+    expect(tracesIn(updated.fileBytes(), [...traces, ...Object.values(rohan)])).toEqual([]);
+    expect(await countries()).toHaveLength(2);
+  });
+
+  test('when the file cannot be rewritten, the removed rows are still overwritten and the sign-out finishes', async () => {
+    await storeUser();
+    globalThis.testSqlDriver.failWhen(/^VACUUM/);
+    const run = setUp();
+
+    expect(await signOutFromDrawer(run.deps, run.ctx)).toEqual({
+      kind: 'navigated',
+      route: 'authStack',
+    });
+
+    expect(run.reports.map((r) => r.tag)).toEqual(['Logout_2']);
+    expect(tracesIn(globalThis.testSqlDriver.fileBytes())).toEqual([]);
+    expect(run.left).toEqual(['authStack']);
   });
 });

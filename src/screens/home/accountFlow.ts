@@ -36,13 +36,15 @@ export interface AccountContext {
 
 /**
  * Empties the given schemas that the database file holds, in the given order, through one handle
- * opened with the stored schemas (a schema the file never held has nothing to empty). A schema
- * that cannot be emptied does not stop the others; the first failure reaches the caller.
+ * opened with the stored schemas (a schema the file never held has nothing to empty), then
+ * rewrites the file so that none of the removed rows stays in its free space. A schema that
+ * cannot be emptied does not stop the others, nor the rewrite; the first failure reaches the
+ * caller.
  */
 export async function emptyStoredSchemas(
   database: Pick<
     AppDeps['database'],
-    'openRealmDBWithStoredSchemas' | 'deleteSingleRecord' | 'closeRealmDB'
+    'openRealmDBWithStoredSchemas' | 'deleteSingleRecord' | 'closeRealmDB' | 'compactDatabase'
   >,
   schemas: readonly ObjectSchema[],
 ): Promise<void> {
@@ -60,6 +62,11 @@ export async function emptyStoredSchemas(
     }
   } finally {
     await database.closeRealmDB(db);
+  }
+  try {
+    await database.compactDatabase();
+  } catch (error) {
+    failure ??= { error };
   }
   if (failure !== undefined) throw failure.error;
 }
