@@ -1,4 +1,13 @@
-import { checkPhoneBundle, checkWebBundle, phoneLibraryMarkers } from './phoneChecks';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import {
+  activityEventListenerSource,
+  checkPhoneBundle,
+  checkWebBundle,
+  nullableListenerOverrides,
+  phoneLibraryMarkers,
+} from './phoneChecks';
 
 const failed = (results: { name: string; ok: boolean }[]) =>
   results.filter((result) => !result.ok).map((result) => result.name);
@@ -20,5 +29,81 @@ describe('the phone-build checks', () => {
     expect(failed(checkWebBundle('TurboModuleRegistry.get("RNGoogleSignin")'))).toEqual([
       'web bundle holds no phone library (RNGoogleSignin)',
     ]);
+  });
+});
+
+describe('Kotlin overrides of ActivityEventListener', () => {
+  const listener = readFileSync(
+    path.join(__dirname, '..', 'node_modules', activityEventListenerSource),
+    'utf8',
+  );
+  const bridgeImport = 'import com.facebook.react.bridge.ActivityEventListener\n';
+
+  test.each([
+    [
+      'a module as otpless-react-native 1.2.0 ships it',
+      `${bridgeImport}
+class LoginModule(private val context: ReactApplicationContext) :
+  ReactContextBaseJavaModule(context), ActivityEventListener {
+  // onNewIntent(intent: Intent?) in a comment is not code
+  override fun onActivityResult(
+    activity: Activity?,
+    requestCode: Int,
+    resultCode: Int,
+    data: Intent?
+  ) {
+    view?.onActivityResult(requestCode, resultCode, data)
+  }
+
+  override fun onNewIntent(intent: Intent?) {
+    val text = "{ not a brace }"
+    intent ?: return
+  }
+}`,
+      ['LoginModule.onActivityResult(activity)', 'LoginModule.onNewIntent(intent)'],
+    ],
+    [
+      'the same module mended (the result data may be null in the interface too)',
+      `${bridgeImport}
+class LoginModule(context: ReactApplicationContext) : ReactContextBaseJavaModule(context),
+  ActivityEventListener {
+  override fun onActivityResult(activity: Activity, requestCode: Int, resultCode: Int, data: Intent?) {}
+  override fun onNewIntent(intent: Intent) {}
+}`,
+      [],
+    ],
+    [
+      'an object expression on the base class',
+      `import com.facebook.react.bridge.*
+val listener = object : BaseActivityEventListener() {
+  override fun onNewIntent(intent: Intent?) {}
+}`,
+      ['object.onNewIntent(intent)'],
+    ],
+    [
+      "a class that only holds a listener, and a nested class's own override",
+      `${bridgeImport}
+class Holder(val listener: ActivityEventListener) {
+  override fun onNewIntent(intent: Intent?) {}
+}
+class Module : ActivityEventListener {
+  override fun onNewIntent(intent: Intent) {}
+  override fun onActivityResult(activity: Activity, requestCode: Int, resultCode: Int, data: Intent?) {}
+  class Screen : Activity() {
+    override fun onNewIntent(intent: Intent?) {}
+  }
+}`,
+      [],
+    ],
+    [
+      "Expo's own interface of the same name",
+      `import expo.modules.core.interfaces.ActivityEventListener
+class Adapter : ActivityEventListener {
+  override fun onNewIntent(intent: Intent?) {}
+}`,
+      [],
+    ],
+  ])('%s', (_case, source, found) => {
+    expect(nullableListenerOverrides(listener, source)).toEqual(found);
   });
 });

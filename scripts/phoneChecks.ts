@@ -147,3 +147,158 @@ export function checkPrebuild(
     ...fileHolds(path.join(ios, 'Podfile.properties.json'), ['"ios.useFrameworks": "static"']),
   ];
 }
+
+// ---------------------------------------------------------------------------------------------
+// Kotlin overrides of React Native's ActivityEventListener
+
+/** React Native's own declaration of the interface, under node_modules. */
+export const activityEventListenerSource = path.join(
+  'react-native',
+  'ReactAndroid',
+  'src',
+  'main',
+  'java',
+  'com',
+  'facebook',
+  'react',
+  'bridge',
+  'ActivityEventListener.kt',
+);
+
+/** Kotlin text with comments blanked and string literals emptied, so brackets can be counted. */
+function kotlinCode(source: string): string {
+  return source.replace(
+    /"""[\s\S]*?"""|\/\*[\s\S]*?\*\/|\/\/[^\n]*|"(?:\\.|[^"\\\n])*"|'(?:\\.|[^'\\\n])+'/g,
+    (token) => (token.startsWith('/') ? ' ' : '""'),
+  );
+}
+
+const closers: Record<string, string> = { '(': ')', '{': '}' };
+
+/** The text inside the bracket at `open` and the index of its partner. */
+function enclosed(code: string, open: number): { inner: string; end: number } | null {
+  const opener = code[open];
+  const closer = closers[opener];
+  let depth = 0;
+  for (let i = open; i < code.length; i += 1) {
+    if (code[i] === opener) depth += 1;
+    else if (code[i] === closer && (depth -= 1) === 0) {
+      return { inner: code.slice(open + 1, i), end: i };
+    }
+  }
+  return null;
+}
+
+interface KotlinParameter {
+  name: string;
+  nullable: boolean;
+}
+
+/** A parameter list's parameters: commas inside brackets and type arguments do not split it. */
+function parameters(list: string): KotlinParameter[] {
+  const parts: string[] = [];
+  let depth = 0;
+  let start = 0;
+  for (let i = 0; i < list.length; i += 1) {
+    const c = list[i];
+    if ('(<[{'.includes(c)) depth += 1;
+    else if (')]}'.includes(c) || (c === '>' && list[i - 1] !== '-')) depth -= 1;
+    else if (c === ',' && depth === 0) {
+      parts.push(list.slice(start, i));
+      start = i + 1;
+    }
+  }
+  parts.push(list.slice(start));
+  return parts
+    .map((part) => part.replace(/@\w+(?:\([^)]*\))?/g, '').replace(/\s+/g, ' '))
+    .map((part) => /(\w+)\s*:\s*([^=]+?)\s*(?:=.*)?$/.exec(part))
+    .filter((match): match is RegExpExecArray => match !== null)
+    .map((match) => ({ name: match[1], nullable: match[2].endsWith('?') }));
+}
+
+/** The functions a Kotlin interface declares, by name. */
+export function interfaceFunctions(source: string): Map<string, KotlinParameter[]> {
+  const code = kotlinCode(source);
+  const functions = new Map<string, KotlinParameter[]>();
+  for (const match of code.matchAll(/\bfun\s+(\w+)\s*\(/g)) {
+    const list = enclosed(code, (match.index ?? 0) + match[0].length - 1);
+    if (list) functions.set(match[1], parameters(list.inner));
+  }
+  return functions;
+}
+
+const reactBridgeListener =
+  /com\.facebook\.react\.bridge\.(?:\*|(?:Base)?ActivityEventListener\b)|^\s*package\s+com\.facebook\.react\.bridge\s*$/m;
+const listenerSupertype = /:[^{]*\b(?:Base)?ActivityEventListener\b/;
+
+/**
+ * The overrides in a Kotlin file's implementations of React Native's ActivityEventListener
+ * (directly, through BaseActivityEventListener, or as an object expression) that take a parameter
+ * as nullable where the interface's does not: Kotlin refuses to compile such an override. Each is
+ * described as "Owner.function(parameter)".
+ */
+export function nullableListenerOverrides(interfaceSource: string, kotlinSource: string): string[] {
+  if (!reactBridgeListener.test(kotlinSource)) return [];
+  const declared = interfaceFunctions(interfaceSource);
+  const code = kotlinCode(kotlinSource);
+  const found: string[] = [];
+  for (const match of code.matchAll(/\b(?:class|object)\b\s*(\w*)/g)) {
+    // The header runs to the body's brace; a blank line first means a class without a body.
+    let i = (match.index ?? 0) + match[0].length;
+    let header = '';
+    let depth = 0;
+    while (i < code.length && !(depth === 0 && code[i] === '{')) {
+      if (depth === 0 && code.startsWith('\n\n', i)) break;
+      if (code[i] === '(') depth += 1;
+      else if (code[i] === ')') depth -= 1;
+      else if (depth === 0) header += code[i];
+      i += 1;
+    }
+    if (code[i] !== '{' || !listenerSupertype.test(header)) continue;
+    const body = enclosed(code, i);
+    if (!body) continue;
+    const owner = match[1] || 'object';
+    for (const member of body.inner.matchAll(/\boverride\s+fun\s+(\w+)\s*\(/g)) {
+      const at = member.index ?? 0;
+      const before = body.inner.slice(0, at);
+      if (before.split('{').length !== before.split('}').length) continue;
+      const expected = declared.get(member[1]);
+      const list = enclosed(body.inner, at + member[0].length - 1);
+      if (!expected || !list) continue;
+      parameters(list.inner).forEach((parameter, index) => {
+        if (parameter.nullable && expected[index] && !expected[index].nullable) {
+          found.push(`${owner}.${member[1]}(${parameter.name})`);
+        }
+      });
+    }
+  }
+  return found;
+}
+
+/** The Android sources of the installed packages, as autolinking compiles them. */
+function androidSourcesUnder(nodeModules: string, extension: string): string[] {
+  const packages = readdirSync(nodeModules).flatMap((entry) =>
+    entry.startsWith('@')
+      ? readdirSync(path.join(nodeModules, entry)).map((name) => path.join(entry, name))
+      : [entry],
+  );
+  return packages
+    .map((name) => path.join(nodeModules, name, 'android'))
+    .filter((dir) => existsSync(dir) && statSync(dir).isDirectory())
+    .flatMap((dir) => filesUnder(dir, [extension]));
+}
+
+/** No installed package's Kotlin ActivityEventListener takes a nullable parameter in its overrides. */
+export function checkActivityListeners(nodeModules: string): CheckResult {
+  const name =
+    'Kotlin ActivityEventListener overrides under node_modules keep its non-null parameters';
+  const interfaceFile = path.join(nodeModules, activityEventListenerSource);
+  if (!existsSync(interfaceFile)) return { name, ok: false, detail: `${interfaceFile} is missing` };
+  const interfaceSource = readFileSync(interfaceFile, 'utf8');
+  const found = androidSourcesUnder(nodeModules, '.kt').flatMap((file) =>
+    nullableListenerOverrides(interfaceSource, readFileSync(file, 'utf8')).map(
+      (override) => `${path.relative(nodeModules, file)}: ${override}`,
+    ),
+  );
+  return { name, ok: found.length === 0, ...(found.length ? { detail: found.join('\n') } : {}) };
+}
