@@ -56,9 +56,15 @@ const config: ExpoConfig = {
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     '@react-native-firebase/crashlytics',
-    // The Firebase pods are built as static frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    // iOS takes the Firebase SDK through Swift Package Manager, React Native Firebase's default
+    // and the only way its next major version and Firebase 13 offer; SPM needs dynamic frameworks
+    // (with static ones `pod install` stops). Google Sign-In resolves through SPM as well, so that
+    // the Google libraries both use (GoogleUtilities, GTMSessionFetcher) are linked once.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: googleIosUrlScheme, iosDependencyManager: 'spm' },
+    ],
     ['./plugins/withOtplessLogin', { appId: otplessAppId }],
   ],
 };

@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import {
   activityEventListenerSource,
+  checkIosDependencies,
   checkPhoneBundle,
   checkWebBundle,
   nullableListenerOverrides,
@@ -29,6 +30,40 @@ describe('the phone-build checks', () => {
     expect(failed(checkWebBundle('TurboModuleRegistry.get("RNGoogleSignin")'))).toEqual([
       'web bundle holds no phone library (RNGoogleSignin)',
     ]);
+  });
+});
+
+describe("the iOS project's dependency managers", () => {
+  const signInSpm =
+    "$RNGoogleSigninDependencyManager = 'spm' # @react-native-google-signin/google-signin iosDependencyManager\n";
+  const disableSpm = '$RNFirebaseDisableSPM = true # @react-native-firebase/app-disableSPM\n';
+  const podfile = (settings: string) => `require 'json'\n${settings}\ntarget 'Orvanta' do\nend\n`;
+
+  test.each([
+    ['SPM with dynamic frameworks, Google Sign-In on SPM', signInSpm, 'dynamic', []],
+    [
+      'SPM with static frameworks (pod install stops)',
+      signInSpm,
+      'static',
+      ['Podfile: the frameworks are dynamic, as Firebase through SPM needs'],
+    ],
+    [
+      'SPM beside Google Sign-In on CocoaPods (shared Google libraries twice)',
+      '',
+      'dynamic',
+      ['Podfile: Google Sign-In takes the same dependency manager as Firebase'],
+    ],
+    [
+      'CocoaPods with static frameworks: sound, but not the road taken',
+      disableSpm,
+      'static',
+      ['Podfile: Firebase through Swift Package Manager'],
+    ],
+    ['a commented-out setting counts for nothing', `# ${disableSpm}${signInSpm}`, 'dynamic', []],
+  ])('%s', (_case, settings, linkage, failures) => {
+    expect(
+      failed(checkIosDependencies(podfile(settings), { 'ios.useFrameworks': linkage })),
+    ).toEqual(failures);
   });
 });
 

@@ -144,7 +144,52 @@ export function checkPrebuild(
       'import OtplessSDK',
       'isOtplessDeeplink',
     ]),
-    ...fileHolds(path.join(ios, 'Podfile.properties.json'), ['"ios.useFrameworks": "static"']),
+    ...checkIosDependencies(
+      readIfPresent(path.join(ios, 'Podfile')) ?? '',
+      JSON.parse(readIfPresent(path.join(ios, 'Podfile.properties.json')) ?? '{}'),
+    ),
+  ];
+}
+
+function readIfPresent(file: string): string | null {
+  return existsSync(file) ? readFileSync(file, 'utf8') : null;
+}
+
+type DependencyManager = 'spm' | 'cocoapods';
+
+/**
+ * How `pod install` resolves Google's iOS SDKs, from the Podfile prebuild wrote and its
+ * properties: React Native Firebase takes Swift Package Manager unless `$RNFirebaseDisableSPM`
+ * is set, and refuses SPM with static frameworks; Google Sign-In takes CocoaPods unless
+ * `$RNGoogleSigninDependencyManager` is 'spm', and with the two on different managers the Google
+ * libraries they share are linked twice. The app takes SPM, the one road React Native Firebase's
+ * next major version keeps.
+ */
+export function checkIosDependencies(
+  podfile: string,
+  properties: Record<string, unknown>,
+): CheckResult[] {
+  const setting = (pattern: RegExp) => pattern.exec(podfile.replace(/#[^\n]*/g, ''))?.[1];
+  const firebase: DependencyManager =
+    setting(/^\s*\$RNFirebaseDisableSPM\s*=\s*(true)\b/m) === undefined ? 'spm' : 'cocoapods';
+  const signIn: DependencyManager =
+    setting(/^\s*\$RNGoogleSigninDependencyManager\s*=\s*'(\w+)'/m) === 'spm' ? 'spm' : 'cocoapods';
+  const linkage = properties['ios.useFrameworks'];
+  return [
+    {
+      name: 'Podfile: Firebase through Swift Package Manager',
+      ok: firebase === 'spm',
+    },
+    {
+      name: 'Podfile: the frameworks are dynamic, as Firebase through SPM needs',
+      ok: firebase === 'cocoapods' || linkage === 'dynamic',
+      detail: `ios.useFrameworks is ${JSON.stringify(linkage)}`,
+    },
+    {
+      name: 'Podfile: Google Sign-In takes the same dependency manager as Firebase',
+      ok: signIn === firebase,
+      detail: `Firebase: ${firebase}, Google Sign-In: ${signIn}`,
+    },
   ];
 }
 
