@@ -4,6 +4,7 @@ import path from 'node:path';
 import {
   activityEventListenerSource,
   checkIosDependencies,
+  checkMainActivity,
   checkPhoneBundle,
   checkWebBundle,
   nullableListenerOverrides,
@@ -140,5 +141,56 @@ class Adapter : ActivityEventListener {
     ],
   ])('%s', (_case, source, found) => {
     expect(nullableListenerOverrides(listener, source)).toEqual(found);
+  });
+});
+
+describe("the login page's hooks in the main activity", () => {
+  const activity = (onCreate: string, rest = '') => `package com.orvanta.app
+
+import android.os.Bundle
+import com.otplessreactnative.OtplessReactNativeManager
+
+class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    setTheme(R.style.AppTheme);
+${onCreate}
+  }
+${rest}
+}
+`;
+  const registration = '    OtplessReactNativeManager.registerOtplessView(this)';
+  const superCall = '    super.onCreate(null)';
+  const back = `
+  override fun onBackPressed() {
+    if (OtplessReactNativeManager.onBackPressed()) return
+    super.onBackPressed()
+  }`;
+
+  test.each([
+    ['as the plugin writes it', activity(`${superCall}\n${registration}`, back), []],
+    [
+      'the view registered before the activity exists',
+      activity(`${registration}\n${superCall}`, back),
+      ['MainActivity registers the login view in onCreate after super, once'],
+    ],
+    [
+      'the hooks written twice',
+      activity(`${superCall}\n${registration}\n${registration}`, `${back}\n${back}`),
+      [
+        'MainActivity registers the login view in onCreate after super, once',
+        'MainActivity offers Back presses to the login page first, once',
+      ],
+    ],
+    [
+      "Expo's template alone",
+      activity(superCall).replace('import com.otplessreactnative.OtplessReactNativeManager\n', ''),
+      [
+        'MainActivity imports the login manager',
+        'MainActivity registers the login view in onCreate after super, once',
+        'MainActivity offers Back presses to the login page first, once',
+      ],
+    ],
+  ])('%s', (_case, source, failures) => {
+    expect(failed(checkMainActivity(source))).toEqual(failures);
   });
 });

@@ -106,6 +106,7 @@ export function checkPrebuild(
 ): CheckResult[] {
   if (platform === 'android') {
     const app = path.join(projectDir, 'android', 'app');
+    const manifest = readIfPresent(path.join(app, 'src', 'main', 'AndroidManifest.xml')) ?? '';
     return [
       {
         name: 'google-services.json copied into the Android project',
@@ -120,6 +121,13 @@ export function checkPrebuild(
         'com.whatsapp',
         'android.permission.WRITE_EXTERNAL_STORAGE',
       ]),
+      {
+        name: 'the main activity is singleTask: the login return reaches the running one',
+        ok: (
+          /<activity\b(?=[^>]*android:name="\.MainActivity")[^>]*>/.exec(manifest)?.[0] ?? ''
+        ).includes('android:launchMode="singleTask"'),
+      },
+      ...checkMainActivity(readIfPresent(mainActivityFile(projectDir)) ?? ''),
     ];
   }
   const ios = path.join(projectDir, 'ios');
@@ -346,4 +354,56 @@ export function checkActivityListeners(nodeModules: string): CheckResult {
     ),
   );
   return { name, ok: found.length === 0, ...(found.length ? { detail: found.join('\n') } : {}) };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The login page's hooks in the main activity
+
+export function mainActivityFile(projectDir: string): string {
+  const java = path.join(projectDir, 'android', 'app', 'src', 'main', 'java');
+  const found = existsSync(java) ? filesUnder(java, ['MainActivity.kt']) : [];
+  return found[0] ?? path.join(java, 'MainActivity.kt');
+}
+
+/** The body of the first function of that name, without its braces. */
+function functionBody(code: string, name: string): string | null {
+  const declaration = new RegExp(`\\bfun\\s+${name}\\s*\\(`).exec(code);
+  if (!declaration) return null;
+  const list = enclosed(code, declaration.index + declaration[0].length - 1);
+  const open = list ? code.indexOf('{', list.end) : -1;
+  return open === -1 ? null : (enclosed(code, open)?.inner ?? null);
+}
+
+function occurrences(text: string, part: string): number {
+  return text.split(part).length - 1;
+}
+
+/**
+ * The Kotlin main activity registers the WhatsApp login page's view once it is created and
+ * offers every Back press to the page before React Native, each exactly once.
+ */
+export function checkMainActivity(source: string): CheckResult[] {
+  const code = kotlinCode(source);
+  const registration = 'OtplessReactNativeManager.registerOtplessView(this)';
+  const backCheck = 'if (OtplessReactNativeManager.onBackPressed()) return';
+  const onCreate = functionBody(code, 'onCreate') ?? '';
+  const afterSuper = onCreate.indexOf('super.onCreate(');
+  const onBack = functionBody(code, 'onBackPressed') ?? '';
+  return [
+    {
+      name: 'MainActivity imports the login manager',
+      ok: /^import com\.otplessreactnative\.OtplessReactNativeManager$/m.test(code),
+    },
+    {
+      name: 'MainActivity registers the login view in onCreate after super, once',
+      ok:
+        afterSuper !== -1 &&
+        onCreate.indexOf(registration) > afterSuper &&
+        occurrences(code, registration) === 1,
+    },
+    {
+      name: 'MainActivity offers Back presses to the login page first, once',
+      ok: onBack.trim().startsWith(backCheck) && occurrences(code, backCheck) === 1,
+    },
+  ];
 }
