@@ -22,7 +22,7 @@ import {
   type CheckResult,
   type PhonePlatform,
 } from './phoneChecks';
-import { googleIosUrlScheme, otplessAppId } from '../app.config';
+import { googleIosUrlScheme, notificationChannelId, otplessAppId } from '../app.config';
 import { otplessScheme } from '../plugins/withOtplessLogin';
 import { repoRoot } from './webExport';
 
@@ -105,6 +105,7 @@ async function main(): Promise<void> {
       const expected = {
         otplessScheme: otplessScheme(otplessAppId),
         googleUrlScheme: googleIosUrlScheme,
+        notificationChannel: notificationChannelId,
       };
       for (const platform of ['android', 'ios'] as PhonePlatform[]) {
         const prebuilt = await run(

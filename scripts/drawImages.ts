@@ -539,6 +539,9 @@ const drawings: Readonly<Record<string, () => Canvas>> = {
 
   'logo.png': () => new Canvas(256, 256).fill(mark(128, 128, 100), RED),
 
+  // Android draws a notification's small icon from its alpha alone: the mark in white.
+  'notification-icon.png': () => new Canvas(96, 96).fill(mark(48, 48, 38), WHITE),
+
   'audition-apply-sample.png': () => {
     const canvas = new Canvas(600, 800, verticalGradient(PALE, mix(PALE, GREY, 0.2), 800));
     canvas.fill(silhouette(300, 330, 110, 800), mix(PALE, GREY, 0.6));

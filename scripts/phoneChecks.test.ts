@@ -1,11 +1,14 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import {
   activityEventListenerSource,
   checkIosDependencies,
   checkMainActivity,
+  checkManifestOverrides,
   checkPhoneBundle,
+  checkPushNotificationSetup,
   checkWebBundle,
   nullableListenerOverrides,
   phoneLibraryMarkers,
@@ -192,5 +195,63 @@ ${rest}
     ],
   ])('%s', (_case, source, failures) => {
     expect(failed(checkMainActivity(source))).toEqual(failures);
+  });
+});
+
+describe("the manifest's notification entries", () => {
+  const entry = (name: string, attributes: string) =>
+    `<meta-data android:name="com.google.firebase.messaging.${name}" ${attributes}/>`;
+  const appManifest = (channel: string, color: string) => `<manifest xmlns:tools="t">
+  <application>
+    ${entry('default_notification_channel_id', channel)}
+    ${entry('default_notification_icon', 'android:resource="@drawable/notification_icon"')}
+    ${entry('default_notification_color', color)}
+  </application>
+</manifest>`;
+  const overriding = {
+    channel: 'android:value="default" tools:replace="android:value"',
+    color: 'android:resource="@color/notification_icon_color" tools:replace="android:resource"',
+  };
+  // As React Native Firebase's messaging library declares the two.
+  const library = `<manifest><application>
+    ${entry('default_notification_channel_id', 'android:value="${firebaseJsonNotificationChannelId}"')}
+    ${entry('default_notification_color', 'android:resource="${firebaseJsonNotificationColor}"')}
+  </application></manifest>`;
+
+  test.each([
+    ['overrides that say tools:replace', overriding.channel, overriding.color, true],
+    ['the channel without tools:replace', 'android:value="default"', overriding.color, false],
+    [
+      'the colour without tools:replace',
+      overriding.channel,
+      'android:resource="@color/notification_icon_color"',
+      false,
+    ],
+  ])('%s', (_case, channel, color, ok) => {
+    expect(checkManifestOverrides(appManifest(channel, color), [library]).ok).toBe(ok);
+  });
+
+  test("the channel, icon and colour named must be the app's and exist in its resources", () => {
+    const main = mkdtempSync(path.join(os.tmpdir(), 'orvanta-manifest-'));
+    try {
+      writeFileSync(
+        path.join(main, 'AndroidManifest.xml'),
+        appManifest(overriding.channel, overriding.color),
+      );
+      mkdirSync(path.join(main, 'res', 'values'), { recursive: true });
+      writeFileSync(
+        path.join(main, 'res', 'values', 'colors.xml'),
+        '<resources><color name="notification_icon_color">#EB1E25</color></resources>',
+      );
+      expect(failed(checkPushNotificationSetup(main, 'pushes'))).toEqual([
+        'AndroidManifest.xml names "pushes" as Firebase messaging\'s default channel',
+        "AndroidManifest.xml names Firebase messaging's notification icon, which res holds",
+      ]);
+      mkdirSync(path.join(main, 'res', 'drawable-mdpi'));
+      writeFileSync(path.join(main, 'res', 'drawable-mdpi', 'notification_icon.png'), '');
+      expect(failed(checkPushNotificationSetup(main, 'default'))).toEqual([]);
+    } finally {
+      rmSync(main, { recursive: true, force: true });
+    }
   });
 });

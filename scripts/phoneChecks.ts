@@ -102,7 +102,7 @@ function fileHolds(file: string, texts: readonly string[]): CheckResult[] {
 export function checkPrebuild(
   platform: PhonePlatform,
   projectDir: string,
-  expected: { otplessScheme: string; googleUrlScheme: string },
+  expected: { otplessScheme: string; googleUrlScheme: string; notificationChannel: string },
 ): CheckResult[] {
   if (platform === 'android') {
     const app = path.join(projectDir, 'android', 'app');
@@ -128,6 +128,13 @@ export function checkPrebuild(
         ).includes('android:launchMode="singleTask"'),
       },
       ...checkMainActivity(readIfPresent(mainActivityFile(projectDir)) ?? ''),
+      ...checkPushNotificationSetup(path.join(app, 'src', 'main'), expected.notificationChannel),
+      checkManifestOverrides(
+        manifest,
+        libraryManifests(path.join(projectDir, 'node_modules')).map((file) =>
+          readFileSync(file, 'utf8'),
+        ),
+      ),
     ];
   }
   const ios = path.join(projectDir, 'ios');
@@ -406,4 +413,96 @@ export function checkMainActivity(source: string): CheckResult[] {
       ok: onBack.trim().startsWith(backCheck) && occurrences(code, backCheck) === 1,
     },
   ];
+}
+
+// ---------------------------------------------------------------------------------------------
+// The manifest's notification entries
+
+type Attributes = Record<string, string>;
+
+/** The attributes of every <meta-data> element of a manifest. */
+export function metaData(manifest: string): Attributes[] {
+  return [...manifest.matchAll(/<meta-data\b([^>]*?)\/?>/g)].map((element) =>
+    Object.fromEntries(
+      [...element[1].matchAll(/([\w:.-]+)\s*=\s*"([^"]*)"/g)].map((a) => [a[1], a[2]]),
+    ),
+  );
+}
+
+const firebaseMessaging = 'com.google.firebase.messaging';
+
+/**
+ * Firebase Cloud Messaging shows a push that arrives in the background on the channel, with the
+ * small icon and colour, that the manifest names: each entry is there and what it names exists.
+ */
+export function checkPushNotificationSetup(mainDir: string, channelId: string): CheckResult[] {
+  const manifest = readIfPresent(path.join(mainDir, 'AndroidManifest.xml')) ?? '';
+  const entry = (name: string) =>
+    metaData(manifest).find((item) => item['android:name'] === `${firebaseMessaging}.${name}`);
+  const resourceName = (name: string, kind: string) =>
+    new RegExp(`^@${kind}/(\\w+)$`).exec(entry(name)?.['android:resource'] ?? '')?.[1];
+  const icon = resourceName('default_notification_icon', 'drawable');
+  const color = resourceName('default_notification_color', 'color');
+  const res = path.join(mainDir, 'res');
+  const drawables = existsSync(res)
+    ? readdirSync(res).filter((dir) => dir.startsWith('drawable'))
+    : [];
+  const colors = readIfPresent(path.join(res, 'values', 'colors.xml')) ?? '';
+  return [
+    {
+      name: `AndroidManifest.xml names "${channelId}" as Firebase messaging's default channel`,
+      ok: entry('default_notification_channel_id')?.['android:value'] === channelId,
+    },
+    {
+      name: "AndroidManifest.xml names Firebase messaging's notification icon, which res holds",
+      ok:
+        icon !== undefined &&
+        drawables.some((dir) => existsSync(path.join(res, dir, `${icon}.png`))),
+    },
+    {
+      name: "AndroidManifest.xml names Firebase messaging's notification colour, which res holds",
+      ok: color !== undefined && colors.includes(`<color name="${color}">`),
+    },
+  ];
+}
+
+/** The main manifests of the installed packages that autolinking builds into the app. */
+export function libraryManifests(nodeModules: string): string[] {
+  return androidSourcesUnder(nodeModules, 'AndroidManifest.xml').filter((file) =>
+    file.endsWith(path.join('src', 'main', 'AndroidManifest.xml')),
+  );
+}
+
+/**
+ * Android's manifest merger stops the build when the app's manifest gives a <meta-data> entry
+ * that a library's manifest also declares another value, unless the app's entry names the
+ * attribute in `tools:replace`. A library's placeholder (`\${...}`) counts as another value.
+ */
+export function checkManifestOverrides(appManifest: string, libraries: string[]): CheckResult {
+  const declared = libraries.flatMap(metaData);
+  const refused: string[] = [];
+  for (const entry of metaData(appManifest)) {
+    const replaced = (entry['tools:replace'] ?? '').split(',').map((name) => name.trim());
+    for (const library of declared.filter(
+      (item) => item['android:name'] === entry['android:name'],
+    )) {
+      for (const attribute of ['android:value', 'android:resource']) {
+        const ours = entry[attribute];
+        const theirs = library[attribute];
+        if (
+          ours !== undefined &&
+          theirs !== undefined &&
+          ours !== theirs &&
+          !replaced.includes(attribute)
+        ) {
+          refused.push(`${entry['android:name']} ${attribute}="${ours}" (a library: "${theirs}")`);
+        }
+      }
+    }
+  }
+  return {
+    name: "AndroidManifest.xml overrides the libraries' <meta-data> values only with tools:replace",
+    ok: refused.length === 0,
+    ...(refused.length ? { detail: refused.join('\n') } : {}),
+  };
 }
