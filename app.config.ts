@@ -62,7 +62,7 @@ const config: ExpoConfig = {
     [
       'expo-notifications',
       {
-        icon: './src/assets/Images/notification-icon.png',
+        icon: './assets/notification-icon.png',
         color: '#EB1E25',
         defaultChannel: notificationChannelId,
       },
