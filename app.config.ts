@@ -23,6 +23,11 @@ const googleIosClientId =
 export const googleIosUrlScheme = reversedClientId(googleIosClientId);
 /** The WhatsApp login service's application id (the same setting the sign-in screen reads). */
 export const otplessAppId = buildSetting('EXPO_PUBLIC_OTPLESS_APP_ID') ?? 'DEVAPPID000000000000';
+/**
+ * The Android notification channel that pushes arrive on: the app makes it at start
+ * (src/app/pushEntry.ts), and Firebase Cloud Messaging shows background pushes on it.
+ */
+export const notificationChannelId = 'default';
 const googleServicesFile = buildSetting('GOOGLE_SERVICES_JSON');
 const googleServiceInfoPlist = buildSetting('GOOGLE_SERVICE_INFO_PLIST');
 
@@ -51,15 +56,32 @@ const config: ExpoConfig = {
     'expo-font',
     'expo-image-picker',
     'expo-sharing',
-    'expo-notifications',
+    // The small icon and colour of Android notifications, Firebase's background pushes included
+    // (the icon is drawn by scripts/drawImages.ts; the colour is the brand red, Light_Theme.primary,
+    // which this file cannot import).
+    [
+      'expo-notifications',
+      {
+        icon: './assets/notification-icon.png',
+        color: '#EB1E25',
+        defaultChannel: notificationChannelId,
+      },
+    ],
     'expo-apple-authentication',
     '@react-native-firebase/app',
     '@react-native-firebase/messaging',
     '@react-native-firebase/crashlytics',
-    // The Firebase pods are built as static frameworks.
-    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
-    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    // iOS takes the Firebase SDK through Swift Package Manager, React Native Firebase's default
+    // and the only way its next major version and Firebase 13 offer; SPM needs dynamic frameworks
+    // (with static ones `pod install` stops). Google Sign-In resolves through SPM as well, so that
+    // the Google libraries both use (GoogleUtilities, GTMSessionFetcher) are linked once.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    [
+      '@react-native-google-signin/google-signin',
+      { iosUrlScheme: googleIosUrlScheme, iosDependencyManager: 'spm' },
+    ],
     ['./plugins/withOtplessLogin', { appId: otplessAppId }],
+    ['./plugins/withPushChannel', { channelId: notificationChannelId }],
   ],
 };
 

@@ -2,7 +2,11 @@
  * Config plugin for the WhatsApp login service's login page (otpless-react-native), which ships
  * none: the service returns to the app through the address scheme "otpless.<application id in
  * lower case>" with the host "otpless", and looks for WhatsApp on the device.
- * - Android: the main activity takes that address, and WhatsApp's packages are visible to the app.
+ * - Android: the main activity takes that address, registers the login page's view when it is
+ *   created and offers Back presses to the page first, and WhatsApp's packages are visible to the
+ *   app. Expo's launch mode (singleTask) stays: the service's guide asks for singleTop so that
+ *   its return address reaches the running activity through onNewIntent, and singleTask does that
+ *   for the app's one activity too.
  * - iOS: the scheme is registered, WhatsApp's scheme may be queried, and the app delegate hands
  *   the service's return address to the SDK before anything else looks at it.
  *
@@ -13,6 +17,7 @@ const {
   withAndroidManifest,
   withAppDelegate,
   withInfoPlist,
+  withMainActivity,
 } = require('expo/config-plugins');
 
 const returnHost = 'otpless';
@@ -55,6 +60,61 @@ function withAndroidReturn(config, scheme) {
         packages.push({ $: { 'android:name': name } });
       }
     }
+    return mod;
+  });
+}
+
+const managerImport = 'import com.otplessreactnative.OtplessReactNativeManager';
+const viewRegistration = 'OtplessReactNativeManager.registerOtplessView(this)';
+const backCheck = 'if (OtplessReactNativeManager.onBackPressed()) return';
+/** The main activity's onCreate up to its call of the super implementation. */
+const superOnCreate =
+  /(override fun onCreate\(savedInstanceState: Bundle\?\)\s*\{[^}]*?super\.onCreate\([^)]*\);?)/;
+const backOverride = `
+
+  // A Back press while the login page is open is the page's; otherwise React Native's.
+  @Suppress("OVERRIDE_DEPRECATION")
+  override fun onBackPressed() {
+    ${backCheck}
+    super.onBackPressed()
+  }`;
+
+/** The Kotlin main activity's text with the login page's hooks, each added once. */
+function withLoginActivityHooks(contents) {
+  let next = contents;
+  if (!next.includes(managerImport)) {
+    const lastImport = /^import [\w.]+$(?![\s\S]*^import )/m;
+    if (!lastImport.test(next)) {
+      throw new Error('The WhatsApp login plugin found no imports in the main activity');
+    }
+    next = next.replace(lastImport, `$&\n${managerImport}`);
+  }
+  if (!next.includes(viewRegistration)) {
+    if (!superOnCreate.test(next)) {
+      throw new Error(
+        'The WhatsApp login plugin found no onCreate calling super in the main activity',
+      );
+    }
+    next = next.replace(superOnCreate, `$1\n    ${viewRegistration}`);
+  }
+  if (!next.includes(backCheck)) {
+    if (/override fun onBackPressed\(/.test(next)) {
+      throw new Error(
+        'The WhatsApp login plugin found an onBackPressed of its own in the main activity',
+      );
+    }
+    const classEnd = next.lastIndexOf('}');
+    next = `${next.slice(0, classEnd).trimEnd()}${backOverride}\n}\n`;
+  }
+  return next;
+}
+
+function withAndroidActivityHooks(config) {
+  return withMainActivity(config, (mod) => {
+    if (mod.modResults.language !== 'kt') {
+      throw new Error('The WhatsApp login plugin expects the Kotlin main activity');
+    }
+    mod.modResults.contents = withLoginActivityHooks(mod.modResults.contents);
     return mod;
   });
 }
@@ -115,9 +175,11 @@ function withIosReturn(config) {
 
 function withOtplessLogin(config, options) {
   const scheme = otplessScheme(options?.appId);
-  return withIosReturn(withIosScheme(withAndroidReturn(config, scheme), scheme));
+  const android = withAndroidActivityHooks(withAndroidReturn(config, scheme));
+  return withIosReturn(withIosScheme(android, scheme));
 }
 
 module.exports = withOtplessLogin;
 module.exports.otplessScheme = otplessScheme;
 module.exports.withDeepLinkHandling = withDeepLinkHandling;
+module.exports.withLoginActivityHooks = withLoginActivityHooks;

@@ -1,4 +1,4 @@
-import { otplessScheme, withDeepLinkHandling } from './withOtplessLogin';
+import { otplessScheme, withDeepLinkHandling, withLoginActivityHooks } from './withOtplessLogin';
 
 /** The part of Expo's app delegate template that the plugin edits. */
 const appDelegate = `internal import Expo
@@ -14,6 +14,23 @@ class AppDelegate: ExpoAppDelegate {
   ) -> Bool {
     return super.application(app, open: url, options: options)
   }
+}
+`;
+
+/** The parts of Expo's Kotlin main activity template that the plugin edits. */
+const mainActivity = `package com.orvanta.app
+
+import android.os.Bundle
+
+import com.facebook.react.ReactActivity
+
+class MainActivity : ReactActivity() {
+  override fun onCreate(savedInstanceState: Bundle?) {
+    setTheme(R.style.AppTheme);
+    super.onCreate(null)
+  }
+
+  override fun getMainComponentName(): String = "main"
 }
 `;
 
@@ -36,6 +53,38 @@ describe('the WhatsApp login config plugin', () => {
     expect(check).toBeGreaterThan(edited.indexOf('open url: URL'));
     expect(check).toBeLessThan(edited.indexOf('return super.application(app, open: url'));
     expect(withDeepLinkHandling(edited)).toBe(edited);
+  });
+
+  test('the main activity registers the login view after its own creation and offers it Back first, once', () => {
+    const edited = withLoginActivityHooks(mainActivity);
+    expect(edited).toContain(
+      'import com.facebook.react.ReactActivity\nimport com.otplessreactnative.OtplessReactNativeManager\n',
+    );
+    expect(edited).toContain(
+      '    super.onCreate(null)\n    OtplessReactNativeManager.registerOtplessView(this)\n  }',
+    );
+    expect(edited).toMatch(
+      /override fun onBackPressed\(\) \{\n {4}if \(OtplessReactNativeManager\.onBackPressed\(\)\) return\n {4}super\.onBackPressed\(\)\n {2}\}\n\}\n$/,
+    );
+    expect(withLoginActivityHooks(edited)).toBe(edited);
+  });
+
+  test.each([
+    [
+      'one without onCreate',
+      'package a\n\nimport b.C\n\nclass MainActivity : C() {}\n',
+      'no onCreate',
+    ],
+    [
+      'one with a Back handler of its own',
+      mainActivity.replace(
+        'override fun getMainComponentName',
+        'override fun onBackPressed() {}\n  override fun getMainComponentName',
+      ),
+      'onBackPressed of its own',
+    ],
+  ])('a main activity it does not know stops the prebuild: %s', (_case, contents, message) => {
+    expect(() => withLoginActivityHooks(contents)).toThrow(message);
   });
 
   test('an app delegate it does not know stops the prebuild', () => {

@@ -1,8 +1,9 @@
 /**
- * `npm run check:phone`: the phone builds as far as this machine can make them. Exports the
- * Hermes bundles for Android and iOS (every phone module must resolve) and the browser bundle,
- * and looks into each (scripts/phoneChecks.ts); then runs `expo prebuild --no-install` for both
- * platforms in a temporary copy of the project, with the placeholder Firebase files of
+ * `npm run check:phone`: the phone builds as far as this machine can make them. Reads the
+ * installed packages' Kotlin sources for overrides that React Native's interfaces refuse; exports
+ * the Hermes bundles for Android and iOS (every phone module must resolve) and the browser
+ * bundle, and looks into each (scripts/phoneChecks.ts); then runs `expo prebuild --no-install`
+ * for both platforms in a temporary copy of the project, with the placeholder Firebase files of
  * test/fixtures/phone, and looks at what the config plugins wrote. Prints one line per check and
  * "check:phone: N passed, M failed"; with PHONE_CHECK_SUMMARY_FILE set, also writes the counts
  * there as JSON. Exits 1 when a check failed.
@@ -14,13 +15,14 @@ import path from 'node:path';
 
 import {
   bundleText,
+  checkActivityListeners,
   checkPhoneBundle,
   checkPrebuild,
   checkWebBundle,
   type CheckResult,
   type PhonePlatform,
 } from './phoneChecks';
-import { googleIosUrlScheme, otplessAppId } from '../app.config';
+import { googleIosUrlScheme, notificationChannelId, otplessAppId } from '../app.config';
 import { otplessScheme } from '../plugins/withOtplessLogin';
 import { repoRoot } from './webExport';
 
@@ -73,6 +75,7 @@ async function main(): Promise<void> {
   // A cache of Metro's own for these exports, so no other build's cache is used or touched.
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1', TMPDIR: work };
   try {
+    report([checkActivityListeners(path.join(repoRoot, 'node_modules'))]);
     for (const platform of ['android', 'ios'] as PhonePlatform[]) {
       const out = path.join(work, platform);
       const exported = await run(
@@ -102,6 +105,7 @@ async function main(): Promise<void> {
       const expected = {
         otplessScheme: otplessScheme(otplessAppId),
         googleUrlScheme: googleIosUrlScheme,
+        notificationChannel: notificationChannelId,
       };
       for (const platform of ['android', 'ios'] as PhonePlatform[]) {
         const prebuilt = await run(

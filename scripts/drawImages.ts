@@ -1,5 +1,6 @@
 /**
- * Draws the app's packaged placeholder pictures into src/assets/Images.
+ * Draws the app's packaged placeholder pictures into src/assets/Images, and the pictures that
+ * only the native builds take (the Android notification icon) into assets/.
  *
  *   npx tsx scripts/drawImages.ts
  *
@@ -565,15 +566,27 @@ const drawings: Readonly<Record<string, () => Canvas>> = {
   },
 };
 
+/** Pictures that only the native builds take, through app.config.ts, outside the app's folder. */
+const buildDrawings: Readonly<Record<string, () => Canvas>> = {
+  // Android draws a notification's small icon from its alpha alone: the mark in white.
+  'notification-icon.png': () => new Canvas(96, 96).fill(mark(48, 48, 38), WHITE),
+};
+
 function main(): void {
-  const folder = join(__dirname, '..', 'src', 'assets', 'Images');
-  mkdirSync(folder, { recursive: true });
+  const root = join(__dirname, '..');
+  const outputs = [
+    [join(root, 'src', 'assets', 'Images'), drawings],
+    [join(root, 'assets'), buildDrawings],
+  ] as const;
   let total = 0;
-  for (const [file, draw] of Object.entries(drawings)) {
-    const bytes = draw().toPng();
-    writeFileSync(join(folder, file), bytes);
-    total += bytes.length;
-    console.log(`${file.padEnd(28)} ${(bytes.length / 1024).toFixed(1).padStart(6)} KB`);
+  for (const [folder, pictures] of outputs) {
+    mkdirSync(folder, { recursive: true });
+    for (const [file, draw] of Object.entries(pictures)) {
+      const bytes = draw().toPng();
+      writeFileSync(join(folder, file), bytes);
+      total += bytes.length;
+      console.log(`${file.padEnd(28)} ${(bytes.length / 1024).toFixed(1).padStart(6)} KB`);
+    }
   }
   console.log(`${'total'.padEnd(28)} ${(total / 1024).toFixed(1).padStart(6)} KB`);
 }

@@ -71,13 +71,21 @@ export function resetBackgroundEventHandlerForTests(): void {
 }
 
 /**
- * Registers for push messages. Android keeps the token that registration reports; iOS asks the
- * messaging service for its own token instead. Each later report overwrites the token.
+ * Registers for push messages. On Android the "default" channel is made first: the phone's
+ * build names it as the channel Firebase shows background pushes on (app.config.ts), so it must
+ * exist before the first one arrives. Android keeps the token that registration reports; iOS asks
+ * the messaging service for its own token instead. Each later report overwrites the token.
  */
 export function startPushRegistration(
   messaging: PushMessaging = pushMessaging(),
   os: string = Platform.OS,
+  notifications: LocalNotifications = localNotifications(),
 ): () => void {
+  if (os === 'android') {
+    notifications
+      .createChannel(notificationChannel)
+      .catch((error: unknown) => catchError(error, false, 'pushRegistration_2'));
+  }
   return messaging.register((registrationToken) => {
     if (os === 'ios') {
       messaging

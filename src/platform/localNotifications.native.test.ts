@@ -1,6 +1,7 @@
 import * as library from 'expo-notifications';
 import { Linking, Platform } from 'react-native';
 
+import { notificationPressTarget } from '../screens/home/homeRouting';
 import { authorizationOf, expoLocalNotifications } from './localNotifications.native';
 import { AndroidImportance, EventType, type NotificationEvent } from './localNotifications.types';
 
@@ -35,6 +36,55 @@ function permission(
     ...(iosStatus === undefined ? {} : { ios: { status: iosStatus } as never }),
   };
 }
+
+/** A notification as the library reports it, with the trigger and content data of its kind. */
+function shownWith(
+  trigger: library.NotificationTrigger,
+  data: Record<string, unknown> | null,
+): library.Notification {
+  return {
+    date: 0,
+    request: {
+      identifier: 'n1',
+      content: { title: 'Shortlisted', body: 'See your notifications', data } as never,
+      trigger,
+    },
+  };
+}
+
+type Shown = [
+  kind: string,
+  trigger: library.NotificationTrigger,
+  data: Record<string, unknown> | null,
+];
+
+/** The app's own notifications, as the library reports them back. */
+const ownNotifications: Shown[] = [
+  ["the app's own notification on iOS", { type: 'unknown' } as never, { type: '1' }],
+  ["the app's own notification on Android", { channelId: 'default' }, { type: '1' }],
+];
+
+/** Push messages from Firebase, where each platform's library keeps their data. */
+const pushMessages: Shown[] = [
+  [
+    'a push the system showed on iOS (data only in the payload)',
+    {
+      type: 'push',
+      payload: { aps: { alert: { title: 'Shortlisted' } }, type: '1', 'gcm.message_id': 'm1' },
+    },
+    null,
+  ],
+  [
+    'a push the system showed on Android (data copied from the message)',
+    { type: 'push', channelId: 'default' } as never,
+    { type: '1', 'google.message_id': 'm1' },
+  ],
+  [
+    'a push handed over in front on Android (data under the message)',
+    { type: 'push', remoteMessage: { data: { type: '1' } } as never },
+    null,
+  ],
+];
 
 describe('local notifications on phones (expo-notifications)', () => {
   test.each([
@@ -103,7 +153,7 @@ describe('local notifications on phones (expo-notifications)', () => {
     });
   });
 
-  test('notifications shown while the app is in front are presented, set up once', async () => {
+  test("in front, the app's own notifications are presented and push messages are not, set up once", async () => {
     let fresh: typeof expoLocalNotifications | undefined;
     await jest.isolateModulesAsync(async () => {
       fresh = (await import('./localNotifications.native')).expoLocalNotifications;
@@ -111,12 +161,34 @@ describe('local notifications on phones (expo-notifications)', () => {
     await fresh?.displayNotification({ title: 'One' });
     await fresh?.displayNotification({ title: 'Two' });
     expect(notifications.setNotificationHandler).toHaveBeenCalledTimes(1);
-    const behaviour =
-      await notifications.setNotificationHandler.mock.calls[0][0]?.handleNotification(
-        {} as library.Notification,
-      );
-    expect(behaviour).toMatchObject({ shouldShowBanner: true, shouldShowList: true });
+    const handler = notifications.setNotificationHandler.mock.calls[0][0];
+    const presented = async (shown: library.Notification) => {
+      const behaviour = await handler?.handleNotification(shown);
+      return [behaviour?.shouldShowBanner, behaviour?.shouldShowList, behaviour?.shouldPlaySound];
+    };
+    for (const [, trigger, data] of ownNotifications) {
+      expect(await presented(shownWith(trigger, data))).toEqual([true, true, true]);
+    }
+    for (const [, trigger, data] of pushMessages) {
+      expect(await presented(shownWith(trigger, data))).toEqual([false, false, false]);
+    }
   });
+
+  test.each([...ownNotifications, ...pushMessages])(
+    'a press on %s carries the type, which opens the notification list',
+    (_case, trigger, data) => {
+      const events: NotificationEvent[] = [];
+      expoLocalNotifications.onForegroundEvent((event) => events.push(event));
+      const [[respond]] = notifications.addNotificationResponseReceivedListener.mock.calls;
+      respond({
+        actionIdentifier: library.DEFAULT_ACTION_IDENTIFIER,
+        notification: shownWith(trigger, data),
+      });
+      expect(events).toHaveLength(1);
+      expect(events[0].detail.notification?.data?.type).toBe('1');
+      expect(notificationPressTarget(events[0])).toBe('Notification');
+    },
+  );
 
   test('only a tap on the notification itself is a press; unsubscribing removes the listener', () => {
     const events: NotificationEvent[] = [];

@@ -1,7 +1,10 @@
 /**
  * Phones: expo-notifications. A channel is an Android notification channel; a notification is
  * shown at once (no trigger), on its channel on Android, and shows while the app is in the
- * foreground too. A press on a shown notification reaches the foreground handlers: the press
+ * foreground too. The library is also the system's presenter of push messages that arrive while
+ * the app is in front (React Native Firebase defers to it on iOS): those it keeps hidden, as the
+ * app shows each as a notification of its own. A press on a shown notification, the app's own or
+ * one the system showed for a push, reaches the foreground handlers: the press
  * opens the app, so the app is in front when it is reported. The library reports neither
  * dismissals nor events while the app is in the background, so the background handler is kept
  * and never called.
@@ -59,6 +62,25 @@ function textData(data: Record<string, unknown> | null | undefined): Record<stri
   return texts;
 }
 
+/** The trigger of a notification that a push message brought, or null for the app's own. */
+function pushTrigger(
+  request: Notifications.NotificationRequest,
+): Notifications.PushNotificationTrigger | null {
+  const trigger = request.trigger as { type?: unknown } | null;
+  return trigger?.type === 'push' ? (trigger as Notifications.PushNotificationTrigger) : null;
+}
+
+/**
+ * A notification's data where the library puts it: the content's for the app's own; for a push,
+ * also the message's whole payload, as iOS reads the content's data only from the "body" key of
+ * Expo's own push format (keeping the payload under the trigger's `payload`), and Android keeps
+ * the message under `remoteMessage`.
+ */
+function dataOf(request: Notifications.NotificationRequest): Record<string, unknown> {
+  const push = pushTrigger(request);
+  return { ...push?.remoteMessage?.data, ...push?.payload, ...request.content.data };
+}
+
 /** A shown notification as the app knows it. */
 export function toLocalNotification(shown: Notifications.Notification): LocalNotification {
   const { identifier, content } = shown.request;
@@ -66,23 +88,29 @@ export function toLocalNotification(shown: Notifications.Notification): LocalNot
     id: identifier,
     ...(content.title ? { title: content.title } : {}),
     ...(content.body ? { body: content.body } : {}),
-    data: textData(content.data),
+    data: textData(dataOf(shown.request)),
   };
 }
 
 let presentationSet = false;
 
-/** Notifications the app shows while it is in front are shown, with their sound. */
+/**
+ * While the app is in front, its own notifications are shown with their sound, and a push
+ * message is not: the app shows it as its own notification.
+ */
 function showInForeground(): void {
   if (presentationSet) return;
   presentationSet = true;
   Notifications.setNotificationHandler({
-    handleNotification: async () => ({
-      shouldShowBanner: true,
-      shouldShowList: true,
-      shouldPlaySound: true,
-      shouldSetBadge: false,
-    }),
+    handleNotification: async (notification) => {
+      const shown = pushTrigger(notification.request) === null;
+      return {
+        shouldShowBanner: shown,
+        shouldShowList: shown,
+        shouldPlaySound: shown,
+        shouldSetBadge: false,
+      };
+    },
   });
 }
 

@@ -1,6 +1,8 @@
 import * as messagingLibrary from '@react-native-firebase/messaging';
 import * as notificationsLibrary from 'expo-notifications';
 
+import { notificationChannelId } from '../../app.config';
+
 import {
   installBackgroundHandler,
   showForegroundMessage,
@@ -105,6 +107,24 @@ describe('push messages on phones (Firebase Cloud Messaging)', () => {
       refreshed('fcm-2');
       await new Promise((resolve) => setImmediate(resolve));
       expect(appGlobals.FCM_Token).toBe('fcm-2');
+    },
+  );
+
+  test.each([
+    ['android', [notificationChannelId]],
+    ['ios', []],
+  ])(
+    'at start on %s the channel that the build names for background pushes is made',
+    async (os, made) => {
+      startPushRegistration(firebasePushMessaging, os);
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(notifications.setNotificationChannelAsync.mock.calls.map(([id]) => id)).toEqual(made);
+      if (os === 'android') {
+        expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
+          notificationChannelId,
+          expect.objectContaining({ importance: notificationsLibrary.AndroidImportance.HIGH }),
+        );
+      }
     },
   );
 

@@ -10,6 +10,7 @@ import {
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { installFakeAnalytics } from '../../../../test/fakes/analytics';
 import { watchHardwareBack } from '../../../../test/hardwareBack';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
@@ -208,7 +209,8 @@ describe('saving', () => {
     expect(field('Other Link').props.value).toBe('asha.example');
   });
 
-  test('a failed request offers Retry, which saves and leads home', async () => {
+  test('a failed request offers Retry, which saves, is reported and leads home', async () => {
+    const analytics = installFakeAnalytics();
     await open('Home');
     backend.script({ path, drop: true });
     fireEvent.changeText(field('Other Link'), 'asha.example');
@@ -219,6 +221,10 @@ describe('saving', () => {
     await screen.findByText(/^Home /);
     expect(JSON.parse(screen.getByText(/^Home /).props.children.slice(5))).toEqual(params);
     expect(backend.requests(path)).toHaveLength(2);
+    expect(analytics.events.map(({ name, params }) => [name, params.item])).toEqual([
+      ['button_clicked', 'Social_Media_Details'],
+      ['button_clicked', 'Social media Details'],
+    ]);
   });
 });
 

@@ -236,8 +236,9 @@ export function SocialMediaDetails({ navigation, route }: SocialMediaDetailsProp
   }, [deps, ctx, flight, show, state.form, state.changed]);
 
   const onRetry = useCallback(() => {
+    // Firebase Analytics takes no blank in an event name: "button clicked" would never arrive.
     deps.analytics.logEventWithItemID(
-      'button clicked',
+      'button_clicked',
       1,
       'Social media Details',
       'No internet retry button clicked',
