@@ -90,6 +90,11 @@ export interface LoadContext {
   routes: Partial<Record<'user' | 'address' | 'work' | 'education', LoaderRoute>>;
   /** Throws `Superseded` once a newer load has started: called after every reply, before writing. */
   checkpoint: () => void;
+  /**
+   * Marks a section as brought in: its request (both, for education and training) was answered.
+   * A section the load was to fetch and did not mark stays owed to the next load.
+   */
+  fetched: (section: keyof HomeLoadFlags) => void;
 }
 
 /** A request whose reply is used only while the load is still the latest. */
