@@ -59,7 +59,7 @@ export type HomeLoadOutcome =
   | { kind: 'navigated'; route: 'Personal Details' }
   /** The user reply had another message: the load ends there. */
   | { kind: 'unexpectedReply'; header: Header; noInternet: boolean }
-  /** A newer load started; this one's result is dropped. */
+  /** A newer load started, or a sign-out ended the session; this one's result is dropped. */
   | { kind: 'superseded' }
   /** Something else failed (reported): the figures keep their values. */
   | { kind: 'failed' };
@@ -106,9 +106,11 @@ export function createHomeLoader(deps: HomeLoadDeps): HomeLoader {
         if (token === latest) owed = { ...owed, [section]: false };
       };
       let noProfile = false;
+      // A sign-out ends the load as a newer load would: nothing more is asked or shown.
+      const replaced = () => token !== latest || deps.boundSession?.isCurrent() === false;
       const step = async <T>(work: Promise<T>): Promise<T> => {
         const value = await work;
-        if (token !== latest) throw new Superseded();
+        if (replaced()) throw new Superseded();
         return value;
       };
       const context: LoadContext = {
@@ -118,7 +120,7 @@ export function createHomeLoader(deps: HomeLoadDeps): HomeLoader {
         noInternet: input.noInternetShowing,
         routes: {},
         checkpoint: () => {
-          if (token !== latest) throw new Superseded();
+          if (replaced()) throw new Superseded();
         },
         fetched,
       };
