@@ -16,6 +16,7 @@ import {
   resetBackend,
   screenshot,
   scriptBackend,
+  type ScriptedReply,
 } from './harness';
 
 const sectionPaths: string[] = [
@@ -51,8 +52,10 @@ const SEEDED_USER = '919876543210';
 
 /** The dashboard's figures: the overall line and each row's status line. */
 async function dashboardFigures(page: Page): Promise<{ overall: string; rows: string[] }> {
+  // A Home beneath the shown one (the tab bar opens a new one) keeps its own figures.
   const overall = await page
     .getByText(/^Your profile is \d+% Complete\.$/)
+    .filter({ visible: true })
     .first()
     .innerText();
   const rows: string[] = [];
@@ -145,6 +148,70 @@ describe('the home screen in the browser', () => {
       ).toHaveLength(2);
       expect(await page.getByText('Server Error').count()).toBe(0);
     }));
+
+  test.each<[string, ScriptedReply, string, string[]]>([
+    [
+      'a dropped user request',
+      { path: servicePaths.getuserdetails, drop: true },
+      'Your profile is 0% Complete.',
+      sectionPaths,
+    ],
+    [
+      'a user reply of 500',
+      {
+        path: servicePaths.getuserdetails,
+        status: 500,
+        body: { statusCode: 500, message: 'Internal error' },
+      },
+      'Your profile is 0% Complete.',
+      sectionPaths,
+    ],
+    [
+      'an address reply of 500',
+      {
+        path: servicePaths.GetUserAddress,
+        status: 500,
+        body: { statusCode: 500, message: 'Internal error' },
+      },
+      'Your profile is 68% Complete.',
+      [servicePaths.GetUserAddress],
+    ],
+  ])(
+    '%s at sign-in: Home after the auditions fetches what the first load missed',
+    (_case, failure, firstLine, owed) =>
+      withPage(async (page) => {
+        await scriptBackend(failure);
+        await signInWithWhatsApp(page, SEEDED_USER);
+        if (failure.path === servicePaths.getuserdetails) {
+          // The sheet proves that the app saw the failure (a dropped request is not re-sent).
+          await page.getByText('Server Error').waitFor();
+          await page.getByRole('button', { name: 'Ok' }).click();
+          await page.getByText('Server Error').waitFor({ state: 'hidden' });
+        } else {
+          await openDashboard(page);
+        }
+        await page.getByText(firstLine, { exact: true }).first().waitFor();
+        expect(await page.getByText('Server Error').count()).toBe(0);
+        const before = (await sectionRequests()).length;
+
+        // The auditions' Home tab opens Home with the flags cleared.
+        await page.getByRole('tab', { name: 'Auditions', exact: true }).click();
+        await page.getByRole('tab', { name: 'Auditions', exact: true, selected: true }).waitFor();
+        await page
+          .getByRole('tab', { name: 'Home', exact: true })
+          .filter({ visible: true })
+          .click();
+        await openDashboard(page);
+        await page
+          .getByText(seededFigures.overall, { exact: true })
+          .filter({ visible: true })
+          .waitFor();
+        expect(await dashboardFigures(page)).toEqual(seededFigures);
+        expect((await sectionRequests()).slice(before)).toEqual(owed);
+        // The records now hold every section: a reload shows the same without asking.
+        await expectReloadFromRecords(page, seededFigures);
+      }),
+  );
 
   test('a returning user opens home from the stored records, online and then offline', () =>
     withPage(async (page) => {

@@ -5,10 +5,15 @@
  * reach it with `useAppDeps()`. Tests hand a bag of fakes to `AppDepsProvider` (see
  * test/fakes/appDeps.ts).
  *
+ * The signed-in part hands its screens the bag bound to its sign-in session (`SessionBoundDeps`):
+ * once a sign-out or an account removal has ended that session, whatever they started (a load, a
+ * save, a refresh, an upload) writes nothing more to the database, the key-value store or the
+ * state store.
+ *
  * The platform layers are read through their slots at each use, so a fake installed in a slot
  * serves the real bag too.
  */
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useState, type ReactNode } from 'react';
 
 import { settings } from '../config/settings';
 import { analytics } from '../platform/analytics';
@@ -54,6 +59,8 @@ import {
   openRealmDBWithStoredSchemas,
   replaceSingleRecord,
   withRealm,
+  type RealmDB,
+  type WriteTransaction,
 } from '../storage/database';
 import {
   readJSON,
@@ -63,6 +70,7 @@ import {
   writeJSON,
   writeText,
 } from '../storage/keyValue';
+import { currentSession, endSession, SessionEnded, type Session } from '../storage/session';
 import type { AppAction } from '../store/actions';
 import { appGlobals } from '../store/globals';
 import { store } from '../store/store';
@@ -143,6 +151,8 @@ export interface AppDeps {
   catchError: (error: unknown, tag?: string) => void;
   /** A console line; never pass it a number, an address or a code. */
   log: (line: string) => void;
+  /** The sign-in session this bag's writes are bound to (`bindToSession`); null when unbound. */
+  boundSession: Session | null;
 }
 
 /** The running app's bag. */
@@ -198,7 +208,94 @@ export function createAppDeps(): AppDeps {
     settings,
     catchError: (error, tag) => catchError(error, false, tag),
     log: (line) => console.log(line),
+    boundSession: null,
   };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sign-in sessions
+
+/** The bag each bound bag was made from. */
+const unboundBags = new WeakMap<AppDeps, AppDeps>();
+
+/** A database handle whose writes are refused, inside their transaction, once the session ended. */
+function sessionHandle(db: RealmDB, session: Session): RealmDB {
+  return new Proxy(db, {
+    get(target, property) {
+      if (property === 'write') {
+        return <T>(work: (tx: WriteTransaction) => Promise<T>) =>
+          target.write(async (tx) => {
+            if (!session.isCurrent()) throw new SessionEnded();
+            return work(tx);
+          });
+      }
+      const value: unknown = Reflect.get(target, property, target);
+      return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+    },
+  });
+}
+
+/**
+ * The bag with its writes bound to the session: once the session has ended, database writes and
+ * the key-value store's writes and removals fail with `SessionEnded` (`setAsyncValues`, which
+ * never fails, writes nothing), dispatches are dropped, the reference-list refreshes store
+ * nothing, and `catchError` reports no `SessionEnded`. Reads and requests go on as before.
+ */
+export function bindToSession(deps: AppDeps, session: Session = currentSession()): AppDeps {
+  const refused = () => Promise.reject(new SessionEnded());
+  const { database, keyValue, masterData } = deps;
+  const bound: AppDeps = {
+    ...deps,
+    boundSession: session,
+    database: {
+      ...database,
+      openRealmDB: async (schemas, options) =>
+        sessionHandle(await database.openRealmDB(schemas, options), session),
+      openRealmDBWithStoredSchemas: async () =>
+        sessionHandle(await database.openRealmDBWithStoredSchemas(), session),
+      withRealm: (schemas, work, options) =>
+        database.withRealm(schemas, (db) => work(sessionHandle(db, session)), options),
+      insertSingleRecord: (db, schema, record) =>
+        session.isCurrent() ? database.insertSingleRecord(db, schema, record) : refused(),
+      replaceSingleRecord: (db, schema, record) =>
+        session.isCurrent() ? database.replaceSingleRecord(db, schema, record) : refused(),
+      deleteSingleRecord: (db, schema) =>
+        session.isCurrent() ? database.deleteSingleRecord(db, schema) : refused(),
+    },
+    keyValue: {
+      ...keyValue,
+      writeJSON: (key, value) => (session.isCurrent() ? keyValue.writeJSON(key, value) : refused()),
+      writeText: (key, value) => (session.isCurrent() ? keyValue.writeText(key, value) : refused()),
+      removeKeys: (keys) => (session.isCurrent() ? keyValue.removeKeys(keys) : refused()),
+      setAsyncValues: async (key, value) => {
+        if (session.isCurrent()) await keyValue.setAsyncValues(key, value);
+      },
+    },
+    dispatch: (action) => (session.isCurrent() ? deps.dispatch(action) : undefined),
+    masterData: {
+      qualifications: () => masterData.qualifications(session),
+      language: (dispatch) => masterData.language(dispatch, session),
+      country: () => masterData.country(session),
+      states: () => masterData.states(session),
+      workExpCategory: () => masterData.workExpCategory(session),
+      GetProjectCategories: () => masterData.GetProjectCategories(session),
+    },
+    catchError: (error, tag) => {
+      if (!(error instanceof SessionEnded)) deps.catchError(error, tag);
+    },
+  };
+  unboundBags.set(bound, unboundBags.get(deps) ?? deps);
+  return bound;
+}
+
+/**
+ * Ends the current sign-in session (sign-out, account removal) before anything is removed, and
+ * returns the unbound bag for the sign-out's own writes: whatever the session's screens started
+ * and is still running writes nothing from here on, so nothing it brings in outlives the removal.
+ */
+export function endSignedInSession(deps: AppDeps): AppDeps {
+  endSession();
+  return unboundBags.get(deps) ?? deps;
 }
 
 /** Built once for the whole app. */
@@ -220,4 +317,14 @@ export function AppDepsProvider({
 /** The bag of the nearest `AppDepsProvider`, or the app's own. */
 export function useAppDeps(): AppDeps {
   return useContext(AppDepsContext);
+}
+
+/**
+ * Hands the screens below the bag bound to the session current when it mounts: the signed-in
+ * part lives for one session, and a sign-out replaces it.
+ */
+export function SessionBoundDeps({ children }: { children: ReactNode }) {
+  const deps = useAppDeps();
+  const [bound] = useState(() => bindToSession(deps));
+  return createElement(AppDepsContext.Provider, { value: bound }, children);
 }

@@ -9,6 +9,7 @@ import {
   Schema_ProjectCategories,
 } from '../storage/schemas';
 import type { NewObject, ObjectSchema, TextFieldName } from '../storage/schemaTypes';
+import type { Session } from '../storage/session';
 import { insertMasterLang, type MasterLanguage, AppAction } from '../store/actions';
 import { CallAPI, type HttpMethod } from './api';
 import { netstatus } from './connectivity';
@@ -106,19 +107,24 @@ const lists = {
   }),
 };
 
+/** A refresh started in a sign-in session that has ended since stores nothing. */
+const ended = (session: Session | undefined) => session !== undefined && !session.isCurrent();
+
 /**
  * Fetches one reference list and, when the reply is a usable list, replaces the stored one in a
- * single transaction. Offline, a failed request or an unusable reply keep what is stored.
- * Resolves the fetched list, or null when nothing was stored.
+ * single transaction. Offline, a failed request, an unusable reply or a session that ended while
+ * the request ran keep what is stored. Resolves the fetched list, or null when nothing was stored.
  */
 async function refreshList<S extends ObjectSchema>(
   list: FetchedList<S>,
+  session?: Session,
 ): Promise<unknown[] | null> {
   try {
     if (!(await netstatus())) return null;
     const reply = await CallAPI(list.url, list.method);
     if (!Array.isArray(reply)) return null;
     if (reply.length === 0 && !list.keepsEmpty) return null;
+    if (ended(session)) return null;
     // Every field of a reference schema is an optional text, so the one field makes a whole record.
     const record = { [list.field]: JSON.stringify(reply) } as NewObject<S>;
     await withRealm(list.schema, (db) => replaceSingleRecord(db, list.schema, record));
@@ -141,8 +147,13 @@ async function readStoredList<T, S extends ObjectSchema>(
   return Array.isArray(parsed) ? (parsed as T[]) : null;
 }
 
-export async function qualifications(): Promise<'done'> {
-  await refreshList(lists.qualifications);
+/*
+ * Each refresh takes the sign-in session it runs for, when it runs for one (the home screen's
+ * refresh); start-up's refresh runs for none.
+ */
+
+export async function qualifications(session?: Session): Promise<'done'> {
+  await refreshList(lists.qualifications, session);
   return 'done';
 }
 
@@ -150,8 +161,9 @@ export async function qualifications(): Promise<'done'> {
  * Refreshes the language list and fills the language slice: with the fetched list, or, when it
  * could not be fetched, with the stored one so the language choices do not vanish offline.
  */
-export async function language(dispatch: Dispatch): Promise<'done'> {
-  const fetched = await refreshList(lists.languages);
+export async function language(dispatch: Dispatch, session?: Session): Promise<'done'> {
+  const fetched = await refreshList(lists.languages, session);
+  if (ended(session)) return 'done';
   if (fetched) {
     dispatch(insertMasterLang(fetched as MasterLanguage[]));
     return 'done';
@@ -161,34 +173,34 @@ export async function language(dispatch: Dispatch): Promise<'done'> {
       masterLanguagesSchema,
       'languages',
     );
-    if (stored) dispatch(insertMasterLang(stored));
+    if (stored && !ended(session)) dispatch(insertMasterLang(stored));
   } catch (error) {
     catchError(error, false, lists.languages.errorTag);
   }
   return 'done';
 }
 
-export async function country(): Promise<'done'> {
-  await refreshList(lists.countries);
+export async function country(session?: Session): Promise<'done'> {
+  await refreshList(lists.countries, session);
   return 'done';
 }
 
-export async function workExpCategory(): Promise<'done'> {
-  await refreshList(lists.workExpCategories);
+export async function workExpCategory(session?: Session): Promise<'done'> {
+  await refreshList(lists.workExpCategories, session);
   return 'done';
 }
 
-export async function GetProjectCategories(): Promise<'done'> {
-  await refreshList(lists.projectCategories);
+export async function GetProjectCategories(session?: Session): Promise<'done'> {
+  await refreshList(lists.projectCategories, session);
   return 'done';
 }
 
 /** Writes the built-in states-with-cities list once, when it is not stored yet. */
-export async function states(): Promise<void> {
+export async function states(session?: Session): Promise<void> {
   try {
     await withRealm(masterStateSchema, async (db) => {
       await db.write(async (tx) => {
-        if ((await tx.objects(masterStateSchema)).length > 0) return;
+        if (ended(session) || (await tx.objects(masterStateSchema)).length > 0) return;
         await tx.create(masterStateSchema, {
           state: JSON.stringify(builtInStatesWithCities),
           lastUpdatedDate: 'test',

@@ -11,7 +11,7 @@ import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-na
 import { useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { useAppDeps } from '../../app/appDeps';
+import { SessionBoundDeps, useAppDeps } from '../../app/appDeps';
 import { StorageKeys } from '../../storage/keyValue';
 import { useAppSelector } from '../../store/hooks';
 import { fontFace, Light_Theme } from '../../theme';
@@ -62,7 +62,15 @@ export function MyDrawer() {
   const userId = useAppSelector((state) => state.UserIdReducer.userId);
   // Decided when the drawer is drawn: a sign-out while it shows replaces it by itself.
   const [openedSignedIn] = useState(() => isSignedIn(userId));
-  return openedSignedIn ? <SignedInDrawer /> : <BackToSignIn />;
+  // The signed-in part lives for one sign-in session: what its screens start writes nothing once
+  // a sign-out has ended it.
+  return openedSignedIn ? (
+    <SessionBoundDeps>
+      <SignedInDrawer />
+    </SessionBoundDeps>
+  ) : (
+    <BackToSignIn />
+  );
 }
 
 /** Nothing of the signed-in part mounts, so nothing asks the back end without a user. */

@@ -1,10 +1,10 @@
 /**
  * The drawer's "Log out" and the settings screen's account removal, from the press on Yes to the
  * sign-in screen. The back end is asked first; only an accepted reply signs the phone out, and
- * once it has, the local sign-out always runs to its end (keys, records, store, route), failures
- * on the way being reported.
+ * once it has, the sign-in session ends and the local sign-out always runs to its end (keys,
+ * records, store, route), failures on the way being reported.
  */
-import type { AppDeps } from '../../app/appDeps';
+import { endSignedInSession, type AppDeps } from '../../app/appDeps';
 import { ServiceMethod } from '../../config/serviceMethod';
 import { navigated, serverError, type Navigated, type ServerError } from '../../services/outcomes';
 import { logoutAccepted, removalAccepted } from '../../services/replies/account';
@@ -87,7 +87,10 @@ async function finishSignOut(
   ctx: AccountContext,
   kind: SignOutKind,
 ): Promise<AccountOutcome> {
-  await localSignOut(signOutDeps(deps, ctx), kind);
+  // Work of the session still running (a load, a save, an upload) writes nothing from here on,
+  // so nothing it brings in comes back after the removal below.
+  const own = endSignedInSession(deps);
+  await localSignOut(signOutDeps(own, ctx), kind);
   ctx.leave();
   return navigated('authStack');
 }

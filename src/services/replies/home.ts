@@ -44,9 +44,18 @@ export function sectionOfReply(
   reply: unknown,
   field: 'addressData' | 'workExpData',
 ): Fields | null | undefined {
-  if (!isObject(reply) || isRefusal(reply) || !(field in reply)) return undefined;
+  if (!answers(reply, field)) return undefined;
   const value = reply[field];
   return isObject(value) ? value : null;
+}
+
+/**
+ * Whether a section reply is the back end's answer: an object, not refused, that carries the
+ * section's field (null or empty when the user has nothing there). A failed request, a body that
+ * is not JSON or an error body is no answer.
+ */
+export function answers(reply: unknown, field: string): reply is Fields {
+  return isObject(reply) && !isRefusal(reply) && field in reply;
 }
 
 /** The `addressData` object of a GetUserAddress reply, or null when it carries none. */

@@ -78,6 +78,7 @@ export async function getuseraddressdata(
       const record = await storedAddress(context, 'HomeScreen_5 ===>');
       return { addressData: record === null ? null : pick(record, addressFields) };
     }
+    context.fetched('callgetuseraddressAPI');
     if (address === null) return { addressData: null };
     await writeAddress(context, address, userId);
     return { addressData: address };

@@ -30,6 +30,7 @@ export type HomeLoadDeps = Pick<
   | 'masterData'
   | 'clock'
   | 'catchError'
+  | 'boundSession'
 > & { session: () => HomeSession };
 
 /** The session as the state store holds it. */
@@ -73,7 +74,7 @@ export function reportAndEnd(
   throw new ReportedFailure(tag);
 }
 
-/** Ends a load that a newer one has replaced. */
+/** Ends a load that a newer one has replaced, or whose sign-in session has ended. */
 export class Superseded extends Error {}
 
 /** How a loader ran: its route in the table (flag × refresh × online). */
@@ -88,8 +89,16 @@ export interface LoadContext {
   noInternet: boolean;
   /** Each loader's route, in order, for the screen's logs and the tests. */
   routes: Partial<Record<'user' | 'address' | 'work' | 'education', LoaderRoute>>;
-  /** Throws `Superseded` once a newer load has started: called after every reply, before writing. */
+  /**
+   * Throws `Superseded` once a newer load has started or the session has ended: called after every
+   * reply, before writing.
+   */
   checkpoint: () => void;
+  /**
+   * Marks a section as brought in: its request (both, for education and training) was answered.
+   * A section the load was to fetch and did not mark stays owed to the next load.
+   */
+  fetched: (section: keyof HomeLoadFlags) => void;
 }
 
 /** A request whose reply is used only while the load is still the latest. */

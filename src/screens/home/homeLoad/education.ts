@@ -3,7 +3,7 @@
  * in `UserEducationData` and `getEducationTraining`) or from the records.
  */
 import { ServiceMethod } from '../../../config/serviceMethod';
-import { educationListOf } from '../../../services/replies/home';
+import { answers, educationListOf } from '../../../services/replies/home';
 import { trainingDataOfReply } from '../../../services/replies/training';
 import { getEducationTrainingSchema, UserEducationDataSchema } from '../../../storage/schemas';
 import {
@@ -50,9 +50,8 @@ export async function getusereducationdata(
   context.noInternet = false;
   const marks: EducationMarks = { educationData: null, educationTrainingData: null };
   const mobilenumber = deps.session().mobileNo ?? null;
-  const educationData = educationListOf(
-    await ask(context, ServiceMethod.getusereducation, { UserId: userId }),
-  );
+  const education = await ask(context, ServiceMethod.getusereducation, { UserId: userId });
+  const educationData = educationListOf(education);
   if (educationData !== null) {
     try {
       const [existing] = await readRecords(deps, UserEducationDataSchema);
@@ -85,6 +84,10 @@ export async function getusereducationdata(
       deps.catchError(error, 'HomeScreen_7 ===>');
     }
     marks.educationTrainingData = 1;
+  }
+  // A failure of either request leaves the section owed, even when the other was answered.
+  if (answers(education, 'educationData') && answers(training, 'tblEducationTraining')) {
+    context.fetched('callgetusereducationAPI');
   }
   return marks;
 }

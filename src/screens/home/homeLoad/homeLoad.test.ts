@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fakeAppDeps } from '../../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import type { AppDeps } from '../../../app/appDeps';
+import type { ScriptInput } from '../../../../mock-backend/src/scripts';
 import { servicePaths } from '../../../config/serviceMethod';
 import { withRealm } from '../../../storage/database';
 import {
@@ -422,6 +423,112 @@ describe('faults of the load', () => {
     expect(await app.load(allFlags(false))).toEqual({ kind: 'failed' });
     globalThis.testSqlDriver.failWhen(null);
     expect(app.reported()).toEqual(['getuserworkexpdata_1']);
+  });
+});
+
+describe('a load that fails leaves what it did not fetch owed', () => {
+  const education = [servicePaths.getusereducation, servicePaths.GetEducationTrainingDetails];
+  const serverFault = { status: 500, body: { statusCode: 500, message: 'Internal error' } };
+
+  test.each<[string, ScriptInput, HomeLoadOutcome['kind'], number | null, string[]]>([
+    [
+      'a dropped user request',
+      { path: servicePaths.getuserdetails, drop: true },
+      'serverError',
+      null,
+      sectionPaths,
+    ],
+    [
+      'a user reply of 500',
+      { path: servicePaths.getuserdetails, ...serverFault },
+      'serverError',
+      null,
+      sectionPaths,
+    ],
+    [
+      'a user reply that is not JSON',
+      { path: servicePaths.getuserdetails, rawBody: '<html>' },
+      'serverError',
+      null,
+      sectionPaths,
+    ],
+    [
+      'a user reply of 401',
+      {
+        path: servicePaths.getuserdetails,
+        status: 401,
+        body: { statusCode: 401, message: 'Unauthorized' },
+      },
+      'serverError',
+      null,
+      sectionPaths,
+    ],
+    [
+      'an address reply of 500',
+      { path: servicePaths.GetUserAddress, ...serverFault },
+      'loaded',
+      68,
+      [servicePaths.GetUserAddress],
+    ],
+    [
+      'a work reply of 500',
+      { path: servicePaths.getuserworkexp, ...serverFault },
+      'loaded',
+      68,
+      [servicePaths.getuserworkexp],
+    ],
+    [
+      'an education reply of 500',
+      { path: servicePaths.getusereducation, ...serverFault },
+      'loaded',
+      76,
+      education,
+    ],
+    [
+      'a training reply of 500',
+      { path: servicePaths.GetEducationTrainingDetails, ...serverFault },
+      'loaded',
+      76,
+      education,
+    ],
+  ])(
+    '%s at sign-in: the next plain load fetches the owed sections, and only those',
+    async (_case, failure, firstKind, firstOverall, owed) => {
+      const app = setUp();
+      mock.script(failure);
+      const first = await app.load(allFlags(true));
+      expect(first.kind).toBe(firstKind);
+      if (first.kind === 'loaded') expect(first.overall).toBe(firstOverall);
+
+      // Home again with the flags cleared (the auditions' Home tab, a form's way back).
+      mock.backend.reset();
+      const second = expectLoaded(await app.load(allFlags(false)));
+      expect(sectionRequests()).toEqual(owed);
+      expect(second.figures).toEqual(seededFigures);
+      expect(second.overall).toBe(85);
+
+      // Brought in: nothing is owed any more.
+      mock.backend.reset();
+      expectLoaded(await app.load(allFlags(false)));
+      expect(sectionRequests()).toEqual([]);
+    },
+  );
+
+  test('a load offline at sign-in owes every section to the next load online', async () => {
+    const app = setUp();
+    app.setOnline(false);
+    expect(await app.load(allFlags(true))).toEqual({ kind: 'offline' });
+    app.setOnline(true);
+    expect(expectLoaded(await app.load(allFlags(false))).figures).toEqual(seededFigures);
+    expect(sectionRequests()).toEqual(sectionPaths);
+  });
+
+  test('a user without a profile owes nothing: the forms say what the next load fetches', async () => {
+    const app = setUp({ userId: 1003, mobileNo: null });
+    expect((await app.load(allFlags(true))).kind).toBe('navigated');
+    mock.backend.reset();
+    await app.load(allFlags(false));
+    expect(sectionRequests()).toEqual([servicePaths.getuserdetails]);
   });
 });
 

@@ -2,9 +2,11 @@
  * The load (`realmexist`): the four loaders one after the other, then the completion figures and
  * the card. Loads run one at a time per loader object: starting a load supersedes the one
  * running, which stops at its next step and reports `superseded`, so a slow old reply never
- * overwrites a newer load's figures. What the superseded load had still to fetch from the back
- * end, the new load fetches (whatever its own flags say), so that no section it was to bring in
- * is lost.
+ * overwrites a newer load's figures.
+ *
+ * What a load was to fetch from the back end and did not bring in (it was superseded, a request
+ * failed, the phone was offline, the load ended early) stays owed: the next load fetches it,
+ * whatever its own flags say, so that no section is left to stale records for the session.
  */
 import { USER_DATA_SHOWN } from '../../../services/replies/home';
 import { StorageKeys } from '../../../storage/keyValue';
@@ -57,7 +59,7 @@ export type HomeLoadOutcome =
   | { kind: 'navigated'; route: 'Personal Details' }
   /** The user reply had another message: the load ends there. */
   | { kind: 'unexpectedReply'; header: Header; noInternet: boolean }
-  /** A newer load started; this one's result is dropped. */
+  /** A newer load started, or a sign-out ended the session; this one's result is dropped. */
   | { kind: 'superseded' }
   /** Something else failed (reported): the figures keep their values. */
   | { kind: 'failed' };
@@ -68,7 +70,7 @@ export interface HomeLoader {
 
 const noSections = allFlags(false);
 
-/** The flags, with every section that is owed from a superseded load set as well. */
+/** The flags, with every section that an earlier load left owed set as well. */
 function withOwed(flags: HomeLoadFlags, owed: HomeLoadFlags): HomeLoadFlags {
   return {
     callgetuserdetailsAPI: flags.callgetuserdetailsAPI || owed.callgetuserdetailsAPI,
@@ -89,23 +91,26 @@ async function refreshMasterLists(deps: HomeLoadDeps): Promise<void> {
 /** One loader object per home screen: its loads supersede one another. */
 export function createHomeLoader(deps: HomeLoadDeps): HomeLoader {
   let latest = 0;
-  /** The sections that the running load has still to fetch from the back end. */
+  /** The sections that the last load started has still to bring in from the back end. */
   let owed = noSections;
 
   return {
     async realmexist(input) {
       latest += 1;
       const token = latest;
-      // A load that this one supersedes stops where it is; what it had still to fetch, this one
-      // fetches, and owes in turn until it has.
+      // What an earlier load left owed (it was superseded, or it failed), this one fetches, and
+      // owes in turn until it has brought it in.
       const flags = withOwed(input.flags, owed);
       owed = input.refresh ? allFlags(true) : flags;
       const fetched = (section: keyof HomeLoadFlags) => {
         if (token === latest) owed = { ...owed, [section]: false };
       };
+      let noProfile = false;
+      // A sign-out ends the load as a newer load would: nothing more is asked or shown.
+      const replaced = () => token !== latest || deps.boundSession?.isCurrent() === false;
       const step = async <T>(work: Promise<T>): Promise<T> => {
         const value = await work;
-        if (token !== latest) throw new Superseded();
+        if (replaced()) throw new Superseded();
         return value;
       };
       const context: LoadContext = {
@@ -115,8 +120,9 @@ export function createHomeLoader(deps: HomeLoadDeps): HomeLoader {
         noInternet: input.noInternetShowing,
         routes: {},
         checkpoint: () => {
-          if (token !== latest) throw new Superseded();
+          if (replaced()) throw new Superseded();
         },
+        fetched,
       };
       try {
         if (input.noInternetShowing || input.refresh) {
@@ -128,21 +134,20 @@ export function createHomeLoader(deps: HomeLoadDeps): HomeLoader {
           }
         }
         const user = await step(getuserdata(context));
-        fetched('callgetuserdetailsAPI');
         if (user.kind === 'error') return { kind: 'serverError' };
         if (user.kind === 'offlineNoRecord') return { kind: 'offline' };
-        if (user.kind === 'noProfile') return { kind: 'navigated', route: 'Personal Details' };
+        if (user.kind === 'noProfile') {
+          noProfile = true;
+          return { kind: 'navigated', route: 'Personal Details' };
+        }
         const header = { name: user.headerName, cover: user.cover };
         if (user.responseMessage !== USER_DATA_SHOWN) {
           return { kind: 'unexpectedReply', header, noInternet: context.noInternet };
         }
         const userId = user.userData.userId;
         const address = await step(getuseraddressdata(context, userId));
-        fetched('callgetuseraddressAPI');
         const work = await step(getuserworkexpdata(context, userId));
-        fetched('getuserworkexp');
         const education = await step(getusereducationdata(context, userId));
-        fetched('callgetusereducationAPI');
 
         const figures = sectionFigures({
           user: user.userData,
@@ -174,8 +179,9 @@ export function createHomeLoader(deps: HomeLoadDeps): HomeLoader {
         if (!(error instanceof ReportedFailure)) deps.catchError(error, 'realmexist_1');
         return token === latest ? { kind: 'failed' } : { kind: 'superseded' };
       } finally {
-        // A load that ended (not superseded) owes nothing on to the next one.
-        if (token === latest) owed = noSections;
+        // The back end holds no profile: there is nothing more to fetch until the forms have
+        // written one, and they say what the next load fetches.
+        if (token === latest && noProfile) owed = noSections;
       }
     },
   };

@@ -213,6 +213,7 @@ export async function getuserdata(context: LoadContext): Promise<UserResult> {
     }),
   );
   if (reply.kind === 'failed') return { kind: 'error' };
+  context.fetched('callgetuserdetailsAPI');
   if (reply.kind === 'noProfile') return { kind: 'noProfile' };
   const { userData } = reply;
   await storeUserReply(context, userData);

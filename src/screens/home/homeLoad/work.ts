@@ -64,6 +64,7 @@ export async function getuserworkexpdata(
     // The request failed: the section is computed from what is stored, which stays as it is.
     return { workExpData: shownWork((await storedWork(context, 'getuserworkexpdata_1')) ?? null) };
   }
+  context.fetched('getuserworkexp');
   if (work === null) return { workExpData: null };
   try {
     const [existing] = await readRecords(deps, getuserworkexpSchema);

@@ -7,7 +7,12 @@ import {
   masterQualificationsSchema,
   UserEducationDataSchema,
 } from '../../../storage/schemas';
-import { loadEducation, submitEducation, type EducationSubmission } from './educationFlow';
+import {
+  loadEducation,
+  submitEducation,
+  type EducationAfter,
+  type EducationSubmission,
+} from './educationFlow';
 import {
   blankSlots,
   editSlot,
@@ -360,16 +365,108 @@ describe('submitEducation: qualifications', () => {
     'a refused %s shows the server-error sheet and stores nothing',
     async (_, insert, path, body) => {
       backend.script({ path, body });
+      const entries = chosen().map((entry) => ({
+        ...entry,
+        usereducationid: insert ? 0 : 301,
+      }));
       const outcome = await submitEducation(
         fakeAppDeps().deps,
         session,
-        submission({ entries: chosen(), qualificationChanged: true, insert }),
+        submission({ entries, qualificationChanged: true, insert }),
       );
       expect(outcome.kind).toBe('serverError');
       expect(backend.requests(servicePaths.getusereducation)).toHaveLength(0);
       expect(await educationRecords()).toEqual([]);
     },
   );
+
+  describe('an accepted insert whose read-back failed', () => {
+    const newcomer = { userId: 1002, mobileNo: '9123456780' };
+    const heldFor1002 = () =>
+      backend.backend.state.qualificationsByUser.filter((q) => q.userid === 1002);
+
+    /** The first save: the insert goes through, its read-back does not. */
+    async function firstSave(insertReply?: unknown) {
+      if (insertReply !== undefined) {
+        backend.script({ path: servicePaths.insertusereducation, body: insertReply });
+      }
+      backend.script({ path: servicePaths.getusereducation, status: 500, rawBody: 'down' });
+      const first = await submitEducation(
+        fakeAppDeps().deps,
+        newcomer,
+        submission({ entries: chosen(), qualificationChanged: true }),
+      );
+      expect([first.kind, first.insert]).toEqual(['done', false]);
+      return first;
+    }
+
+    const again = (first: EducationAfter) =>
+      submitEducation(
+        fakeAppDeps().deps,
+        newcomer,
+        submission({ ...first, qualificationChanged: true }),
+      );
+
+    test('the next save reads the list back and updates the stored entry, never id 0', async () => {
+      const first = await firstSave();
+      const stored = heldFor1002();
+      expect(stored).toHaveLength(1);
+      const requestsBefore = backend.requests().length;
+
+      const second = await again(first);
+
+      expect(second.kind).toBe('done');
+      const sent = backend.requests().slice(requestsBefore);
+      expect(sent.map((request) => request.path)).toEqual([
+        servicePaths.getusereducation,
+        servicePaths.updateusereducation,
+        servicePaths.getusereducation,
+      ]);
+      expect(sent[1].body).toEqual([
+        expect.objectContaining({ Qualification: 4, usereducationid: stored[0].usereducationid }),
+      ]);
+      expect(heldFor1002()).toHaveLength(1);
+      expect(second.entries[0].usereducationid).toBe(stored[0].usereducationid);
+    });
+
+    test('a name the read-back does not hold is inserted again', async () => {
+      // The back end answered the insert as done but kept nothing.
+      const first = await firstSave([{ statusCode: 200, responseMessage: 'Education inserted' }]);
+      expect(heldFor1002()).toHaveLength(0);
+      const requestsBefore = backend.requests().length;
+
+      expect((await again(first)).kind).toBe('done');
+      expect(
+        backend
+          .requests()
+          .slice(requestsBefore)
+          .map((request) => request.path),
+      ).toEqual([
+        servicePaths.getusereducation,
+        servicePaths.insertusereducation,
+        servicePaths.getusereducation,
+      ]);
+      expect(heldFor1002()).toHaveLength(1);
+    });
+
+    test('while the read-back still fails nothing is sent, and the user can save once it works', async () => {
+      const first = await firstSave();
+      backend.script({ path: servicePaths.getusereducation, drop: true });
+      const requestsBefore = backend.requests().length;
+
+      const offline = await again(first);
+      expect(offline.kind).toBe('offline');
+      expect(
+        backend
+          .requests()
+          .slice(requestsBefore)
+          .map((request) => request.path),
+      ).toEqual([servicePaths.getusereducation]);
+
+      expect((await again(offline)).kind).toBe('done');
+      expect(heldFor1002()).toHaveLength(1);
+    });
+  });
 
   test('a refresh reply without a list leaves the stored record as it was', async () => {
     await withRealm(UserEducationDataSchema, (db) =>

@@ -8,7 +8,8 @@
  * list is read back and each new slot takes the id of its stored name. A name the read-back does
  * not show (it failed, or the list lacks the name) stays unconfirmed: no insert carries it, and
  * the next submission reads the list first. A qualification insert that went through makes every
- * later save of the visit an update of the entries the back end holds.
+ * later save of the visit an update of the entries the back end holds; when the read-back after
+ * the insert failed, the next save reads the list first and inserts only what it lacks.
  *
  * A stored record that cannot be read fails the load, so the form never starts a first fill over
  * what the back end already holds.
@@ -47,8 +48,10 @@ import {
   trainingInsertRequest,
   trainingSaveVerdict,
   trainingUpdateRequest,
+  unstoredEntry,
   withInserted,
   withStoredIds,
+  withStoredQualificationIds,
   type QualificationEntry,
   type QualificationOption,
   type TrainingSlot,
@@ -317,33 +320,65 @@ async function writeEducationData(
   );
 }
 
+type EducationRead = { kind: 'list'; list: Fields[] } | Stop;
+
 /**
- * The qualification step: the save, then the refresh of the stored list. Once the back end holds
- * the entries every later save is an update, of the entries as the refresh gives them (with the
- * back end's ids) when it brought any.
+ * getusereducation: the user's stored qualifications (an empty list when there are none), or why
+ * the list could not be had. A reply that carries a list is written into the record.
+ */
+async function readEducation(deps: AppDeps, session: EducationSession): Promise<EducationRead> {
+  const reply = await deps.api.CallAPI(ServiceMethod.getusereducation, 'POST', {
+    UserId: session.userId,
+  });
+  if (isFailedRequest(reply)) return offlineOutcome;
+  if (!isObject(reply) || !statusAccepted(reply)) return serverErrorOutcome;
+  const list = educationDataOfReply(reply);
+  if (list !== null) await writeEducationData(deps, session, list);
+  return { kind: 'list', list: list ?? [] };
+}
+
+/**
+ * The qualification step: the save, then the refresh of the stored list. Entries without an id
+ * are inserted, the others updated. Once the back end holds the entries every later save is an
+ * update, of the entries as the refresh gives them (with the back end's ids) when it brought any.
+ * When that refresh failed, the entries the back end accepted still have no id (an update of id
+ * 0 would be refused): the next save reads the list first, takes the ids of the qualifications it
+ * holds and inserts only those it does not.
  */
 async function qualificationStep(
   deps: AppDeps,
   session: EducationSession,
   before: QualificationsAfter,
 ): Promise<{ stop: Stop | null } & QualificationsAfter> {
-  const reply = await deps.api.CallAPI(
-    before.insert ? ServiceMethod.insertusereducation : ServiceMethod.updateusereducation,
-    'POST',
-    educationRequest(before.entries, before.insert),
-  );
-  const verdict = educationSaveVerdict(reply, before.insert);
-  if (verdict.kind === 'offline') return { stop: offlineOutcome, ...before };
-  if (verdict.kind === 'serverError') return { stop: serverErrorOutcome, ...before };
-  let entries = before.entries;
+  let { entries, insert } = before;
+  if (!insert && entries.some(unstoredEntry)) {
+    const read = await readEducation(deps, session);
+    if (read.kind !== 'list') return { stop: read, entries, insert };
+    entries = withStoredQualificationIds(entries, read.list);
+  }
+  const saves = [
+    { rows: entries.filter(unstoredEntry), asInsert: true },
+    { rows: entries.filter((entry) => !unstoredEntry(entry)), asInsert: false },
+  ];
+  for (const { rows, asInsert } of saves) {
+    if (rows.length === 0) continue;
+    const reply = await deps.api.CallAPI(
+      asInsert ? ServiceMethod.insertusereducation : ServiceMethod.updateusereducation,
+      'POST',
+      educationRequest(rows, asInsert),
+    );
+    const verdict = educationSaveVerdict(reply, asInsert);
+    if (verdict.kind !== 'saved') {
+      const stop = verdict.kind === 'offline' ? offlineOutcome : serverErrorOutcome;
+      return { stop, entries, insert };
+    }
+    // The back end holds these entries now: they are never inserted again.
+    if (asInsert) insert = false;
+  }
   try {
-    const refresh = await deps.api.CallAPI(ServiceMethod.getusereducation, 'POST', {
-      UserId: session.userId,
-    });
-    const list = educationDataOfReply(refresh);
-    if (list !== null) {
-      await writeEducationData(deps, session, list);
-      if (list.length > 0) entries = entriesFromEducationData(list, session.userId);
+    const read = await readEducation(deps, session);
+    if (read.kind === 'list' && read.list.length > 0) {
+      entries = entriesFromEducationData(read.list, session.userId);
     }
   } catch (error) {
     deps.catchError(error, EducationTags.educationRefresh);

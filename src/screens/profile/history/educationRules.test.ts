@@ -21,8 +21,10 @@ import {
   trainingInsertRequest,
   trainingSaveVerdict,
   trainingUpdateRequest,
+  unstoredEntry,
   withInserted,
   withStoredIds,
+  withStoredQualificationIds,
   type EducationLeave,
   type QualificationEntry,
   type TrainingSlot,
@@ -409,6 +411,26 @@ describe('qualifications', () => {
       { label: 'Graduate', value: 4 },
       { label: 'HSC', value: 3 },
     ]);
+  });
+
+  test('entries without an id take the id of a stored element of their qualification, once each', () => {
+    const stored = [
+      { qualification: 4, usereducationid: 301 },
+      { qualification: '2', usereducationid: 302 },
+      { qualification: 5, usereducationid: 0 },
+      { qualification: null, usereducationid: 304 },
+    ];
+    const ids = (entries: QualificationEntry[]) =>
+      withStoredQualificationIds(entries, stored).map((e) => e.usereducationid);
+    // A number and its text are one qualification; an element without an id gives none.
+    expect(ids([entry(4), entry(2), entry(5)])).toEqual([301, 302, 0]);
+    // A stored entry keeps its id, which no other entry can take; nothing is taken twice.
+    expect(ids([entry(4, 301), entry(4)])).toEqual([301, 0]);
+    // An entry saved without a qualification finds the element stored without one.
+    expect(ids([entry('')])).toEqual([304]);
+    expect(ids([entry(3)])).toEqual([0]);
+    const idless = { ...entry(1), usereducationid: undefined };
+    expect([entry(1), entry(1, 7), idless].map(unstoredEntry)).toEqual([true, false, true]);
   });
 });
 

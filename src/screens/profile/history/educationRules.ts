@@ -424,6 +424,37 @@ export function chooseQualification(
     : { kind: 'alreadySelected', messageKey: 'QualAlreadyEntered' };
 }
 
+/** An entry the form holds no back-end id for: never stored, or stored by an insert whose read-back failed. */
+export function unstoredEntry(entry: QualificationEntry): boolean {
+  return idOf(entry.usereducationid) === 0;
+}
+
+/**
+ * Gives each entry without an id the id of a stored element of the same qualification that no
+ * other entry holds yet, so that an insert the back end accepted is updated, never inserted again.
+ * An entry the list does not hold keeps no id: it is still to be inserted.
+ */
+export function withStoredQualificationIds(
+  entries: readonly QualificationEntry[],
+  stored: readonly Fields[],
+): QualificationEntry[] {
+  const claimed = new Set(
+    entries.filter((e) => !unstoredEntry(e)).map((e) => idOf(e.usereducationid)),
+  );
+  return entries.map((entry) => {
+    if (!unstoredEntry(entry)) return entry;
+    const match = stored.find(
+      (element) =>
+        qualificationKey(element.qualification) === qualificationKey(entry.qualification) &&
+        idOf(element.usereducationid) !== 0 &&
+        !claimed.has(idOf(element.usereducationid)),
+    );
+    if (match === undefined) return entry;
+    claimed.add(idOf(match.usereducationid));
+    return { ...entry, usereducationid: match.usereducationid };
+  });
+}
+
 export interface UserEducationRow {
   UserId: unknown;
   SchoolName: unknown;
