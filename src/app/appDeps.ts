@@ -45,6 +45,7 @@ import {
   states,
   workExpCategory,
 } from '../services/masterData';
+import { logSafe } from '../services/redact';
 import {
   closeRealmDB,
   deleteSingleRecord,
@@ -138,7 +139,10 @@ export interface AppDeps {
   settings: typeof settings;
   /** The error sink, with its tag. Never throws. */
   catchError: (error: unknown, tag?: string) => void;
-  /** A console line; never pass it a number, an address or a code. */
+  /**
+   * A console line, the secret settings' values and URL queries masked; never pass it a number,
+   * an address or a code.
+   */
   log: (line: string) => void;
 }
 
@@ -193,7 +197,7 @@ export function createAppDeps(): AppDeps {
     fcmToken: () => appGlobals.FCM_Token ?? null,
     settings,
     catchError: (error, tag) => catchError(error, false, tag),
-    log: (line) => console.log(line),
+    log: (line) => console.log(logSafe(line)),
   };
 }
 
