@@ -353,6 +353,13 @@ describe('the auditions list in the browser', () => {
       await page.getByText('No auditions found').waitFor();
       expect((await pagesAsked()).unfiltered).toEqual([1]);
 
+      // For Me holds three posts of page 1, too few to fill the screen: it asks for page 2 itself,
+      // although the list shown before it was empty.
+      await tab(page, 'For Me').click();
+      await page.getByRole('tab', { name: 'For Me', selected: true }).waitFor();
+      await card(page, postId(26)).waitFor();
+      expect((await pagesAsked()).unfiltered).toContain(2);
+
       await tab(page, 'All').click();
       await page.getByRole('tab', { name: 'All', selected: true }).waitFor();
       const seen = await scrollAllToTheEnd(page);
