@@ -28,6 +28,14 @@ const listStandIns = new Map(
   ]),
 );
 
+// The lists' batching timer: react-native-web's waits for InteractionManager, which a gesture's
+// handle left open stalls for good; the stand-in batches on a plain timer, as phones do.
+const batchinatorModule = path.join(
+  __dirname,
+  'node_modules/react-native-web/dist/vendor/react-native/Batchinator/index.js',
+);
+const batchinatorStandIn = path.join(listsDir, 'Batchinator.web.ts');
+
 // `npm run bench:auditions` builds the app with a plain list page beside it: with BENCH_PLAIN_LIST
 // set to 1, the entry's root component is scripts/benchAuditionsApp.tsx, which draws the app and,
 // at its own address, the plain list. No other build has it.
@@ -49,6 +57,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: benchApp };
   }
   const resolution = (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    resolution.type === 'sourceFile' &&
+    resolution.filePath === batchinatorModule
+  ) {
+    return { type: 'sourceFile', filePath: batchinatorStandIn };
+  }
   if (
     platform === 'web' &&
     resolution.type === 'sourceFile' &&

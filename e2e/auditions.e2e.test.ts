@@ -59,6 +59,28 @@ async function scrollListToEnd(page: Page): Promise<void> {
   });
 }
 
+/**
+ * Drags the age slider's low thumb from the left end of the track to `fraction` of its width,
+ * as a mouse would, and gives the low age the sheet shows then.
+ */
+async function dragLowAge(page: Page, fraction: number): Promise<number> {
+  const slider = page.getByLabel('Age range', { exact: true });
+  await slider.scrollIntoViewIfNeeded();
+  const box = (await slider.boundingBox())!;
+  const y = box.y + box.height / 2;
+  // The low thumb starts at the left end of the track.
+  await page.mouse.move(box.x + 12, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * fraction, y, { steps: 12 });
+  await page.mouse.up();
+  const low = page.getByTestId('rangeSliderLow');
+  await page.waitForFunction(
+    (node) => node !== null && node.textContent !== '0',
+    await low.elementHandle(),
+  );
+  return Number(await low.innerText());
+}
+
 /** Unfiltered loads send both age keys "", filtered ones a range or no age keys at all. */
 const isUnfiltered = (body: Record<string, unknown>) =>
   body.FilterFromAge === '' && body.FilterToAge === '';
@@ -252,21 +274,7 @@ describe('the auditions list in the browser', () => {
       await openAuditions(page);
       await tab(page, 'Filter').click();
       await filterSheet(page).waitFor();
-      const slider = page.getByLabel('Age range', { exact: true });
-      await slider.scrollIntoViewIfNeeded();
-      const box = (await slider.boundingBox())!;
-      const y = box.y + box.height / 2;
-      // The low thumb starts at the left end of the track.
-      await page.mouse.move(box.x + 12, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * 0.3, y, { steps: 12 });
-      await page.mouse.up();
-      const low = page.getByTestId('rangeSliderLow');
-      await page.waitForFunction(
-        (node) => node !== null && node.textContent !== '0',
-        await low.elementHandle(),
-      );
-      const from = Number(await low.innerText());
+      const from = await dragLowAge(page, 0.3);
       expect(from % 5).toBe(0);
       expect(await page.getByTestId('rangeSliderHigh').innerText()).toBe('100');
 
@@ -321,6 +329,48 @@ describe('the auditions list in the browser', () => {
       await card(page, LISTED[LISTED.length - 1]).waitFor();
       expect(seen).toEqual(LISTED);
       expect(await pagesAsked()).toEqual({ unfiltered: [1, 2, 3, 4], filtered: [] });
+    }));
+
+  test('after an Apply that lists posts and a dragged-slider one that finds none, All and For Me page on', () =>
+    withPage(async (page) => {
+      await openAuditions(page);
+      await tab(page, 'Filter').click();
+      await filterSheet(page).waitFor();
+      await page.getByRole('button', { name: 'Apply', exact: true }).last().click();
+      await page.getByRole('tab', { name: 'Filter', selected: true }).waitFor();
+      await card(page, LISTED[0]).waitFor();
+
+      // No post of the seed is an English feature film open to actors of 45 and over.
+      await tab(page, 'Filter').click();
+      await filterSheet(page).waitFor();
+      await openFilterList(page, 'Language');
+      await choose(page, 'English', ['Search language', 'eng']);
+      await openFilterList(page, 'Category');
+      await choose(page, 'Feature Film');
+      expect(await dragLowAge(page, 0.5)).toBeGreaterThanOrEqual(45);
+      await page.getByRole('button', { name: 'Apply', exact: true }).last().click();
+      await page.getByRole('tab', { name: 'Filter', selected: true }).waitFor();
+      await page.getByText('No auditions found').waitFor();
+      expect((await pagesAsked()).unfiltered).toEqual([1]);
+
+      // For Me holds three posts of page 1, too few to fill the screen: it asks for page 2 itself,
+      // although the list shown before it was empty.
+      await tab(page, 'For Me').click();
+      await page.getByRole('tab', { name: 'For Me', selected: true }).waitFor();
+      await card(page, postId(26)).waitFor();
+      expect((await pagesAsked()).unfiltered).toContain(2);
+
+      await tab(page, 'All').click();
+      await page.getByRole('tab', { name: 'All', selected: true }).waitFor();
+      const seen = await scrollAllToTheEnd(page);
+      expect(seen).toEqual(LISTED);
+      expect((await pagesAsked()).unfiltered).toEqual([1, 2, 3, 4]);
+
+      // For Me draws every eligible post of the four pages, not only those of the first draw.
+      await tab(page, 'For Me').click();
+      await page.getByRole('tab', { name: 'For Me', selected: true }).waitFor();
+      await card(page, ELIGIBLE_OPEN[ELIGIBLE_OPEN.length - 1]).waitFor();
+      expect(await shownCards(page)).toEqual(ELIGIBLE_OPEN);
     }));
 
   test('a page dropped while scrolling is asked for again at the end; no post is lost', () =>

@@ -50,6 +50,7 @@ import {
   states,
   workExpCategory,
 } from '../services/masterData';
+import { logSafe } from '../services/redact';
 import {
   closeRealmDB,
   compactDatabase,
@@ -149,7 +150,10 @@ export interface AppDeps {
   settings: typeof settings;
   /** The error sink, with its tag. Never throws. */
   catchError: (error: unknown, tag?: string) => void;
-  /** A console line; never pass it a number, an address or a code. */
+  /**
+   * A console line, the secret settings' values and URL queries masked; never pass it a number,
+   * an address or a code.
+   */
   log: (line: string) => void;
   /** The sign-in session this bag's writes are bound to (`bindToSession`); null when unbound. */
   boundSession: Session | null;
@@ -207,7 +211,7 @@ export function createAppDeps(): AppDeps {
     fcmToken: () => appGlobals.FCM_Token ?? null,
     settings,
     catchError: (error, tag) => catchError(error, false, tag),
-    log: (line) => console.log(line),
+    log: (line) => console.log(logSafe(line)),
     boundSession: null,
   };
 }

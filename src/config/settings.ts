@@ -89,7 +89,10 @@ export const settings = {
 
 export type Settings = typeof settings;
 
-/** Names of the settings that hold secrets: never logged, shown or committed with real values. */
+/**
+ * Names of the settings that hold secrets: never logged, shown or committed with real values. The
+ * error sink, the crash reporter and the log lines mask their values (`secretMasking.ts`).
+ */
 export const secretSettingNames = [
   'sasToken',
   'FaceAPIKey',

@@ -2,7 +2,8 @@
  * Phones: Firebase Crashlytics (@react-native-firebase/crashlytics). Log lines and non-fatal
  * errors go with the next report; the user id and attributes are kept by the service. The calls
  * that answer with a promise are not waited for, and their failures are dropped: the crash
- * reporter is where failures go, so it has nowhere to report its own.
+ * reporter is where failures go, so it has nowhere to report its own. No secret setting's value
+ * leaves in a log line or an error (`maskSecrets`).
  */
 import {
   getCrashlytics,
@@ -12,6 +13,7 @@ import {
   setUserId,
 } from '@react-native-firebase/crashlytics';
 
+import { maskSecrets, withCleanText } from '../config/secretMasking';
 import type { CrashReporter } from './crashReporting.types';
 import { createSlot } from './slot';
 
@@ -23,10 +25,11 @@ function dropFailure(pending: Promise<unknown>): void {
 
 export const firebaseCrashReporter = {
   log(message) {
-    log(getCrashlytics(), message);
+    log(getCrashlytics(), maskSecrets(message));
   },
   recordError(error, jsErrorName) {
-    recordError(getCrashlytics(), error, jsErrorName);
+    const name = jsErrorName === undefined ? undefined : maskSecrets(jsErrorName);
+    recordError(getCrashlytics(), withCleanText(error), name);
   },
   setUserId(userId) {
     dropFailure(setUserId(getCrashlytics(), userId));

@@ -3,6 +3,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
 import { setUpMockBackend } from '../../test/mockBackend';
 import { faceApiPath, ServiceMethod, servicePaths } from '../config/serviceMethod';
+import { secretSettingNames, settings } from '../config/settings';
 import {
   CallAPI,
   CallAPIUploadPic,
@@ -12,6 +13,7 @@ import {
   imageUploadUrl,
 } from './api';
 import { netstatus } from './connectivity';
+import { setFetch } from './transport';
 
 const backend = setUpMockBackend();
 
@@ -163,6 +165,31 @@ describe('CallAPIUploadPic', () => {
     backend.script({ path, drop: true });
     await expect(CallAPIUploadPic(url, pictureForm())).resolves.toBe('offline');
     expect(reporter.logs[0]).toBe('CallAPIUploadPic_1');
+  });
+});
+
+describe('console lines', () => {
+  test("carry no secret setting: a failed request's message, an upload's address and fields", async () => {
+    const secrets = secretSettingNames.map((name) => settings[name]);
+    const restore = setFetch(async (input) => {
+      throw new TypeError(`connection to ${input} refused for ${secrets.join(' and ')}`);
+    });
+    try {
+      await CallAPI(`${settings.apiBaseUrl}/api/keys/${settings.FaceAPIKey}`, 'POST', {});
+      const form = pictureForm();
+      form.append('code', settings.OTP);
+      form.append('note', `secret ${settings.otplessClientSecret}`);
+      await CallAPIUploadPic(
+        `${imageUploadUrl(ServiceMethod.imageUpload, 2)}${settings.sasToken}`,
+        form,
+      );
+    } finally {
+      restore();
+    }
+    const lines = jest.mocked(console.log).mock.calls.flat().join('\n');
+    expect(lines).toContain('API err ==> ');
+    expect(lines).toContain('Final Body ==> ');
+    for (const secret of secrets) expect(lines).not.toContain(secret);
   });
 });
 

@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
 import { uploadCaseNumbers, type UploadCaseNumber } from '../config/serviceMethod';
 import { catchError } from './errorSink';
-import { describeThrown, redactUrlQueries } from './redact';
+import { describeThrown, logSafe } from './redact';
 import { getFetch } from './transport';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
@@ -77,7 +77,7 @@ export async function CallAPI<T = unknown>(
     if (!parsed.ok) throw new SyntaxError(`The reply to ${url} is not JSON`);
     return parsed.value as T;
   } catch (error) {
-    console.log(`API err ==> ${redactUrlQueries(describeThrown(error))}`);
+    console.log(`API err ==> ${logSafe(describeThrown(error))}`);
     return 'error';
   }
 }
@@ -111,8 +111,8 @@ function describeForm(form: FormData): string {
  */
 export async function CallAPIUploadPic(url: string, form: FormData): Promise<UploadResult> {
   try {
-    console.log(`Final API URL in CallAPIUploadPic ==> ${redactUrlQueries(url)}`);
-    console.log(`Final Body ==> ${describeForm(form)}`);
+    console.log(`Final API URL in CallAPIUploadPic ==> ${logSafe(url)}`);
+    console.log(`Final Body ==> ${logSafe(describeForm(form))}`);
   } catch {
     // Logging never stops an upload.
   }

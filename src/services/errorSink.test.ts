@@ -1,5 +1,7 @@
 import { installFakeAnalytics } from '../../test/fakes/analytics';
 import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
+import { secretPlacements } from '../../test/fixtures/secretPlacements';
+import { SECRET_MASK } from '../config/secretMasking';
 import { logEventWithItemID, logScreenDetails } from './analytics';
 import { catchError } from './errorSink';
 
@@ -67,6 +69,32 @@ describe('catchError', () => {
     expect(everything.join('\n')).not.toContain('SECRETSIGNATURE');
     expect(reporter.logs[1]).toContain('https://acct.blob.example.net/videostorage/a.mp4?');
   });
+
+  test.each(secretPlacements)(
+    'never lets %s inside %s reach a line, a report or a recorded error',
+    (_name, _placement, value, text) => {
+      const reporter = installFakeCrashReporter();
+      const thrown = new Error(text);
+      catchError(thrown, false, 'Audition_7');
+      // A reply thrown as it came, and a bare text without a tag.
+      catchError({ statusCode: 500, detail: text }, false, 'CallAPI_1');
+      catchError(text);
+      const everything = [
+        ...warn.mock.calls.flat(),
+        ...log.mock.calls.flat(),
+        ...reporter.logs,
+        ...reporter.errors.flatMap((error) => [error.name, error.message, error.stack ?? '']),
+      ];
+      expect(everything.join('\n')).not.toContain(value);
+      expect(reporter.logs).toHaveLength(5);
+      for (const line of [reporter.logs[1], reporter.logs[3], reporter.logs[4]]) {
+        expect(line).toContain(SECRET_MASK);
+      }
+      // The recorded error is a copy that keeps the kind of the original.
+      expect(reporter.errors[0]).not.toBe(thrown);
+      expect(reporter.errors[0].name).toBe('Error');
+    },
+  );
 
   test('never throws, even when the crash reporter does', () => {
     const reporter = installFakeCrashReporter();

@@ -2,10 +2,17 @@
  * Log hygiene: query strings can carry tokens (the blob upload address carries the storage
  * account's shared-access token), so a URL's query never reaches a log line.
  */
+import { maskSecrets } from '../config/secretMasking';
+
 const urlWithQuery = /\b((?:https?:)?\/\/[^\s?#"'<>]+)\?[^\s#"'<>]*/gi;
 
 export function redactUrlQueries(text: string): string {
   return text.replace(urlWithQuery, '$1?[query removed]');
+}
+
+/** Text as it may reach a log line: the secret settings' values masked, URL queries removed. */
+export function logSafe(text: string): string {
+  return redactUrlQueries(maskSecrets(text));
 }
 
 /** Renders any thrown value as text without throwing itself. */

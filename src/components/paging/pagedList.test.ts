@@ -2,6 +2,7 @@ import {
   initialPagedList,
   notificationPaging,
   pagedListReducer,
+  type PageInfo,
   type PagedListEvent,
   type PagedListState,
   type PageRequest,
@@ -228,23 +229,54 @@ describe('paging the notification list', () => {
   });
 });
 
-test('the policy learns the total the source gave and the rows held after the merge', () => {
-  const hasMore = jest.fn(() => true);
-  const counted = { keyOf: config.keyOf, policy: { hasMore } };
-  let state = pagedListReducer(initialPagedList<Row>(), focus as PagedListEvent<Row>, counted);
-  state = pagedListReducer(
-    state,
-    { type: 'pageLoaded', request: current(state), rows: ids(1, 3), total: 7 },
-    counted,
-  );
-  state = pagedListReducer(state, end as PagedListEvent<Row>, counted);
-  pagedListReducer(
-    state,
-    { type: 'pageLoaded', request: current(state), rows: ids(3, 2) },
-    counted,
-  );
-  expect(hasMore.mock.calls).toEqual([
-    [ids(1, 3), 1, { total: 7, rowsSoFar: 3 }],
-    [ids(3, 2), 2, { total: undefined, rowsSoFar: 4 }],
-  ]);
+describe('paging up to the total the source gives', () => {
+  // Pages go on until as many rows are held as the source says it has.
+  const untilTotal = {
+    keyOf: config.keyOf,
+    policy: {
+      hasMore: (_rows: readonly Row[], _page: number, info: PageInfo) =>
+        info.total === undefined || info.rowsSoFar < info.total,
+    },
+  };
+  const loadedOf =
+    (rows: Row[], total?: number): Step =>
+    (state) => ({ type: 'pageLoaded', request: current(state), rows, total });
+  const runUntilTotal = (steps: Step[]) =>
+    steps.reduce(
+      (state, step) =>
+        pagedListReducer(state, typeof step === 'function' ? step(state) : step, untilTotal),
+      initialPagedList<Row>(),
+    );
+
+  test.each<[string, Step[], ReturnType<typeof summary>]>([
+    [
+      'the page that brings the total in ends paging: the end of the list asks for nothing more',
+      [focus, loadedOf(ids(1, 3), 6), end, loadedOf(ids(4, 3), 6), end, end],
+      {
+        ids: [1, 2, 3, 4, 5, 6],
+        page: 2,
+        request: null,
+        hasMore: false,
+        skeleton: false,
+        footer: false,
+      },
+    ],
+    [
+      'a row sent twice counts once, so paging goes on until the total is really held',
+      [focus, loadedOf(ids(1, 3), 5), end, loadedOf(ids(3, 2), 5), end],
+      { ids: [1, 2, 3, 4], page: 2, request: 3, hasMore: true, skeleton: false, footer: true },
+    ],
+    [
+      'the total given with the latest page counts',
+      [focus, loadedOf(ids(1, 3), 9), end, loadedOf(ids(4, 1), 4), end],
+      { ids: [1, 2, 3, 4], page: 2, request: null, hasMore: false, skeleton: false, footer: false },
+    ],
+    [
+      'a refresh after the end asks from page 1 again',
+      [focus, loadedOf(ids(1, 3), 3), end, focus, loadedOf(ids(1, 3), 8), end],
+      { ids: [1, 2, 3], page: 1, request: 2, hasMore: true, skeleton: false, footer: true },
+    ],
+  ])('%s', (_case, steps, expected) => {
+    expect(summary(runUntilTotal(steps))).toEqual(expected);
+  });
 });

@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { notificationPaging } from './pagedList';
+import { notificationPaging, type PageInfo } from './pagedList';
 import { usePagedList, type PageResult } from './usePagedList';
 
 interface Row {
@@ -188,13 +188,27 @@ describe('usePagedList', () => {
     expect(list().state.rows).toHaveLength(40);
   });
 
-  test('the total a page source gives reaches the paging rule', async () => {
+  test('the total a page source gives ends paging once that many rows are held', async () => {
     const source = handFedPages();
-    const hasMore = jest.fn(() => false);
-    const paging = { keyOf: (row: Row) => String(row.notificationId), policy: { hasMore } };
+    const paging = {
+      keyOf: (row: Row) => String(row.notificationId),
+      policy: {
+        hasMore: (_rows: readonly Row[], _page: number, info: PageInfo) =>
+          info.total === undefined || info.rowsSoFar < info.total,
+      },
+    };
     const { result } = renderHook(() => usePagedList(source.fetchPage, paging));
     act(() => result.current.reload('focus'));
-    await source.asked[0].answer({ kind: 'page', rows: ids(1, 2), total: 2 });
-    expect(hasMore).toHaveBeenCalledWith(ids(1, 2), 1, { total: 2, rowsSoFar: 2 });
+    await source.asked[0].answer({ kind: 'page', rows: ids(1, 4), total: 6 });
+    act(() => result.current.onEndReached());
+    expect(source.pages()).toEqual([1, 2]);
+    await source.asked[1].answer({ kind: 'page', rows: ids(5, 2), total: 6 });
+    act(() => {
+      result.current.onEndReached();
+      result.current.onEndReached();
+    });
+    expect(source.pages()).toEqual([1, 2]);
+    expect(result.current.state.rows).toEqual(ids(1, 6));
+    expect(result.current.state.footerSpinner).toBe(false);
   });
 });

@@ -336,6 +336,11 @@ export default function Audition() {
     <View style={styles.root}>
       <StatusBar barStyle="light-content" backgroundColor={Light_Theme.secondary} />
       <FlatList
+        // A list of its own for each tab: the list's drawing window and end-of-list bookkeeping
+        // belong to the rows it draws. Shared, the window left by an empty list (the Filter tab's
+        // "No auditions found") held back the end-of-list report of a short one (For Me), which
+        // then never asked for its next page.
+        key={tab ?? 'none'}
         style={styles.list}
         data={shown}
         keyExtractor={keyOfPost}

@@ -203,24 +203,43 @@ test('a failed upload shows the error sheet and the tile stops spinning', async 
   expect(backend.requests(servicePaths.updateuser)).toHaveLength(0);
 });
 
-test('removing an uploaded gallery picture asks, then deletes it on the back end', async () => {
-  backend.backend.state.profiles.find((p) => p.userId === 1001)!.galleryImages = [
-    { imageURL: 'https://cdn.example/2-a.jpg', isSunglassesWear: false },
-  ];
-  await open();
-  fireEvent.press(await screen.findByRole('button', { name: 'Remove Gallery photo 1' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Yes' }));
-  await waitFor(() =>
-    expect(screen.queryByRole('button', { name: 'Remove Gallery photo 1' })).toBeNull(),
-  );
-  expect(backend.requests(servicePaths.deleteImage)[0].body).toEqual({
-    caseNo: 2,
-    imageId: '2-a.jpg',
-    UserId: 1001,
-  });
-  await hardwareBack();
-  expect(await screen.findByText('Discard Changes?')).toBeTruthy();
-});
+const galleryOf = (...names: string[]) =>
+  names.map((name) => ({
+    imageURL: `https://cdn.example/2-${name}.jpg`,
+    isSunglassesWear: name === 'c',
+  }));
+
+test.each([
+  ['three pictures (the slot closes up)', galleryOf('a', 'b', 'c')],
+  ['a full gallery (the slot stays, empty)', galleryOf('a', 'b', 'c', 'd')],
+])(
+  'removing the second of %s deletes it there and keeps the rest in order',
+  async (_case, gallery) => {
+    backend.backend.state.profiles.find((p) => p.userId === 1001)!.galleryImages = gallery;
+    await open({ ...record, galleryImages: JSON.stringify(gallery) });
+    const galleryShown = () =>
+      screen
+        .getAllByTestId('tile-picture')
+        .map((picture) => String(picture.props.source.uri))
+        .filter((uri) => uri.includes('/2-'));
+    await button(`Remove Gallery photo ${gallery.length}`);
+    expect(galleryShown()).toEqual(gallery.map((g) => g.imageURL));
+
+    fireEvent.press(await button('Remove Gallery photo 2'));
+    fireEvent.press(await button('Yes'));
+    const kept = gallery.filter((_, index) => index !== 1);
+    await waitFor(() => expect(galleryShown()).toEqual(kept.map((g) => g.imageURL)));
+    expect(backend.requests(servicePaths.deleteImage).map((r) => r.body)).toEqual([
+      { caseNo: 2, imageId: '2-b.jpg', UserId: 1001 },
+    ]);
+    // The record keeps the others, in their order and with their sunglasses marks.
+    expect(readGalleryImages((await storedRecord())?.galleryImages)).toEqual(
+      kept.map((g) => ({ location: g.imageURL, sunglasses: g.isSunglassesWear })),
+    );
+    await hardwareBack();
+    expect(await screen.findByText('Discard Changes?')).toBeTruthy();
+  },
+);
 
 test.each([
   ['sunglasses beyond the cap', ['Sunglasses'], 'There can only be two pictures with sunglasses.'],
