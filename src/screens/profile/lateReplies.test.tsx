@@ -307,3 +307,31 @@ test('Personal Details opened again while its save runs opens with what that sav
     expect.objectContaining({ Weight: '62', EmailId: 'asha@example.com' }),
   ]);
 });
+
+describe.each([
+  [
+    'Education Form',
+    forms[2][1],
+    () => backend.backend.state.trainings.filter((training) => training.userId === 1002),
+  ],
+  ['Work Experience', forms[3][1], () => backend.requests(servicePaths.insertuserworkexp)],
+])('%s', (_name, c, inserted) => {
+  test('a reply that comes while another screen covers the form is applied there, without moving', async () => {
+    const deps = await startAtHome(c);
+    await openForm(c);
+    const held = await sendHeld(c);
+    act(() => navigationRef.navigate('Cover'));
+    await screen.findByText('Cover null');
+    held.release();
+    await act(() => savesSettled(deps, c.record));
+    expect(routeNames()).toEqual(['Home', c.route, 'Cover']);
+    expect(inserted()).toHaveLength(1);
+
+    // Back on the form, the saved set is known: saving again updates it instead of inserting.
+    fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+    await waitFor(() => expect(routeNames()).toEqual(['Home', c.route]));
+    fireEvent.press(screen.getByRole('button', { name: c.submit }));
+    await waitFor(() => expect(routeNames()).toEqual(['Home']));
+    expect(inserted()).toHaveLength(1);
+  });
+});
