@@ -263,7 +263,8 @@ describe.each(forms)('%s', (_name, c) => {
     await act(() => savesSettled(deps, c.record));
 
     expect(routeNames()).toEqual(['Home', c.route, 'Cover']);
-    expect(screen.queryByText('Server Error')).toBeNull();
+    // The covered form is hidden from the reader, but a sheet of it would show over the cover.
+    expect(screen.queryByText('Server Error', { includeHiddenElements: true })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(routeNames()).toEqual(['Home', c.route]));
     expect(screen.queryByText('Server Error')).toBeNull();
