@@ -1,8 +1,18 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
+import { BackProbe } from '../../../test/screenProbes';
 import { servicePaths } from '../../config/serviceMethod';
 import { personalDetails, user_id } from '../../store/actions';
 import { Feedback } from './Feedback';
@@ -94,5 +104,60 @@ describe('the feedback screen', () => {
     await screen.findByText('Server Error');
     await waitFor(() => expect(field().props.value).toBe('Great app'));
     expect(screen.queryByText('Thank You for sharing your valuable feedback')).toBeNull();
+  });
+
+  describe('a reply that comes while the user is on another screen', () => {
+    const Stack = createNativeStackNavigator<ParamListBase>();
+    const navigationRef = createNavigationContainerRef<ParamListBase>();
+    const hidden = { includeHiddenElements: true };
+
+    // The drawer keeps the screen mounted while another one shows, as a stack does beneath.
+    function FeedbackScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+      return <Feedback navigation={navigation} />;
+    }
+
+    test.each([
+      ['a refusal opens no sheet, there or back on the screen', 500, null],
+      [
+        'an accepted one leads to the thanks all the same',
+        200,
+        'Thank You for sharing your valuable feedback',
+      ],
+    ])('%s', async (_case, statusCode, shown) => {
+      const bag = fakeAppDeps();
+      bag.store.dispatch(user_id(1001));
+      renderWithApp(
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator>
+            <Stack.Screen name="Feedback" component={FeedbackScreen} />
+            <Stack.Screen name="Home" component={BackProbe} />
+          </Stack.Navigator>
+        </NavigationContainer>,
+        { store: bag.store, deps: bag.deps, navigation: false },
+      );
+      fireEvent.changeText(await screen.findByPlaceholderText(placeholder), 'Great app');
+      const held = mock.hold(servicePaths.feedback, { status: 200, body: { statusCode } });
+      fireEvent.press(button('Submit feedback'));
+      await held.held();
+      act(() => navigationRef.navigate('Home'));
+      await screen.findByText('Home null');
+      held.release();
+
+      // Sent or refused, the screen's button stops spinning once the reply is in.
+      await waitFor(() =>
+        expect(
+          screen.getByLabelText(shown === null ? 'Submit feedback' : 'Back to home page', hidden)
+            .props.accessibilityState,
+        ).toMatchObject({ busy: false }),
+      );
+      expect(screen.queryByText('Server Error', hidden)).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+      await screen.findByRole('button', {
+        name: shown === null ? 'Submit feedback' : 'Back to home page',
+      });
+      expect(screen.queryByText('Server Error')).toBeNull();
+      if (shown !== null) expect(screen.getByText(shown)).toBeTruthy();
+      else expect(field().props.value).toBe('Great app');
+    });
   });
 });
