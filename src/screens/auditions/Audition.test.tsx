@@ -265,6 +265,30 @@ describe('a direct application', () => {
     },
   );
 
+  test('one refused once another screen covers the list opens no sheet there', async () => {
+    const held = holdRequests(servicePaths.applyPost);
+    await open({ prepare: held.prepare });
+    const post = directPost();
+    fireEvent.press(applyButtonOf(post.postId));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() =>
+      expect(applyButtonOf(post.postId).props.accessibilityState.busy).toBe(true),
+    );
+    fireEvent.press(screen.getByText('No'));
+    await waitFor(() => expect(screen.queryByText('Yes')).toBeNull());
+    fireEvent.press(screen.getByRole('tab', { name: /Notification/ }));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(/^Notification/));
+    backend.script({ path: servicePaths.applyPost, status: 500, body: { statusCode: 500 } });
+    await held.release();
+
+    // The list beneath is hidden from the reader, but a sheet of it would show over the cover.
+    const hidden = { includeHiddenElements: true };
+    const card = () => within(screen.getByTestId(`audition-card-${post.postId}`, hidden));
+    await waitFor(() => expect(card().queryByTestId('apply-busy', hidden)).toBeNull());
+    expect(screen.queryByText('Server Error', hidden)).toBeNull();
+    expect(screen.getByTestId('probe')).toHaveTextContent(/^Notification/);
+  });
+
   test('an application redraws its own card only', async () => {
     await open();
     const post = directPost();
