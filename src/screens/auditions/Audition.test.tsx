@@ -12,6 +12,7 @@ import {
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { watchHardwareBack } from '../../../test/hardwareBack';
 import { renderWithApp } from '../../../test/render';
+import { coveredToo } from '../../../test/screenProbes';
 import { servicePaths } from '../../config/serviceMethod';
 import { insertSingleRecord, replaceSingleRecord, withRealm } from '../../storage/database';
 import { getuserdetailsSchema, masterCountrySchema } from '../../storage/schemas';
@@ -282,10 +283,9 @@ describe('a direct application', () => {
     await held.release();
 
     // The list beneath is hidden from the reader, but a sheet of it would show over the cover.
-    const hidden = { includeHiddenElements: true };
-    const card = () => within(screen.getByTestId(`audition-card-${post.postId}`, hidden));
-    await waitFor(() => expect(card().queryByTestId('apply-busy', hidden)).toBeNull());
-    expect(screen.queryByText('Server Error', hidden)).toBeNull();
+    const card = () => within(screen.getByTestId(`audition-card-${post.postId}`, coveredToo));
+    await waitFor(() => expect(card().queryByTestId('apply-busy', coveredToo)).toBeNull());
+    expect(screen.queryByText('Server Error', coveredToo)).toBeNull();
     expect(screen.getByTestId('probe')).toHaveTextContent(/^Notification/);
   });
 

@@ -1,15 +1,9 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAppDeps, type FakeAppDepsOptions } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
-import { BackProbe } from '../../../test/screenProbes';
+import { coveredToo, renderUnderCover } from '../../../test/screenProbes';
 import { preloadIconSets } from '../../components/CustomIcon';
 import { settings } from '../../config/settings';
 import { ImageUI } from '../profile/media/ImageUI';
@@ -254,8 +248,6 @@ describe('the submission', () => {
 });
 
 test('a refused upload that ends while another screen covers the dialog opens no sheet', async () => {
-  const Stack = createNativeStackNavigator<ParamListBase>();
-  const navigationRef = createNavigationContainerRef<ParamListBase>();
   const bag = fakeAppDeps();
   const onPressCancel = jest.fn();
   function Dialog() {
@@ -272,15 +264,7 @@ test('a refused upload that ends while another screen covers the dialog opens no
       />
     );
   }
-  renderWithApp(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator>
-        <Stack.Screen name="Audition" component={Dialog} />
-        <Stack.Screen name="Notification" component={BackProbe} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { deps: bag.deps, store: bag.store, navigation: false },
-  );
+  const { cover, uncover } = renderUnderCover(Dialog, { deps: bag.deps, store: bag.store });
   bag.fakes.videoPicker.willPick();
   bag.fakes.blobUpload.hold = true;
   bag.fakes.blobUpload.answers = [{ kind: 'answered', status: 403 }];
@@ -288,16 +272,12 @@ test('a refused upload that ends while another screen covers the dialog opens no
   await takePhoto();
   await act(async () => fireEvent.press(button('Apply')));
   await waitFor(() => expect(bag.fakes.blobUpload.requests).toHaveLength(1));
-  act(() => navigationRef.navigate('Notification'));
-  await screen.findByText('Notification null');
+  await cover();
   await act(async () => bag.fakes.blobUpload.release());
 
-  // The covered dialog is hidden from the reader, but a sheet of it would show over the cover.
-  const hidden = { includeHiddenElements: true };
-  await waitFor(() => expect(screen.queryByTestId('apply-spinner', hidden)).toBeNull());
-  expect(screen.queryByText('Server Error', hidden)).toBeNull();
-  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
-  await waitFor(() => expect(screen.queryByText('Notification null')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('apply-spinner', coveredToo)).toBeNull());
+  expect(screen.queryByText('Server Error', coveredToo)).toBeNull();
+  await uncover();
   expect(screen.queryByText('Server Error')).toBeNull();
   expect(onPressCancel).not.toHaveBeenCalled();
 });

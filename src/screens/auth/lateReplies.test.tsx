@@ -23,7 +23,7 @@ import { installFakeGoogleSignIn } from '../../../test/fakes/googleSignIn';
 import { installFakeWhatsAppLogin, whatsAppResults } from '../../../test/fakes/whatsAppLogin';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
-import { BackProbe } from '../../../test/screenProbes';
+import { BackProbe, coveredToo } from '../../../test/screenProbes';
 import { servicePaths } from '../../config/serviceMethod';
 import { settings } from '../../config/settings';
 import { localNotificationsSlot } from '../../platform/localNotifications';
@@ -39,7 +39,6 @@ const backend = setUpMockBackend();
 const Root = createNativeStackNavigator<ParamListBase>();
 const Auth = createNativeStackNavigator<ParamListBase>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
-const hidden = { includeHiddenElements: true };
 
 const VERSION = '1.4.2';
 let restores: (() => void)[] = [];
@@ -223,7 +222,7 @@ async function replyUnderCover(c: AuthCase, script?: { status: number; body: unk
   held.release();
   // The covered screen is hidden from the reader, but a sheet of it would show over the cover.
   await waitFor(() =>
-    expect(screen.getByLabelText(c.button, hidden).props.accessibilityState).toMatchObject({
+    expect(screen.getByLabelText(c.button, coveredToo).props.accessibilityState).toMatchObject({
       busy: false,
     }),
   );
@@ -235,13 +234,13 @@ describe.each(cases)('%s', (_name, c) => {
     await replyUnderCover(c);
     await c.kept(store);
     expect(navigationRef.getCurrentRoute()?.name).toBe('Cover');
-    expect(screen.queryByText(c.target, hidden)).toBeNull();
+    expect(screen.queryByText(c.target, coveredToo)).toBeNull();
   });
 
   test('a refusal under another screen opens no sheet, there or back on the screen', async () => {
     await open(c);
     await replyUnderCover(c, { status: 500, body: { statusCode: 500 } });
-    expect(screen.queryByText('Server Error', hidden)).toBeNull();
+    expect(screen.queryByText('Server Error', coveredToo)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(c.route));
     expect(screen.queryByText('Server Error')).toBeNull();

@@ -1,19 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
-import { BackProbe } from '../../../test/screenProbes';
+import { coveredToo, renderUnderCover } from '../../../test/screenProbes';
 import { servicePaths } from '../../config/serviceMethod';
 import { user_id } from '../../store/actions';
 import { Settings } from './Settings';
@@ -73,24 +64,14 @@ describe('the settings screen', () => {
   });
 
   test('a refusal that comes once another screen shows opens no sheet there', async () => {
-    const Stack = createNativeStackNavigator<ParamListBase>();
-    const navigationRef = createNavigationContainerRef<ParamListBase>();
     const root: unknown[] = [];
     const navigation = { getParent: () => ({ dispatch: (a: unknown) => void root.push(a) }) };
-    function SettingsScreen(_props: NativeStackScreenProps<ParamListBase>) {
-      return <Settings navigation={navigation as never} />;
-    }
     const bag = fakeAppDeps();
     bag.store.dispatch(user_id(1001));
-    renderWithApp(
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator>
-          <Stack.Screen name="Settings" component={SettingsScreen} />
-          <Stack.Screen name="Home" component={BackProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-      { store: bag.store, deps: bag.deps, navigation: false },
-    );
+    const { cover } = renderUnderCover(() => <Settings navigation={navigation as never} />, {
+      store: bag.store,
+      deps: bag.deps,
+    });
     const held = mock.hold(servicePaths.DeactivateActorData, {
       status: 200,
       body: { statusCode: 409 },
@@ -98,18 +79,16 @@ describe('the settings screen', () => {
     fireEvent.press(await screen.findByRole('button', { name: 'Deactivate Account' }));
     fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
     await held.held();
-    act(() => navigationRef.navigate('Home'));
-    await screen.findByText('Home null');
+    await cover();
     held.release();
 
-    const hidden = { includeHiddenElements: true };
     // Yes stops spinning once the refusal is in.
     await waitFor(() =>
-      expect(screen.getByLabelText('Yes', hidden).props.accessibilityState).toMatchObject({
+      expect(screen.getByLabelText('Yes', coveredToo).props.accessibilityState).toMatchObject({
         busy: false,
       }),
     );
-    expect(screen.queryByText('Server Error', hidden)).toBeNull();
+    expect(screen.queryByText('Server Error', coveredToo)).toBeNull();
     expect(root).toEqual([]);
   });
 });

@@ -17,7 +17,7 @@ import { View } from 'react-native';
 import { appDepsFor } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
-import { BackProbe, Probe } from '../../../test/screenProbes';
+import { BackProbe, coveredToo, Probe } from '../../../test/screenProbes';
 import type { AppDeps } from '../../app/appDeps';
 import { Dropdown } from '../../components/lazy/Dropdown';
 import { savesSettled } from '../../components/savesUnderWay';
@@ -264,7 +264,7 @@ describe.each(forms)('%s', (_name, c) => {
 
     expect(routeNames()).toEqual(['Home', c.route, 'Cover']);
     // The covered form is hidden from the reader, but a sheet of it would show over the cover.
-    expect(screen.queryByText('Server Error', { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Server Error', coveredToo)).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
     await waitFor(() => expect(routeNames()).toEqual(['Home', c.route]));
     expect(screen.queryByText('Server Error')).toBeNull();

@@ -13,7 +13,7 @@ import { BackHandler, Text } from 'react-native';
 import { installFakePictures, picked } from '../../../../test/fakes/pictures';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
-import { BackProbe } from '../../../../test/screenProbes';
+import { BackProbe, coveredToo } from '../../../../test/screenProbes';
 import { servicePaths } from '../../../config/serviceMethod';
 import { getFetch, setFetch } from '../../../services/transport';
 import { replaceSingleRecord, withRealm } from '../../../storage/database';
@@ -203,13 +203,14 @@ test('a refused update whose reply comes while another screen covers this one op
   await screen.findByText('Cover null');
   held.release();
   // The covered screen is hidden from the reader, but a sheet of it would show over the cover.
-  const hidden = { includeHiddenElements: true };
   await waitFor(() =>
-    expect(screen.getByLabelText('Update Details', hidden).props.accessibilityState).toMatchObject({
+    expect(
+      screen.getByLabelText('Update Details', coveredToo).props.accessibilityState,
+    ).toMatchObject({
       busy: false,
     }),
   );
-  expect(screen.queryByText('Server Error', hidden)).toBeNull();
+  expect(screen.queryByText('Server Error', coveredToo)).toBeNull();
   expect(current()?.name).toBe('Cover');
 
   fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
