@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
 import { browserSuite, openSection, sectionRow, signInWithWhatsApp } from './flows';
-import { backendRequests, screenshot, scriptBackend } from './harness';
+import { backendRequests, holdBackend, screenshot, scriptBackend } from './harness';
 
 type UpdateUserBody = Record<string, unknown> & {
   UserLanguageData: { languageid: string }[];
@@ -121,5 +121,42 @@ describe('personal details in the browser', () => {
       await page.getByRole('button', { name: 'Ok' }).click();
       expect(await page.getByLabel('Bio', { exact: true }).inputValue()).toBe('Not kept');
       expect(await page.getByLabel('First Name*').isEditable()).toBe(true);
+    }));
+
+  test('a save whose reply comes after the form was left and opened again leaves the new visit in front', () =>
+    withPage(async (page) => {
+      await signInWithWhatsApp(page, '919876543210');
+      await openPersonalDetails(page);
+      const update = page.getByRole('button', { name: 'Update Details' });
+      await update.waitFor();
+      const weight = page.getByLabel('Weight (Kgs)');
+      await weight.fill('61');
+      await page.getByLabel('Email Id*').fill('asha@example.com');
+      const held = await holdBackend({ path: servicePaths.updateuser });
+      await update.click();
+      await held.held();
+
+      // Back at once, and the form again while the save still runs.
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await openSection(page, 'Personal Details');
+      await held.release();
+
+      // The new visit opens with what the first save stored, and stays.
+      await firstNameField(page).waitFor();
+      expect(await weight.inputValue()).toBe('61');
+      expect(await page.getByLabel('Email Id*').inputValue()).toBe('asha@example.com');
+      await weight.fill('63');
+      await screenshot(page, 'personal-details-second-visit');
+      expect(await sectionRow(page, 'Personal Details').count()).toBe(0);
+
+      const reply = saveReply(page);
+      await update.click();
+      await reply;
+      await sectionRow(page, 'Personal Details').waitFor();
+      const sent = (await backendRequests(servicePaths.updateuser)).map((r) => r.body);
+      expect(sent).toEqual([
+        expect.objectContaining({ Weight: '61', EmailId: 'asha@example.com' }),
+        expect.objectContaining({ Weight: '63', EmailId: 'asha@example.com' }),
+      ]);
     }));
 });

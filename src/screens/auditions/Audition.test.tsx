@@ -12,6 +12,7 @@ import {
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { watchHardwareBack } from '../../../test/hardwareBack';
 import { renderWithApp } from '../../../test/render';
+import { coveredToo } from '../../../test/screenProbes';
 import { servicePaths } from '../../config/serviceMethod';
 import { insertSingleRecord, replaceSingleRecord, withRealm } from '../../storage/database';
 import { getuserdetailsSchema, masterCountrySchema } from '../../storage/schemas';
@@ -264,6 +265,29 @@ describe('a direct application', () => {
       ).toEqual([post.postId, otherPost().postId]);
     },
   );
+
+  test('one refused once another screen covers the list opens no sheet there', async () => {
+    const held = holdRequests(servicePaths.applyPost);
+    await open({ prepare: held.prepare });
+    const post = directPost();
+    fireEvent.press(applyButtonOf(post.postId));
+    fireEvent.press(screen.getByText('Yes'));
+    await waitFor(() =>
+      expect(applyButtonOf(post.postId).props.accessibilityState.busy).toBe(true),
+    );
+    fireEvent.press(screen.getByText('No'));
+    await waitFor(() => expect(screen.queryByText('Yes')).toBeNull());
+    fireEvent.press(screen.getByRole('tab', { name: /Notification/ }));
+    await waitFor(() => expect(screen.getByTestId('probe')).toHaveTextContent(/^Notification/));
+    backend.script({ path: servicePaths.applyPost, status: 500, body: { statusCode: 500 } });
+    await held.release();
+
+    // The list beneath is hidden from the reader, but a sheet of it would show over the cover.
+    const card = () => within(screen.getByTestId(`audition-card-${post.postId}`, coveredToo));
+    await waitFor(() => expect(card().queryByTestId('apply-busy', coveredToo)).toBeNull());
+    expect(screen.queryByText('Server Error', coveredToo)).toBeNull();
+    expect(screen.getByTestId('probe')).toHaveTextContent(/^Notification/);
+  });
 
   test('an application redraws its own card only', async () => {
     await open();

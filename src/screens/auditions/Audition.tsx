@@ -30,6 +30,7 @@ import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { Spinner } from '../../components/Spinner';
 import { confirmationSheet, serverErrorSheet } from '../../components/standardSheets';
 import { useHardwareBack } from '../../components/useHardwareBack';
+import { useVisits } from '../../components/useVisit';
 import { Vossa_Orvanta } from '../../config/featureToggles';
 import { useTx } from '../../i18n/useTx';
 import { setNotifFlag } from '../../store/actions';
@@ -166,15 +167,14 @@ export default function Audition() {
         () => userId,
         {
           onApplying: (ids) => setApplyingIds([...ids]),
-          onOutcome: (outcome: ApplyOutcome, target: ApplyTarget) => {
-            const accepted = outcome.kind === 'applied';
+          // The lists are marked whenever the reply comes; the sheets, by `applyTo`.
+          onOutcome: (outcome: ApplyOutcome) => {
             if (outcome.kind === 'applied') {
               const key = String(outcome.postId);
               markInAll(key, (post) => markedApplied(post, outcome.at));
               markInFiltered(key, (post) => markedApplied(post, outcome.at));
               setAppliedIds((ids) => [...ids, outcome.postId]);
             }
-            setSheet((current) => sheetAfterApplication(current, target.postId, accepted));
           },
         },
       ),
@@ -254,10 +254,23 @@ export default function Audition() {
     [deps, postsArrived, userDetails],
   );
 
-  /** `onApply`: the application for the post captured when its dialog or confirmation opened. */
+  /**
+   * `onApply`: the application for the post captured when its dialog or confirmation (`from`)
+   * opened. What it ends in on screen concerns only that opening, and this visit of the screen.
+   */
+  const visits = useVisits();
   const applyTo = useCallback(
-    (target: ApplyTarget, link?: string) => applier.apply(target, link),
-    [applier],
+    async (target: ApplyTarget, from: AuditionSheet, link?: string) => {
+      const visit = visits.take();
+      const outcome = await applier.apply(target, link, visit);
+      if (outcome !== 'ignored') {
+        const accepted = outcome.kind === 'applied';
+        const inFront = visit.inFront();
+        setSheet((current) => sheetAfterApplication(current, from, accepted, inFront));
+      }
+      return outcome;
+    },
+    [applier, visits],
   );
 
   const { onRefresh: pullAll } = all;
@@ -387,7 +400,9 @@ export default function Audition() {
           visible
           details={sheet.post}
           onPressCancel={closeSheet}
-          onPressApply={(_index: number, link?: string) => applyTo(targetOf(sheet.post), link)}
+          onPressApply={(_index: number, link?: string) =>
+            applyTo(targetOf(sheet.post), sheet, link)
+          }
           applyingIds={applyingIds}
           postIndex={sheet.index}
           userId={userId}
@@ -399,7 +414,7 @@ export default function Audition() {
             t: tx,
             heading: 'AreYouSure',
             question: 'applyAudition',
-            onYes: () => void applyTo(sheet.target),
+            onYes: () => void applyTo(sheet.target, sheet),
             onNo: closeSheet,
             busy: applyingIds.includes(sheet.target.postId),
           })}

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeAppDeps, type FakeAppDepsOptions } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
+import { coveredToo, renderUnderCover } from '../../../test/screenProbes';
 import { preloadIconSets } from '../../components/CustomIcon';
 import { settings } from '../../config/settings';
 import { ImageUI } from '../profile/media/ImageUI';
@@ -244,6 +245,41 @@ describe('the submission', () => {
     expect(onPressCancel).toHaveBeenCalledTimes(1);
     expect(onPressApply).not.toHaveBeenCalled();
   });
+});
+
+test('a refused upload that ends while another screen covers the dialog opens no sheet', async () => {
+  const bag = fakeAppDeps();
+  const onPressCancel = jest.fn();
+  function Dialog() {
+    return (
+      <DetailsPopUp
+        visible
+        details={post}
+        onPressCancel={onPressCancel}
+        onPressApply={async () => undefined}
+        applyingIds={[]}
+        postIndex={2}
+        userId={1001}
+        extras={extras}
+      />
+    );
+  }
+  const { cover, uncover } = renderUnderCover(Dialog, { deps: bag.deps, store: bag.store });
+  bag.fakes.videoPicker.willPick();
+  bag.fakes.blobUpload.hold = true;
+  bag.fakes.blobUpload.answers = [{ kind: 'answered', status: 403 }];
+  await act(async () => fireEvent.press(button(GALLERY_VIDEO_LABEL)));
+  await takePhoto();
+  await act(async () => fireEvent.press(button('Apply')));
+  await waitFor(() => expect(bag.fakes.blobUpload.requests).toHaveLength(1));
+  await cover();
+  await act(async () => bag.fakes.blobUpload.release());
+
+  await waitFor(() => expect(screen.queryByTestId('apply-spinner', coveredToo)).toBeNull());
+  expect(screen.queryByText('Server Error', coveredToo)).toBeNull();
+  await uncover();
+  expect(screen.queryByText('Server Error')).toBeNull();
+  expect(onPressCancel).not.toHaveBeenCalled();
 });
 
 describe('a refused application', () => {

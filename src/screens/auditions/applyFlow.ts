@@ -4,6 +4,7 @@
  * passed in, so the phone's toast, the browser's stand-in and the tests' recorder all fit.
  */
 import type { AppDeps } from '../../app/appDeps';
+import { lastingVisit, type Visit } from '../../components/useVisit';
 import { ServiceMethod } from '../../config/serviceMethod';
 import { serverError, type ServerError } from '../../services/outcomes';
 import { APPLIED_TOAST, applicationRequest, applyVerdict, type ApplyTarget } from './applyRules';
@@ -21,17 +22,19 @@ export type ApplyOutcome =
   /** The back end did not accept, or the request did not complete: the server-error sheet. */
   | ServerError;
 
+/** The application; the toast shows only while `visit` (the one that sent it) is in front. */
 export async function applyPostAPIcall(
   deps: ApplyDeps,
   target: ApplyTarget,
   userId: unknown,
   link?: string,
+  visit: Visit = lastingVisit,
 ): Promise<ApplyOutcome> {
   try {
     const body = applicationRequest(target, userId, link, deps.clock.now);
     const reply = await deps.api.CallAPI(ServiceMethod.applyPost, 'POST', body);
     if (applyVerdict(reply) === 'refused') return serverError;
-    if (deps.platformName() === 'android') deps.toast(APPLIED_TOAST);
+    if (deps.platformName() === 'android') visit.whileInFront(() => deps.toast(APPLIED_TOAST));
     return { kind: 'applied', postId: target.postId, at: deps.clock.now().toISOString() };
   } catch (error) {
     deps.catchError(error, ApplyErrorTags.request);
@@ -47,8 +50,11 @@ export interface ApplierHooks {
 }
 
 export interface Applier {
-  /** Sends the application unless one for the same post is under way ('ignored' then). */
-  apply(target: ApplyTarget, link?: string): Promise<ApplyOutcome | 'ignored'>;
+  /**
+   * Sends the application unless one for the same post is under way ('ignored' then); `visit` is
+   * the screen's visit it was sent from.
+   */
+  apply(target: ApplyTarget, link?: string, visit?: Visit): Promise<ApplyOutcome | 'ignored'>;
   isApplying(postId: number): boolean;
 }
 
@@ -61,13 +67,13 @@ export function createApplier(
   const applying = new Set<number>();
   return {
     isApplying: (postId) => applying.has(postId),
-    async apply(target, link) {
+    async apply(target, link, visit) {
       if (applying.has(target.postId)) return 'ignored';
       applying.add(target.postId);
       hooks.onApplying([...applying]);
       let outcome: ApplyOutcome = serverError;
       try {
-        outcome = await applyPostAPIcall(deps, target, userId(), link);
+        outcome = await applyPostAPIcall(deps, target, userId(), link, visit);
       } catch (error) {
         deps.catchError(error, ApplyErrorTags.onApply);
       } finally {

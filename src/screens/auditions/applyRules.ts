@@ -78,26 +78,23 @@ export type AuditionSheet =
 
 export const noSheet: AuditionSheet = { kind: 'none' };
 
-/** Whether the sheet is the details dialog or the confirmation of this post. */
-function isSheetOf(sheet: AuditionSheet, postId: number): boolean {
-  if (sheet.kind === 'details') return sheet.post.postId === postId;
-  if (sheet.kind === 'confirm') return sheet.target.postId === postId;
-  return false;
-}
-
 /**
- * The sheet once an application for `postId` has ended. Accepted, it closes its own dialog or
- * confirmation, and nothing opened since. Refused, its confirmation (or an empty screen) gives
- * way to the server-error sheet; its details dialog stays, to show the failure itself and keep
- * what it has sent for the retry; any other sheet stays as it is.
+ * The sheet once an application has ended. `from` is the dialog or confirmation it was sent from,
+ * as that opening put it up (the same post opened again is another opening); `inFront` whether
+ * the screen's visit that sent it is still in front. Accepted, it closes its own opening, and
+ * nothing opened since. Refused while its visit is in front, its confirmation (or an empty screen)
+ * gives way to the server-error sheet; its details dialog stays, to show the failure itself and
+ * keep what it has sent for the retry; any other sheet stays as it is. Refused once the visit is
+ * over, nothing opens.
  */
 export function sheetAfterApplication(
   sheet: AuditionSheet,
-  postId: number,
+  from: AuditionSheet,
   accepted: boolean,
+  inFront: boolean,
 ): AuditionSheet {
-  if (accepted) return isSheetOf(sheet, postId) ? noSheet : sheet;
-  if (sheet.kind === 'none' || (sheet.kind === 'confirm' && sheet.target.postId === postId)) {
+  if (accepted) return sheet === from ? noSheet : sheet;
+  if (inFront && (sheet.kind === 'none' || (sheet === from && sheet.kind === 'confirm'))) {
     return { kind: 'serverError' };
   }
   return sheet;

@@ -8,6 +8,7 @@ import { useCallback, useMemo, useReducer, useRef } from 'react';
 
 import { useAppDeps } from '../../app/appDeps';
 import { useSingleFlight } from '../../components/useSingleFlight';
+import { useVisits, type Visit } from '../../components/useVisit';
 import type { AuditionPost } from './auditionPost';
 import {
   defaultSubmissionExtras,
@@ -56,6 +57,8 @@ export function useDetailsActions({
   const flight = useSingleFlight();
   const [state, dispatch] = useReducer(detailsReducer, initialDetailsState);
   const picking = useRef(false);
+  // The dialog's visits: it mounts with each opening, and its screen may be covered meanwhile.
+  const visits = useVisits();
 
   const deps = useMemo<SubmissionDeps>(
     () => ({ ...appDeps, ...(extras ?? defaultSubmissionExtras()) }),
@@ -65,17 +68,18 @@ export function useDetailsActions({
   const busy = flight.busy;
   const locked = isDialogLocked(busy, state.upload);
 
-  const show = useCallback((outcome: ApplyOutcome | undefined) => {
+  // The sheet a run ends in shows only while the dialog's visit that ran it is in front.
+  const show = useCallback((outcome: ApplyOutcome | undefined, visit: Visit) => {
     if (outcome === undefined) return; // a press while a run was under way
     switch (outcome.kind) {
       case 'offline':
-        dispatch({ type: 'sheet', sheet: 'noInternet' });
+        visit.whileInFront(() => dispatch({ type: 'sheet', sheet: 'noInternet' }));
         break;
       case 'serverError':
-        dispatch({ type: 'sheet', sheet: 'serverError' });
+        visit.whileInFront(() => dispatch({ type: 'sheet', sheet: 'serverError' }));
         break;
       case 'applicationFailed':
-        dispatch({ type: 'sheet', sheet: 'applicationFailed' });
+        visit.whileInFront(() => dispatch({ type: 'sheet', sheet: 'applicationFailed' }));
         break;
       case 'messages':
         dispatch({ type: 'sheet', sheet: 'none' });
@@ -87,6 +91,7 @@ export function useDetailsActions({
   }, []);
 
   const apply = useCallback(() => {
+    const visit = visits.take();
     void flight
       .run(() =>
         runApplyStep(
@@ -112,9 +117,10 @@ export function useDetailsActions({
           onPressApply,
         ),
       )
-      .then(show);
+      .then((outcome) => show(outcome, visit));
   }, [
     flight,
+    visits,
     deps,
     details.auditionType,
     state.video,

@@ -22,12 +22,13 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { serverErrorSheet } from '../../components/standardSheets';
 import { useSingleFlight } from '../../components/useSingleFlight';
+import { useVisits } from '../../components/useVisit';
 import { useTx } from '../../i18n/useTx';
 import { useAppSelector } from '../../store/hooks';
 import { Images } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
 import { BackAndContinue, NoInternetSheet } from './AuthActions';
-import { authNavigation } from './authNavigation';
+import { authNavigation, inVisit } from './authNavigation';
 import { authStyles } from './authStyles';
 import {
   BUTTON_CLICKED,
@@ -105,6 +106,7 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
   const boxes = useRef<(TextInput | null)[]>([]);
   const mounted = useRef(true);
   const lastCode = useRef('');
+  const visits = useVisits();
 
   // Opened without a number (a reload of its address forgets the state store): the code could
   // only be sent for nobody, so the sign-in screen opens again.
@@ -141,21 +143,26 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
     focusBox(move);
   };
 
-  /** Sends the code; a press while a request runs is ignored. */
-  const sendCode = (code: string) =>
-    flight.run(async () => {
+  /**
+   * Sends the code; a press while a request runs is ignored. The move and the sheets its reply
+   * ends in happen only while the visit that sent it is in front.
+   */
+  const sendCode = (code: string) => {
+    const visit = visits.take();
+    return flight.run(async () => {
       lastCode.current = code;
       setSheetSpinner(true);
       try {
-        const outcome = await verifyCode(deps, nav, mobileNo, code);
+        const outcome = await verifyCode(deps, inVisit(nav, visit), mobileNo, code);
         if (!mounted.current) return;
-        setNoInternet(outcome.kind === 'offline');
+        if (outcome.kind !== 'offline') setNoInternet(false);
+        else visit.whileInFront(() => setNoInternet(true));
         switch (outcome.kind) {
           case 'invalidCode':
             setCodeValid(false);
             break;
           case 'serverError':
-            setServerError(true);
+            visit.whileInFront(() => setServerError(true));
             break;
           case 'offline':
           case 'navigated':
@@ -167,6 +174,7 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
         if (mounted.current) setSheetSpinner(false);
       }
     });
+  };
 
   const onContinue = () => {
     if (flight.isRunning() || !isCodeComplete(digits)) return;
@@ -186,17 +194,19 @@ export function AuthenticationDetails({ navigation }: AuthenticationDetailsProps
     logEvent(deps, otpEvents.cancel);
   };
 
-  const onResend = () =>
-    flight.run(async () => {
+  const onResend = () => {
+    const visit = visits.take();
+    return flight.run(async () => {
       try {
         const outcome = await resendCode(deps, mobileNo);
         if (!mounted.current) return;
         if (outcome.kind === 'sent') restart();
-        else setServerError(true);
+        else visit.whileInFront(() => setServerError(true));
       } catch (error) {
         deps.catchError(error, otpErrorTags.resend);
       }
     });
+  };
 
   const complete = isCodeComplete(digits);
 

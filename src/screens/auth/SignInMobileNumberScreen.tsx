@@ -16,11 +16,12 @@ import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { SignInPopUp } from '../../components/SignInPopUp';
 import { serverErrorSheet } from '../../components/standardSheets';
 import { useSingleFlight } from '../../components/useSingleFlight';
+import { useVisits } from '../../components/useVisit';
 import { useTx } from '../../i18n/useTx';
 import { Images } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
 import { BackAndContinue, MobileNumberField, NoInternetSheet } from './AuthActions';
-import { authNavigation } from './authNavigation';
+import { authNavigation, inVisit } from './authNavigation';
 import { authStyles } from './authStyles';
 import {
   checkContinue,
@@ -59,6 +60,7 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
   const [noInternet, setNoInternet] = useState(false);
 
   const mounted = useRef(true);
+  const visits = useVisits();
 
   const goToSignIn = useCallback(() => navigation.navigate('Sign In'), [navigation]);
 
@@ -131,12 +133,15 @@ export function SignInMobileNumberScreen({ navigation }: SignInMobileNumberScree
       return;
     }
     if (check.kind !== 'send') return;
+    // The move and the sheets the reply ends in happen only while this visit is in front.
+    const visit = visits.take();
     void flight.run(async () => {
       try {
-        const outcome = await submitNumber(deps, nav, number);
+        const outcome = await submitNumber(deps, inVisit(nav, visit), number);
         if (!mounted.current) return;
-        setNoInternet(outcome.kind === 'offline');
-        if (outcome.kind === 'serverError') setServerError(true);
+        if (outcome.kind !== 'offline') setNoInternet(false);
+        else visit.whileInFront(() => setNoInternet(true));
+        if (outcome.kind === 'serverError') visit.whileInFront(() => setServerError(true));
       } catch (error) {
         deps.catchError(error, mobileSignInTags.request);
       }

@@ -16,12 +16,13 @@ import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { SignInPopUp } from '../../components/SignInPopUp';
 import { noInternetSheet, serverErrorSheet } from '../../components/standardSheets';
 import { useSingleFlight } from '../../components/useSingleFlight';
+import { useVisits, type Visit } from '../../components/useVisit';
 import { useTx } from '../../i18n/useTx';
 import { StorageKeys } from '../../storage/keyValue';
 import { Images, Light_Theme } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
 import { MobileNumberField } from './AuthActions';
-import { authNavigation } from './authNavigation';
+import { authNavigation, inVisit } from './authNavigation';
 import { authStyles } from './authStyles';
 import { AppleIdSignIn, GmailSignIn, WhatsAppSignInButton } from './SignInButtons';
 import {
@@ -120,9 +121,11 @@ export function SignInScreen() {
     deps.platform.appExit().exitApp();
   });
 
-  const ctx = useMemo<SignInContext>(
-    () => ({
-      navigation: authNavigation(navigation),
+  // What an attempt is handed: its moves act only while the visit it was started in is in front.
+  const nav = useMemo(() => authNavigation(navigation), [navigation]);
+  const contextFor = useCallback(
+    (visit: Visit): SignInContext => ({
+      navigation: inVisit(nav, visit),
       progress: (step: SignInProgress) => {
         if (step.type === 'online') {
           setNoInternetShown(false);
@@ -132,10 +135,11 @@ export function SignInScreen() {
         }
       },
     }),
-    [navigation],
+    [nav],
   );
 
-  const show = useCallback((outcome: SignInOutcome) => {
+  // The sheets a reply ends in show only while the visit that started the attempt is in front.
+  const show = useCallback((outcome: SignInOutcome, visit: Visit) => {
     switch (outcome.kind) {
       case 'fieldError':
         setNumberFlags(outcome.flags);
@@ -144,16 +148,22 @@ export function SignInScreen() {
         setWarningShown(true);
         break;
       case 'offline':
-        setRetryKind(outcome.retry);
-        setNoInternetShown(true);
+        visit.whileInFront(() => {
+          setRetryKind(outcome.retry);
+          setNoInternetShown(true);
+        });
         break;
       case 'serverError':
-        setErrorKind('none');
-        setServerErrorShown(true);
+        visit.whileInFront(() => {
+          setErrorKind('none');
+          setServerErrorShown(true);
+        });
         break;
       case 'whatsAppNotInstalled':
-        setErrorKind('whatsAppNotInstalled');
-        setServerErrorShown(true);
+        visit.whileInFront(() => {
+          setErrorKind('whatsAppNotInstalled');
+          setServerErrorShown(true);
+        });
         break;
       case 'navigated':
       case 'ended':
@@ -162,36 +172,39 @@ export function SignInScreen() {
   }, []);
 
   /** Runs one attempt; a press while another runs is ignored. Busy and spinners end with it. */
+  const visits = useVisits();
   const runAttempt = useCallback(
-    (attempt: () => Promise<SignInOutcome>) =>
-      flight.run(async () => {
+    (attempt: (ctx: SignInContext) => Promise<SignInOutcome>) => {
+      const visit = visits.take();
+      return flight.run(async () => {
         try {
-          show(await attempt());
+          show(await attempt(contextFor(visit)), visit);
         } catch (error) {
           deps.catchError(error);
         } finally {
           setSpinning(null);
         }
-      }),
-    [flight, show, deps],
+      });
+    },
+    [visits, flight, show, contextFor, deps],
   );
 
   const onContinue = useCallback(() => {
     // The field's flags change only when Continue finds a fault; a number that passes the
     // checks leaves them as they were.
-    void runAttempt(() =>
+    void runAttempt((ctx) =>
       submitMobileNumber(deps, ctx, {
         number,
         termsAccepted: terms.accepted,
       }),
     );
-  }, [deps, ctx, runAttempt, number, terms.accepted]);
+  }, [deps, runAttempt, number, terms.accepted]);
 
   const buttonPress = useCallback(
     (flow: typeof signInWithWhatsApp) => () => {
-      void runAttempt(() => flow(deps, ctx, { boxTicked: terms.boxTicked }));
+      void runAttempt((ctx) => flow(deps, ctx, { boxTicked: terms.boxTicked }));
     },
-    [deps, ctx, runAttempt, terms.boxTicked],
+    [deps, runAttempt, terms.boxTicked],
   );
 
   const onRetry = useCallback(() => {

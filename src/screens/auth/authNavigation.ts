@@ -2,6 +2,7 @@
  * How the sign-in flows move the screen on. A flow is handed an `AuthNavigation` by its screen
  * (tests hand a recorder) and reports `navigated` once it has used it.
  */
+import type { Visit } from '../../components/useVisit';
 import type { DrawerParams } from '../routes';
 
 /** The routes a signed-out screen leads to; "Drawer" belongs to the root stack. */
@@ -33,6 +34,17 @@ export function authNavigation(navigation: StackNavigationLike): AuthNavigation 
       target.name === 'Drawer'
         ? navigation.navigate('Drawer', target.params)
         : navigation.navigate(target.name),
+  };
+}
+
+/**
+ * The moves a reply makes: each acts only while the visit the press was made in is still in
+ * front, so a late reply never moves the screen that has taken the sign-in's place.
+ */
+export function inVisit(navigation: AuthNavigation, visit: Visit): AuthNavigation {
+  return {
+    replace: (target) => void visit.whileInFront(() => navigation.replace(target)),
+    navigate: (target) => void visit.whileInFront(() => navigation.navigate(target)),
   };
 }
 

@@ -1,8 +1,11 @@
+import type { ParamListBase } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
+import { coveredToo, renderUnderCover } from '../../../test/screenProbes';
 import { servicePaths } from '../../config/serviceMethod';
 import { personalDetails, user_id } from '../../store/actions';
 import { Feedback } from './Feedback';
@@ -94,5 +97,47 @@ describe('the feedback screen', () => {
     await screen.findByText('Server Error');
     await waitFor(() => expect(field().props.value).toBe('Great app'));
     expect(screen.queryByText('Thank You for sharing your valuable feedback')).toBeNull();
+  });
+
+  describe('a reply that comes while the user is on another screen', () => {
+    // The drawer keeps the screen mounted while another one shows, as a stack does beneath.
+    function FeedbackScreen({ navigation }: NativeStackScreenProps<ParamListBase>) {
+      return <Feedback navigation={navigation} />;
+    }
+
+    test.each([
+      ['a refusal opens no sheet, there or back on the screen', 500, 'Submit feedback', null],
+      [
+        'an accepted one leads to the thanks all the same',
+        200,
+        'Back to home page',
+        'Thank You for sharing your valuable feedback',
+      ],
+    ])('%s', async (_case, statusCode, buttonAfter, thanks) => {
+      const bag = fakeAppDeps();
+      bag.store.dispatch(user_id(1001));
+      const { cover, uncover } = renderUnderCover(FeedbackScreen, {
+        store: bag.store,
+        deps: bag.deps,
+      });
+      fireEvent.changeText(await screen.findByPlaceholderText(placeholder), 'Great app');
+      const held = mock.hold(servicePaths.feedback, { status: 200, body: { statusCode } });
+      fireEvent.press(button('Submit feedback'));
+      await held.held();
+      await cover();
+      held.release();
+
+      // Sent or refused, the screen's button stops spinning once the reply is in.
+      await waitFor(() =>
+        expect(
+          screen.getByLabelText(buttonAfter, coveredToo).props.accessibilityState,
+        ).toMatchObject({ busy: false }),
+      );
+      expect(screen.queryByText('Server Error', coveredToo)).toBeNull();
+      await uncover();
+      expect(screen.queryByText('Server Error')).toBeNull();
+      if (thanks !== null) expect(screen.getByText(thanks)).toBeTruthy();
+      else expect(field().props.value).toBe('Great app');
+    });
   });
 });

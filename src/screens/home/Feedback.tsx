@@ -22,6 +22,7 @@ import { ErrorMessage } from '../../components/ErrorMessage';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { noInternetSheet, serverErrorSheet } from '../../components/standardSheets';
 import { useSingleFlight } from '../../components/useSingleFlight';
+import { useVisits, type Visit } from '../../components/useVisit';
 import { useTx } from '../../i18n/useTx';
 import { useAppSelector } from '../../store/hooks';
 import { fontFace, Images, Light_Theme } from '../../theme';
@@ -49,6 +50,7 @@ export function Feedback({ navigation }: FeedbackProps) {
   const [sent, setSent] = useState(false);
   const [requiredError, setRequiredError] = useState(false);
   const [sheet, setSheet] = useState<Sheet>('none');
+  const visits = useVisits();
 
   // The hardware back button opens "Home" with its initial parameters.
   useHardwareBack(() => {
@@ -66,11 +68,13 @@ export function Feedback({ navigation }: FeedbackProps) {
     [deps],
   );
 
-  const show = useCallback((outcome: FeedbackOutcome) => {
+  // The thank-you view lasts until "Back to home page", so a reply that comes while the user is
+  // elsewhere still leads to it; a sheet shows only while the visit that sent is in front.
+  const show = useCallback((outcome: FeedbackOutcome, visit: Visit) => {
     switch (outcome.kind) {
       case 'offline':
         if (outcome.requiredError) setRequiredError(true);
-        setSheet('noInternet');
+        visit.whileInFront(() => setSheet('noInternet'));
         break;
       case 'required':
         setRequiredError(true);
@@ -80,12 +84,13 @@ export function Feedback({ navigation }: FeedbackProps) {
         setSheet('none');
         break;
       case 'serverError':
-        setSheet('serverError');
+        visit.whileInFront(() => setSheet('serverError'));
         break;
     }
   }, []);
 
   const onSubmit = useCallback(() => {
+    const visit = visits.take();
     void flight.run(async () => {
       show(
         await submitFeedback(deps, {
@@ -93,9 +98,10 @@ export function Feedback({ navigation }: FeedbackProps) {
           userId,
           actorCode: personal === '' ? null : personal.actorCode,
         }),
+        visit,
       );
     });
-  }, [flight, deps, text, userId, personal, show]);
+  }, [flight, visits, deps, text, userId, personal, show]);
 
   const onRetry = useCallback(() => {
     if (flight.isRunning()) return;

@@ -4,6 +4,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeAppDeps } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
+import { coveredToo, renderUnderCover } from '../../../test/screenProbes';
 import { servicePaths } from '../../config/serviceMethod';
 import { user_id } from '../../store/actions';
 import { Settings } from './Settings';
@@ -60,5 +61,34 @@ describe('the settings screen', () => {
     expect(app.root).toEqual([]);
     expect(await AsyncStorage.getItem('userid')).toBe('1001');
     expect(app.store.getState().UserIdReducer.userId).toBe(1001);
+  });
+
+  test('a refusal that comes once another screen shows opens no sheet there', async () => {
+    const root: unknown[] = [];
+    const navigation = { getParent: () => ({ dispatch: (a: unknown) => void root.push(a) }) };
+    const bag = fakeAppDeps();
+    bag.store.dispatch(user_id(1001));
+    const { cover } = renderUnderCover(() => <Settings navigation={navigation as never} />, {
+      store: bag.store,
+      deps: bag.deps,
+    });
+    const held = mock.hold(servicePaths.DeactivateActorData, {
+      status: 200,
+      body: { statusCode: 409 },
+    });
+    fireEvent.press(await screen.findByRole('button', { name: 'Deactivate Account' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Yes' }));
+    await held.held();
+    await cover();
+    held.release();
+
+    // Yes stops spinning once the refusal is in.
+    await waitFor(() =>
+      expect(screen.getByLabelText('Yes', coveredToo).props.accessibilityState).toMatchObject({
+        busy: false,
+      }),
+    );
+    expect(screen.queryByText('Server Error', coveredToo)).toBeNull();
+    expect(root).toEqual([]);
   });
 });

@@ -14,6 +14,7 @@ import { HwBackhandler } from '../../components/HwBackhandler';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { serverErrorSheet } from '../../components/standardSheets';
 import { useSingleFlight } from '../../components/useSingleFlight';
+import { useVisits } from '../../components/useVisit';
 import { useAppSelector } from '../../store/hooks';
 import { fontFace, Light_Theme } from '../../theme';
 import { removeAccount, type AccountContext } from './accountFlow';
@@ -35,6 +36,7 @@ export function Settings({ navigation, emptySchemas }: SettingsProps) {
   const [chosen, setChosen] = useState<AccountAction | null>(null);
   const [dialogShown, setDialogShown] = useState(false);
   const [serverErrorShown, setServerErrorShown] = useState(false);
+  const visits = useVisits();
 
   const onPressButton = useCallback((action: AccountAction) => {
     setChosen(action);
@@ -43,12 +45,15 @@ export function Settings({ navigation, emptySchemas }: SettingsProps) {
 
   const onPressDeleteAccount = useCallback(() => {
     const kind = removalKindOf(chosen?.id ?? null);
+    const visit = visits.take();
     void flight.run(async () => {
       const outcome = await removeAccount(
         deps,
         {
           userId,
           emptySchemas,
+          // Once the phone has signed out, the sign-in screen opens wherever the user is: the
+          // signed-in screens have nobody left to show.
           leave: () => {
             setDialogShown(false);
             leaveForSignIn(navigation);
@@ -58,13 +63,13 @@ export function Settings({ navigation, emptySchemas }: SettingsProps) {
       );
       switch (outcome.kind) {
         case 'serverError':
-          setServerErrorShown(true);
+          visit.whileInFront(() => setServerErrorShown(true));
           break;
         case 'navigated':
           break;
       }
     });
-  }, [chosen, flight, deps, userId, emptySchemas, navigation]);
+  }, [chosen, flight, visits, deps, userId, emptySchemas, navigation]);
 
   const onPressNo = useCallback(() => {
     if (!flight.isRunning()) setDialogShown(false);

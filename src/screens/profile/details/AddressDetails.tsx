@@ -17,12 +17,15 @@ import { ScrollView, Text, View } from 'react-native';
 
 import { useAppDeps } from '../../../app/appDeps';
 import { FooterButton } from '../../../components/FooterButton';
+import { saveUnderWay, savesSettled } from '../../../components/savesUnderWay';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';
 import { noInternetSheet, serverErrorSheet } from '../../../components/standardSheets';
 import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useSingleFlight } from '../../../components/useSingleFlight';
 import { useTitleBar } from '../../../components/useTitleBar';
+import { useVisits, type Visit } from '../../../components/useVisit';
 import { useTx } from '../../../i18n/useTx';
+import { getuseraddressSchema } from '../../../storage/schemas';
 import { useAppSelector } from '../../../store/hooks';
 import { Light_Theme, fontFace } from '../../../theme';
 import type { HomeLoadFlags } from '../../routes';
@@ -40,7 +43,7 @@ import {
 } from './addressFlow';
 import { addressScreenReducer, initialAddressScreenState } from './addressState';
 import { AddressLoader, AddressSection, Answer, countryItems, styles } from './AddressDetailsParts';
-import { useFormNavigator } from './formNavigator';
+import { useFormNavigator, visitNavigator } from './formNavigator';
 import { guarded } from './guarded';
 
 /** The routes this form opens, with their parameters. */
@@ -62,12 +65,18 @@ export function AddressDetails() {
   const mobileNo = useAppSelector((s) => s.AuthReducer.mobileNo);
   const [state, send] = useReducer(addressScreenReducer, initialAddressScreenState);
   const nav: AddressNavigator = useFormNavigator(navigation);
+  const visits = useVisits();
 
-  // Once, when the form opens: the lists and the stored address.
+  // Once, when the form opens: the lists and the stored address (once a save of it that an
+  // earlier visit left running has settled).
   useEffect(() => {
     let live = true;
     deps.analytics.logScreenDetails(ADDRESS_SCREEN_NAME);
-    void loadAddress(deps).then((load) => {
+    const load = async () => {
+      await savesSettled(deps, getuseraddressSchema.name);
+      return loadAddress(deps);
+    };
+    void load().then((load) => {
       if (live) send({ type: 'loaded', load, navigatedFrom });
     });
     return () => {
@@ -97,29 +106,37 @@ export function AddressDetails() {
   // The form takes every hardware back press while it shows.
   useHardwareBack(onBack, (error) => deps.catchError(error, addressErrorTags.navigate));
 
-  const show = useCallback((outcome: AddressSubmitOutcome, input: AddressSaveInput) => {
-    switch (outcome.kind) {
-      case 'invalid':
-        send({
-          type: 'errors',
-          errors: { current: outcome.validation.current, permanent: outcome.validation.permanent },
-        });
-        break;
-      case 'offline':
-        send({ type: 'sheet', sheet: 'noInternet', retry: input });
-        break;
-      case 'serverError':
-        send({ type: 'sheet', sheet: 'serverError' });
-        break;
-      case 'navigated':
-      case 'stayed':
-      case 'storeFailed':
-        // The id the back end now knows the address by, so that a further save updates it.
-        send({ type: 'addressId', id: outcome.addressId });
-        send({ type: 'sheet', sheet: 'none' });
-        break;
-    }
-  }, []);
+  // What a reply keeps (the address id) is applied while the form is mounted; the sheets it ends
+  // in show only while the visit that sent it is in front.
+  const show = useCallback(
+    (outcome: AddressSubmitOutcome, input: AddressSaveInput, visit: Visit) => {
+      switch (outcome.kind) {
+        case 'invalid':
+          send({
+            type: 'errors',
+            errors: {
+              current: outcome.validation.current,
+              permanent: outcome.validation.permanent,
+            },
+          });
+          break;
+        case 'offline':
+          visit.whileInFront(() => send({ type: 'sheet', sheet: 'noInternet', retry: input }));
+          break;
+        case 'serverError':
+          visit.whileInFront(() => send({ type: 'sheet', sheet: 'serverError' }));
+          break;
+        case 'navigated':
+        case 'stayed':
+        case 'storeFailed':
+          // The id the back end now knows the address by, so that a further save updates it.
+          send({ type: 'addressId', id: outcome.addressId });
+          send({ type: 'sheet', sheet: 'none' });
+          break;
+      }
+    },
+    [],
+  );
 
   const onSubmit = useCallback(() => {
     deps.analytics.logEventWithItemID(
@@ -130,15 +147,22 @@ export function AddressDetails() {
     );
     const { form, mode, changed, loading } = state;
     if (loading) return;
-    void flight.run(async () => {
-      try {
-        const input: AddressSaveInput = { form, mode, navigatedFrom, changed, userId, mobileNo };
-        show(await submitAddress(deps, nav, input, state.rows), input);
-      } catch (error) {
-        deps.catchError(error, addressErrorTags.submit);
-      }
-    });
-  }, [deps, flight, nav, state, navigatedFrom, userId, mobileNo, show]);
+    const visit = visits.take();
+    void flight.run(() =>
+      saveUnderWay(deps, getuseraddressSchema.name, async () => {
+        try {
+          const input: AddressSaveInput = { form, mode, navigatedFrom, changed, userId, mobileNo };
+          show(
+            await submitAddress(deps, visitNavigator(nav, visit), input, state.rows),
+            input,
+            visit,
+          );
+        } catch (error) {
+          deps.catchError(error, addressErrorTags.submit);
+        }
+      }),
+    );
+  }, [deps, flight, visits, nav, state, navigatedFrom, userId, mobileNo, show]);
 
   const onRetry = useCallback(() => {
     deps.analytics.logEventWithItemID(
@@ -149,14 +173,17 @@ export function AddressDetails() {
     );
     const input = state.retry;
     if (input === null) return;
-    void flight.run(async () => {
-      try {
-        show(await saveAddress(deps, nav, input), input);
-      } catch (error) {
-        deps.catchError(error, addressErrorTags.request);
-      }
-    });
-  }, [deps, flight, nav, state.retry, show]);
+    const visit = visits.take();
+    void flight.run(() =>
+      saveUnderWay(deps, getuseraddressSchema.name, async () => {
+        try {
+          show(await saveAddress(deps, visitNavigator(nav, visit), input), input, visit);
+        } catch (error) {
+          deps.catchError(error, addressErrorTags.request);
+        }
+      }),
+    );
+  }, [deps, flight, visits, nav, state.retry, show]);
 
   const hideSheet = useCallback(() => send({ type: 'sheet', sheet: 'none' }), []);
   const report = useCallback((error: unknown, tag: string) => deps.catchError(error, tag), [deps]);

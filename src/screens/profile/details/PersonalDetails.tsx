@@ -20,9 +20,11 @@ import { ScrollView, View } from 'react-native';
 import { useAppDeps } from '../../../app/appDeps';
 import { FooterButton } from '../../../components/FooterButton';
 import { LoadFailed } from '../../../components/LoadFailed';
+import { savesSettled } from '../../../components/savesUnderWay';
 import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useTitleBar } from '../../../components/useTitleBar';
 import { useTx } from '../../../i18n/useTx';
+import { getuserdetailsSchema } from '../../../storage/schemas';
 import { useAppSelector } from '../../../store/hooks';
 import { useFormNavigator } from './formNavigator';
 import { PersonalLoader } from './PersonalDetailsFields';
@@ -83,11 +85,16 @@ export function PersonalDetails() {
   const formNavigator = useFormNavigator(navigation);
 
   // Opening: the record (or the sign-in's values) and the tour flag, side by side. The stored
-  // record is read once; coming back to the form shows what it holds.
+  // record is read once, after a save of it that an earlier visit left running; coming back to
+  // the form shows what it holds.
   useEffect(() => {
     let live = true;
     deps.analytics.logScreenDetails(SCREEN_VIEW);
-    void loadPersonalDetails(deps, { mobileNo, emailId: signInEmail }).then((outcome) => {
+    const load = async () => {
+      await savesSettled(deps, getuserdetailsSchema.name);
+      return loadPersonalDetails(deps, { mobileNo, emailId: signInEmail });
+    };
+    void load().then((outcome) => {
       if (!live) return;
       if (outcome.kind === 'loadFailed') {
         setOpening({ kind: 'loadFailed' });

@@ -485,6 +485,44 @@ describe('loading', () => {
     expect(backend.requests()).toEqual([]);
   });
 
+  test('the cities the stored list names are the City and PCity an update of the loaded address sends', async () => {
+    // The record still holds the names of an older list; the stored list now names the ids so.
+    const row = (cityId: number, city: string) => ({
+      countryId: 1,
+      stateId: 14,
+      state: 'Maharashtra',
+      isStateActive: true,
+      cityId,
+      city,
+      isCityActive: true,
+    });
+    await storeLists(null, JSON.stringify([row(52, 'Mumbai City'), row(53, 'Pune City')]));
+    await store({
+      ...storedMumbai,
+      city: 'Bombay',
+      pcity: 'Poona',
+      pcityid: 53,
+      isPermanent: false,
+    });
+    const { deps } = fakeAppDeps();
+
+    const load = await loadAddress(deps);
+    const { form, mode } = formOnLoad(load, 'Home');
+    expect(form.current.cityText).toBe('Mumbai City');
+    expect(form.permanent.cityText).toBe('Pune City');
+
+    const edited = { ...form, current: { ...form.current, line2: 'Khar West' } };
+    const { nav } = recorder();
+    const input = { ...firstFill({ mode, userId: 1001 }), form: edited };
+    await submitAddress(deps, nav, input, load.rows);
+    expect(backend.requests(servicePaths.UpdateUserAddress)[0].body).toMatchObject({
+      CityId: 52,
+      City: 'Mumbai City',
+      PCityId: 53,
+      PCity: 'Pune City',
+    });
+  });
+
   test('without stored lists: the back end’s countries (not stored) and the built-in states', async () => {
     const { deps } = fakeAppDeps();
     const load = await loadAddress(deps);

@@ -10,8 +10,11 @@ import { Platform } from 'react-native';
 
 import { useAppDeps } from '../../../app/appDeps';
 import type { PickedCountry } from '../../../components/pickers/CountryPicker';
+import { saveUnderWay } from '../../../components/savesUnderWay';
 import { useSingleFlight } from '../../../components/useSingleFlight';
-import type { FormNavigator } from './formNavigator';
+import { useVisits, type Visit } from '../../../components/useVisit';
+import { getuserdetailsSchema } from '../../../storage/schemas';
+import { visitNavigator, type FormNavigator } from './formNavigator';
 import { guarded } from './guarded';
 import {
   leave,
@@ -83,6 +86,7 @@ export function usePersonalDetailsActions({
 }: PersonalActionsInput) {
   const deps = useAppDeps();
   const flight = useSingleFlight();
+  const visits = useVisits();
   const { form } = state;
   const ready = opening.kind === 'ready' ? opening : null;
   const mode: FormMode = ready?.mode ?? 'firstFill';
@@ -96,18 +100,19 @@ export function usePersonalDetailsActions({
   // -------------------------------------------------------------------------------------------
   // Submit, Retry and back
 
+  // The sheets a reply ends in show only while the visit that sent it is in front.
   const show = useCallback(
-    (outcome: SubmitOutcome) => {
+    (outcome: SubmitOutcome, visit: Visit) => {
       switch (outcome.kind) {
         case 'invalid':
           dispatch({ type: 'checked', errors: outcome.errors });
           setSheet((current) => (current.kind === 'noInternet' ? noSheet : current));
           break;
         case 'offline':
-          setSheet({ kind: 'noInternet' });
+          visit.whileInFront(() => setSheet({ kind: 'noInternet' }));
           break;
         case 'serverError':
-          setSheet({ kind: 'serverError' });
+          visit.whileInFront(() => setSheet({ kind: 'serverError' }));
           break;
         case 'navigated':
         case 'notStored':
@@ -124,23 +129,27 @@ export function usePersonalDetailsActions({
     (description: string) => {
       if (ready === null) return;
       deps.analytics.logEventWithItemID('button_clicked', 1, 'Personal_Details', description);
-      void flight.run(async () => {
-        try {
-          const outcome = await submitPersonalDetails(deps, navigator, {
-            mode: ready.mode,
-            form: state.form,
-            ageError: state.ageError,
-            changed: state.changed,
-            navigatedFrom,
-            store: session,
-          });
-          show(outcome);
-        } catch (error) {
-          deps.catchError(error, tags.onSubmit);
-        }
-      });
+      const visit = visits.take();
+      void flight.run(() =>
+        // A visit of the form opened while this save runs waits for it before reading the record.
+        saveUnderWay(deps, getuserdetailsSchema.name, async () => {
+          try {
+            const outcome = await submitPersonalDetails(deps, visitNavigator(navigator, visit), {
+              mode: ready.mode,
+              form: state.form,
+              ageError: state.ageError,
+              changed: state.changed,
+              navigatedFrom,
+              store: session,
+            });
+            show(outcome, visit);
+          } catch (error) {
+            deps.catchError(error, tags.onSubmit);
+          }
+        }),
+      );
     },
-    [ready, deps, flight, navigator, state, navigatedFrom, session, show],
+    [ready, deps, flight, visits, navigator, state, navigatedFrom, session, show],
   );
 
   const onPressSubmit = useCallback(

@@ -21,12 +21,15 @@ import { CustomPreview } from '../../../components/CustomPreview';
 import { CustomWebview } from '../../../components/CustomWebview';
 import { ErrorMessage } from '../../../components/ErrorMessage';
 import { FooterButton } from '../../../components/FooterButton';
+import { saveUnderWay, savesSettled } from '../../../components/savesUnderWay';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';
 import { noInternetSheet, serverErrorSheet } from '../../../components/standardSheets';
 import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useSingleFlight } from '../../../components/useSingleFlight';
 import { useTitleBar } from '../../../components/useTitleBar';
+import { useVisits, type Visit } from '../../../components/useVisit';
 import { useTx } from '../../../i18n/useTx';
+import { getuserdetailsSchema } from '../../../storage/schemas';
 import { useAppSelector } from '../../../store/hooks';
 import { Light_Theme, fontFace } from '../../../theme';
 import type { HomeLoadFlags } from '../../routes';
@@ -168,26 +171,32 @@ export function SocialMediaDetails({ navigation, route }: SocialMediaDetailsProp
   const [state, dispatch] = useReducer(reducer, initialState);
   const inputs = useRef<(TextInput | null)[]>([]);
 
+  const visits = useVisits();
+  // What a press hands the flow: the moves act only while the visit it was made in is in front.
   const ctx = useCallback(
-    (): SocialContext => ({
+    (visit: Visit = visits.take()): SocialContext => ({
       navigation: {
         goBack: () => navigation.goBack(),
         popTo: (name, params) => navigation.popTo(name, params),
         navigate: (name, params) => navigation.navigate(name, params),
-        isFocused: () => navigation.isFocused(),
+        inFront: () => visit.inFront(),
       },
       navigatedFrom,
       mode: state.mode,
       session: { userId, mobileNo },
     }),
-    [navigation, navigatedFrom, state.mode, userId, mobileNo],
+    [visits, navigation, navigatedFrom, state.mode, userId, mobileNo],
   );
 
-  // The load, once.
+  // The load, once (after a save of the record that an earlier visit left running).
   useEffect(() => {
     let live = true;
     deps.analytics.logScreenDetails(SOCIAL_SCREEN_VIEW);
-    void loadSocialMedia(deps, navigatedFrom).then((loaded) => {
+    const load = async () => {
+      await savesSettled(deps, getuserdetailsSchema.name);
+      return loadSocialMedia(deps, navigatedFrom);
+    };
+    void load().then((loaded) => {
       if (live) dispatch({ type: 'loaded', mode: loaded.mode, form: loaded.form });
     });
     return () => {
@@ -197,17 +206,18 @@ export function SocialMediaDetails({ navigation, route }: SocialMediaDetailsProp
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const show = useCallback((outcome: SocialOutcome | undefined) => {
+  // The sheets a reply ends in show only while the visit that sent it is in front.
+  const show = useCallback((outcome: SocialOutcome | undefined, visit: Visit) => {
     if (outcome === undefined) return; // a press while a request ran
     switch (outcome.kind) {
       case 'fieldError':
         dispatch({ type: 'validity', validity: outcome.validity });
         break;
       case 'offline':
-        dispatch({ type: 'sheet', sheet: 'noInternet' });
+        visit.whileInFront(() => dispatch({ type: 'sheet', sheet: 'noInternet' }));
         break;
       case 'serverError':
-        dispatch({ type: 'sheet', sheet: 'serverError' });
+        visit.whileInFront(() => dispatch({ type: 'sheet', sheet: 'serverError' }));
         break;
       case 'navigated':
       case 'stayed':
@@ -230,10 +240,18 @@ export function SocialMediaDetails({ navigation, route }: SocialMediaDetailsProp
       'Social_Media_Details',
       'Update_details_button_clicked',
     );
+    const visit = visits.take();
     void flight
-      .run(() => submitSocialMedia(deps, ctx(), { form: state.form, changed: state.changed }))
-      .then(show, (error: unknown) => deps.catchError(error, SocialErrorTags.submit));
-  }, [deps, ctx, flight, show, state.form, state.changed]);
+      .run(() =>
+        saveUnderWay(deps, getuserdetailsSchema.name, () =>
+          submitSocialMedia(deps, ctx(visit), { form: state.form, changed: state.changed }),
+        ),
+      )
+      .then(
+        (outcome) => show(outcome, visit),
+        (error: unknown) => deps.catchError(error, SocialErrorTags.submit),
+      );
+  }, [deps, visits, ctx, flight, show, state.form, state.changed]);
 
   const onRetry = useCallback(() => {
     // Firebase Analytics takes no blank in an event name: "button clicked" would never arrive.
@@ -243,10 +261,18 @@ export function SocialMediaDetails({ navigation, route }: SocialMediaDetailsProp
       'Social media Details',
       'No internet retry button clicked',
     );
+    const visit = visits.take();
     void flight
-      .run(() => sendSocialMedia(deps, ctx(), state.form))
-      .then(show, (error: unknown) => deps.catchError(error, SocialErrorTags.request));
-  }, [deps, ctx, flight, show, state.form]);
+      .run(() =>
+        saveUnderWay(deps, getuserdetailsSchema.name, () =>
+          sendSocialMedia(deps, ctx(visit), state.form),
+        ),
+      )
+      .then(
+        (outcome) => show(outcome, visit),
+        (error: unknown) => deps.catchError(error, SocialErrorTags.request),
+      );
+  }, [deps, visits, ctx, flight, show, state.form]);
 
   // The header: the title and the back arrow ("softBack").
   useTitleBar(navigation, tx('SocialMedia'), () => navigateTo('softBack'), {

@@ -9,9 +9,11 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import { useAppDeps, type AppDeps } from '../../../app/appDeps';
+import { saveUnderWay, savesSettled } from '../../../components/savesUnderWay';
 import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useSingleFlight, type SingleFlight } from '../../../components/useSingleFlight';
 import { useTitleBar } from '../../../components/useTitleBar';
+import { useVisits, type Visit } from '../../../components/useVisit';
 import { useTx, type Tx } from '../../../i18n/useTx';
 import { useAppSelector } from '../../../store/hooks';
 import type { Destination, LeaveTrigger, LoadOutcome } from './formShared';
@@ -46,32 +48,36 @@ export interface FormLeaveOptions {
   onError: (error: unknown, step: LeaveStep) => void;
 }
 
+/** Leads where the form's table says; a reply passes the visit its request was sent in. */
+export type NavigateTo = (trigger: LeaveTrigger, visit?: Visit) => void;
+
 /**
- * The form's way out. `navigateTo(trigger)` leads where the table says, but only while the form is
- * the screen in front: a reply that arrives once the form has been left, or a second press, never
- * moves the screen above it, while a form shown again (Back from the next form) answers as when it
- * was first shown. The title bar's back arrow is "softBack"; the hardware back button "hardBack",
- * always consumed.
+ * The form's way out. `navigateTo(trigger, visit)` leads where the table says, but only while the
+ * visit (by default the one in front now) is in front: a reply that arrives once the form has been
+ * left, while another screen covers it, or after it was shown again, never moves the screen, nor
+ * does a second press; a form shown again (Back from the next form) answers as when it was first
+ * shown. The title bar's back arrow is "softBack"; the hardware back button "hardBack", always
+ * consumed.
  */
 export function useFormLeave(
   navigation: FormNavigation,
   { title, destination, onError }: FormLeaveOptions,
-): (trigger: LeaveTrigger) => void {
+): NavigateTo {
   const latest = useRef({ destination, onError });
   useLayoutEffect(() => {
     latest.current = { destination, onError };
   });
+  const visits = useVisits();
 
   const navigateTo = useCallback(
-    (trigger: LeaveTrigger) => {
+    (trigger: LeaveTrigger, visit: Visit = visits.take()) => {
       try {
-        if (!navigation.isFocused()) return;
-        goTo(navigation, latest.current.destination(trigger));
+        visit.whileInFront(() => goTo(navigation, latest.current.destination(trigger)));
       } catch (error) {
         latest.current.onError(error, 'navigation');
       }
     },
-    [navigation],
+    [navigation, visits],
   );
 
   useTitleBar(navigation, title, () => navigateTo('softBack'), {
@@ -90,6 +96,7 @@ export type Opening = 'loading' | 'ready' | 'loadFailed';
  * The form's opening: `load` runs once when the form is first shown (not when it regains focus)
  * and again after `retry`; what it read goes to `apply`. Until then the opening is "loading"; a
  * load that fails, or throws, leaves "loadFailed" (the retry message), never the skeleton.
+ * `load` should wait for a save of its record that an earlier visit left running.
  */
 export function useFormOpening<T>(
   load: () => Promise<LoadOutcome<T>>,
@@ -167,6 +174,11 @@ export type FormTags = Readonly<Record<'load' | LeaveStep, string>>;
 export interface FormWiringOptions<T> {
   /** Reported once, when the form is first shown. */
   screenView: string;
+  /**
+   * The stored record the form's saves write: a visit opened while one of them runs loads once
+   * it has settled.
+   */
+  record: string;
   title: string;
   load: () => Promise<LoadOutcome<T>>;
   apply: (loaded: T) => void;
@@ -177,27 +189,33 @@ export interface FormWiringOptions<T> {
 export interface FormWiring {
   opening: Opening;
   retry: () => void;
-  navigateTo: (trigger: LeaveTrigger) => void;
+  navigateTo: NavigateTo;
   /** Skip: ignored while a request runs, so the form never leaves twice. */
   skip: () => void;
   /**
    * Runs `step` (a save or a delete and what its outcome shows) unless a request already runs;
-   * what it throws is reported under `tag`.
+   * what it throws is reported under `tag`. The step is handed the visit it was sent in: what it
+   * shows or navigates once the reply is in goes through that visit.
    */
-  send: (tag: string, step: () => Promise<void>) => Promise<void>;
+  send: (tag: string, step: (visit: Visit) => Promise<void>) => Promise<void>;
 }
 
 /** The opening, the way out and the request wiring of a form, on what `useFormScreen` read. */
 export function useFormWiring<T>(
   { deps, flight, navigation }: FormScreen,
-  { screenView, title, load, apply, destination, tags }: FormWiringOptions<T>,
+  { screenView, record, title, load, apply, destination, tags }: FormWiringOptions<T>,
 ): FormWiring {
   useEffect(() => {
     deps.analytics.logScreenDetails(screenView);
   }, [deps, screenView]);
 
-  const { opening, retry } = useFormOpening(load, apply, (error) =>
-    deps.catchError(error, tags.load),
+  const { opening, retry } = useFormOpening(
+    async () => {
+      await savesSettled(deps, record);
+      return load();
+    },
+    apply,
+    (error) => deps.catchError(error, tags.load),
   );
 
   const navigateTo = useFormLeave(navigation, {
@@ -211,17 +229,21 @@ export function useFormWiring<T>(
     void run(async () => navigateTo('skip'));
   }, [run, navigateTo]);
 
+  const visits = useVisits();
   const send = useCallback(
-    async (tag: string, step: () => Promise<void>) => {
-      await run(async () => {
-        try {
-          await step();
-        } catch (error) {
-          deps.catchError(error, tag);
-        }
-      });
+    async (tag: string, step: (visit: Visit) => Promise<void>) => {
+      const visit = visits.take();
+      await run(() =>
+        saveUnderWay(deps, record, async () => {
+          try {
+            await step(visit);
+          } catch (error) {
+            deps.catchError(error, tag);
+          }
+        }),
+      );
     },
-    [run, deps],
+    [run, deps, visits, record],
   );
 
   return { opening, retry, navigateTo, skip, send };

@@ -36,7 +36,7 @@ function recordingNavigation() {
         void moves.push({ how: 'popTo', name, params }),
       navigate: (name: string, params: unknown) =>
         void moves.push({ how: 'navigate', name, params }),
-      isFocused: () => state.focused,
+      inFront: () => state.focused,
     },
   };
 }

@@ -56,8 +56,12 @@ export interface SocialNavigation {
   goBack(): void;
   popTo(name: 'Home', params: { APIcall: HomeLoadFlags }): void;
   navigate(name: 'Profile Images', params: { navigatedFrom: 'social' }): void;
-  /** False once the form has been left (Skip or back during a request): it is not left twice. */
-  isFocused(): boolean;
+  /**
+   * Whether the visit of the form that the press was made in is still in front: false once the
+   * form has been left (Skip or back during a request, so it is not left twice), while another
+   * screen covers it, or after it was shown again.
+   */
+  inFront(): boolean;
 }
 
 export interface SocialContext {
@@ -105,8 +109,9 @@ export async function loadSocialMedia(
 }
 
 /**
- * Leaves the form for where the table points. Nothing happens when the form is no longer the
- * screen in front (it was left while a request ran), so it never navigates twice.
+ * Leaves the form for where the table points. Nothing happens when the visit the press was made in
+ * is no longer in front (the form was left while a request ran, or is covered), so it never
+ * navigates twice nor moves another screen.
  */
 export function leaveSocialMedia(
   deps: Pick<AppDeps, 'catchError'>,
@@ -116,7 +121,7 @@ export function leaveSocialMedia(
 ): SocialOutcome {
   try {
     const { navigation } = ctx;
-    if (!navigation.isFocused()) return stayed;
+    if (!navigation.inFront()) return stayed;
     const destination = socialDestination({
       navigatedFrom: ctx.navigatedFrom,
       mode: ctx.mode,

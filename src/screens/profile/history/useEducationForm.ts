@@ -6,7 +6,9 @@
 import { useCallback, useState } from 'react';
 
 import type { DropdownItem } from '../../../components/CustomDropdown';
+import type { Visit } from '../../../components/useVisit';
 import type { EducationType } from '../../../services/replies/training';
+import { UserEducationDataSchema } from '../../../storage/schemas';
 import {
   EducationTags,
   loadEducation,
@@ -64,6 +66,7 @@ export function useEducationForm() {
   // settled the mode, the form leaves as in edit mode.
   const { opening, retry, navigateTo, skip, send } = useFormWiring(screen, {
     screenView: EDUCATION_SCREEN_VIEW,
+    record: UserEducationDataSchema.name,
     title: tx('EducationDetails'),
     load: () => loadEducation(deps, session, navigatedFrom),
     apply: (loaded: EducationLoaded) => {
@@ -78,27 +81,30 @@ export function useEducationForm() {
     tags: educationTags,
   });
 
-  // A reply is applied whenever it comes while the form is mounted, also after the form was
-  // shown again; only the move to the next screen waits for the form to be in front.
+  // A reply is applied whenever it comes while the form is mounted, also behind another screen
+  // or after the form was shown again; the sheet it ends in and the move to the next screen wait
+  // for the visit that sent it to be in front.
   const show = useCallback(
-    (outcome: EducationOutcome) => {
+    (outcome: EducationOutcome, visit: Visit) => {
       setSlots(outcome.slots);
       setUnconfirmed(outcome.unconfirmed);
       setEntries(outcome.entries);
       setInsert(outcome.insert);
       switch (outcome.kind) {
         case 'duplicate':
-          setSheet({ kind: 'warning', message: DUPLICATE_TRAINING_MESSAGE });
+          visit.whileInFront(() =>
+            setSheet({ kind: 'warning', message: DUPLICATE_TRAINING_MESSAGE }),
+          );
           break;
         case 'offline':
-          setSheet({ kind: 'noInternet' });
+          visit.whileInFront(() => setSheet({ kind: 'noInternet' }));
           break;
         case 'serverError':
-          setSheet({ kind: 'serverError' });
+          visit.whileInFront(() => setSheet({ kind: 'serverError' }));
           break;
         case 'done':
           setSheet({ kind: 'none' });
-          navigateTo('submit');
+          navigateTo('submit', visit);
           break;
       }
     },
@@ -106,7 +112,7 @@ export function useEducationForm() {
   );
 
   const submit = () =>
-    send(EducationTags.submission, async () =>
+    send(EducationTags.submission, async (visit) =>
       show(
         await submitEducation(deps, session, {
           slots,
@@ -116,6 +122,7 @@ export function useEducationForm() {
           insert,
           unconfirmed,
         }),
+        visit,
       ),
     );
 

@@ -5,6 +5,9 @@
  */
 import { useCallback, useState } from 'react';
 
+import type { Visit } from '../../../components/useVisit';
+import { getuserworkexpSchema } from '../../../storage/schemas';
+
 import { useFormScreen, useFormWiring, type FormScreen, type FormTags } from './formScreen';
 import { choosableItems, type FormMode, type LeaveTrigger } from './formShared';
 import {
@@ -69,6 +72,7 @@ export function useWorkExperience() {
   // The load, once per opening (and again after the retry message's Retry).
   const { opening, retry, navigateTo, skip, send } = useFormWiring(screen, {
     screenView: WORK_SCREEN_VIEW,
+    record: getuserworkexpSchema.name,
     title: tx('WorkExperience'),
     load: () => loadWork(deps, session),
     apply: (loaded: WorkLoaded) => {
@@ -83,14 +87,17 @@ export function useWorkExperience() {
     tags: workTags,
   });
 
+  // A reply is applied whenever it comes while the form is mounted, also behind another screen
+  // or after the form was shown again; the sheet it ends in and the move to the next screen wait
+  // for the visit that sent it to be in front.
   const afterSave = useCallback(
-    (outcome: WorkSaveOutcome) => {
+    (outcome: WorkSaveOutcome, visit: Visit) => {
       switch (outcome.kind) {
         case 'offline':
-          setSheet({ kind: 'noInternet', retry: { kind: 'save' } });
+          visit.whileInFront(() => setSheet({ kind: 'noInternet', retry: { kind: 'save' } }));
           break;
         case 'serverError':
-          setSheet({ kind: 'serverError' });
+          visit.whileInFront(() => setSheet({ kind: 'serverError' }));
           break;
         case 'saved':
           // The back end now holds the set: every later save is an update of it.
@@ -100,20 +107,22 @@ export function useWorkExperience() {
             setUserworkexpid(outcome.reloaded.userworkexpid);
           }
           setSheet({ kind: 'none' });
-          navigateTo('submit');
+          navigateTo('submit', visit);
           break;
       }
     },
     [navigateTo],
   );
 
-  const afterDelete = useCallback((outcome: WorkDeleteOutcome, index: number) => {
+  const afterDelete = useCallback((outcome: WorkDeleteOutcome, index: number, visit: Visit) => {
     switch (outcome.kind) {
       case 'offline':
-        setSheet({ kind: 'noInternet', retry: { kind: 'delete', index } });
+        visit.whileInFront(() =>
+          setSheet({ kind: 'noInternet', retry: { kind: 'delete', index } }),
+        );
         break;
       case 'serverError':
-        setSheet({ kind: 'serverError' });
+        visit.whileInFront(() => setSheet({ kind: 'serverError' }));
         break;
       case 'deleted':
         setEntries(outcome.entries);
@@ -124,11 +133,11 @@ export function useWorkExperience() {
 
   const request = useCallback(
     (what: WorkRequest, list: readonly WorkEntry[]) =>
-      send(WorkTags.submit, async () => {
+      send(WorkTags.submit, async (visit) => {
         if (what.kind === 'delete') {
-          afterDelete(await deleteWork(deps, list, what.index), what.index);
+          afterDelete(await deleteWork(deps, list, what.index), what.index, visit);
         } else {
-          afterSave(await saveWork(deps, session, { entries: list, insert, userworkexpid }));
+          afterSave(await saveWork(deps, session, { entries: list, insert, userworkexpid }), visit);
         }
       }),
     [send, deps, session, insert, userworkexpid, afterSave, afterDelete],

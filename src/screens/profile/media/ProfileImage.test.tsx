@@ -13,6 +13,7 @@ import { BackHandler, Text } from 'react-native';
 import { installFakePictures, picked } from '../../../../test/fakes/pictures';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
+import { BackProbe, coveredToo } from '../../../../test/screenProbes';
 import { servicePaths } from '../../../config/serviceMethod';
 import { getFetch, setFetch } from '../../../services/transport';
 import { replaceSingleRecord, withRealm } from '../../../storage/database';
@@ -70,6 +71,7 @@ async function open(stored: Record<string, unknown> | null = record, navigatedFr
       <Stack.Navigator>
         <Stack.Screen name="Home" component={Probe} />
         <Stack.Screen name="Profile Images" component={ProfileImage as never} />
+        <Stack.Screen name="Cover" component={BackProbe} />
       </Stack.Navigator>
     </NavigationContainer>,
     { store, navigation: false },
@@ -189,6 +191,32 @@ test('a refused update shows the server-error sheet and the screen stays', async
   fireEvent.press(footer());
   expect(await screen.findByText('Server Error')).toBeTruthy();
   expect(current()?.name).toBe('Profile Images');
+});
+
+test('a refused update whose reply comes while another screen covers this one opens no sheet', async () => {
+  await open();
+  fireEvent.changeText(await screen.findByLabelText('Intro Video Link'), 'https://youtu.be/x');
+  const held = backend.hold(servicePaths.updateuser, { status: 400, body: { statusCode: 400 } });
+  fireEvent.press(footer());
+  await held.held();
+  act(() => navigationRef.navigate('Cover'));
+  await screen.findByText('Cover null');
+  held.release();
+  // The covered screen is hidden from the reader, but a sheet of it would show over the cover.
+  await waitFor(() =>
+    expect(
+      screen.getByLabelText('Update Details', coveredToo).props.accessibilityState,
+    ).toMatchObject({
+      busy: false,
+    }),
+  );
+  expect(screen.queryByText('Server Error', coveredToo)).toBeNull();
+  expect(current()?.name).toBe('Cover');
+
+  fireEvent.press(screen.getByRole('button', { name: 'Go back' }));
+  await waitFor(() => expect(current()?.name).toBe('Profile Images'));
+  expect(screen.queryByText('Server Error')).toBeNull();
+  expect(screen.getByLabelText('Intro Video Link').props.value).toBe('https://youtu.be/x');
 });
 
 test('a failed upload shows the error sheet and the tile stops spinning', async () => {

@@ -14,6 +14,7 @@ import { useTitleBar } from '../../../components/useTitleBar';
 import { useAppDeps } from '../../../app/appDeps';
 import { FooterButton } from '../../../components/FooterButton';
 import { useHardwareBack } from '../../../components/useHardwareBack';
+import { useVisits, type Visit } from '../../../components/useVisit';
 import { useTx } from '../../../i18n/useTx';
 import { useAppSelector } from '../../../store/hooks';
 import { Light_Theme, fontFace } from '../../../theme';
@@ -69,19 +70,26 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A move happens only while the visit it belongs to (a reply's: the one that sent the request;
+  // a press's: the one in front) is in front, so the screen is never left twice nor moves another.
+  const visits = useVisits();
   const go = useCallback(
-    (target: LeaveTarget) => {
+    (target: LeaveTarget, visit: Visit = visits.take()) => {
       try {
-        if (!navigation.isFocused()) return;
-        if (target.kind === 'back') navigation.goBack();
-        else navigation.popTo('Home', target.params);
+        visit.whileInFront(() => {
+          if (target.kind === 'back') navigation.goBack();
+          else navigation.popTo('Home', target.params);
+        });
       } catch (error) {
         deps.catchError(error, ProfileImageTags.navigate);
       }
     },
-    [navigation, deps],
+    [visits, navigation, deps],
   );
-  const navigateTo = useCallback(() => go(leaveTarget(navigatedFrom)), [go, navigatedFrom]);
+  const navigateTo = useCallback(
+    (visit?: Visit) => go(leaveTarget(navigatedFrom), visit),
+    [go, navigatedFrom],
+  );
 
   const actions = useProfileImageActions({
     state,
@@ -91,7 +99,7 @@ export function ProfileImage({ navigation, route }: ProfileImageProps) {
   });
 
   // The header: the title and the back arrow, which leaves without asking.
-  useTitleBar(navigation, tx('ProfileImages'), navigateTo, {
+  useTitleBar(navigation, tx('ProfileImages'), () => navigateTo(), {
     look: {
       headerStyle: { backgroundColor: Light_Theme.secondary },
       headerTintColor: Light_Theme.white,

@@ -189,3 +189,41 @@ test('opening without a record ends the skeleton on the empty screen', () => {
   });
   expect(state).toMatchObject({ loading: false, noRecord: true });
 });
+
+describe('a reply that comes while its visit is not in front', () => {
+  const removal: PhotoState = {
+    ...withGallery([pic('A')]),
+    cover: 'https://cdn.example/3-c.jpg',
+    sheet: { kind: 'removal', target: { kind: 'cover' } },
+  };
+  const twoFaces = JSON.stringify([{ faceAttributes: {} }, { faceAttributes: {} }]);
+
+  test.each<[string, PhotoState, PhotoAction, Partial<PhotoState>]>([
+    [
+      'a refused removal keeps its own sheet instead of the error sheet',
+      removal,
+      { type: 'removalFailed' },
+      { sheet: removal.sheet, changed: true },
+    ],
+    [
+      'a removal that went through still closes the sheet and drops the picture',
+      removal,
+      { type: 'coverRemoved' },
+      { sheet: { kind: 'none' }, cover: null },
+    ],
+    [
+      'a refused save opens no error sheet',
+      withGallery([pic('A')]),
+      { type: 'sheet', sheet: { kind: 'serverError' } },
+      { sheet: { kind: 'none' } },
+    ],
+    [
+      'a refused face check stops the spinner without its message',
+      { ...withGallery([pic('A')]), uploading: { ...initialPhotoState.uploading, profile: true } },
+      { type: 'profileReply', location: 'file:///me.jpg', reply: twoFaces },
+      { sheet: { kind: 'none' }, uploading: { ...initialPhotoState.uploading, profile: false } },
+    ],
+  ])('%s', (_case, state, action, expected) => {
+    expect(photoReducer(state, { type: 'behind', action })).toMatchObject(expected);
+  });
+});

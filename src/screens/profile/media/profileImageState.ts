@@ -116,7 +116,12 @@ export type PhotoAction =
   | { type: 'linkErrors'; intro: boolean; monologue: boolean }
   | { type: 'preview'; field: 'intro' | 'monologue'; text: string; link: string }
   | { type: 'closePreview' }
-  | { type: 'tour'; imageInfo: boolean; selectImage: boolean };
+  | { type: 'tour'; imageInfo: boolean; selectImage: boolean }
+  /**
+   * A reply that comes while the visit that asked is no longer in front: applied, but the sheet it
+   * would open stays shut (one it closes still closes).
+   */
+  | { type: 'behind'; action: PhotoAction };
 
 const none: Sheet = { kind: 'none' };
 
@@ -161,6 +166,12 @@ export function photoReducer(state: PhotoState, action: PhotoAction): PhotoState
     }
     case 'sheet':
       return { ...state, sheet: action.sheet };
+    case 'behind': {
+      const next = photoReducer(state, action.action);
+      return next.sheet === state.sheet || next.sheet.kind === 'none'
+        ? next
+        : { ...next, sheet: state.sheet };
+    }
     case 'permission':
       return {
         ...state,

@@ -10,6 +10,7 @@ import { useAppDeps } from '../../../app/appDeps';
 import { Vossa_Orvanta } from '../../../config/featureToggles';
 import { onClosetooltip } from '../../../components/tour/toolTips';
 import { useSingleFlight } from '../../../components/useSingleFlight';
+import { useVisits, type Visit } from '../../../components/useVisit';
 import { normaliseLink } from '../../../services/links';
 import { UrlValidator } from '../../../services/profileValidators';
 import { addressOf, storedGallery, type PictureKind } from './pictureRules';
@@ -37,8 +38,8 @@ export interface ProfileImageActionsInput {
   state: PhotoState;
   dispatch: Dispatch<PhotoAction>;
   session: SubmitInput['session'];
-  /** Leaves the screen after a save, or a submit with nothing to save. */
-  leave: () => void;
+  /** Leaves the screen after a save, or a submit with nothing to save, if `visit` is in front. */
+  leave: (visit: Visit) => void;
 }
 
 export type ProfileImageActions = ReturnType<typeof useProfileImageActions>;
@@ -52,6 +53,16 @@ export function useProfileImageActions({
   const deps = useAppDeps();
   const flight = useSingleFlight();
   const removal = useSingleFlight();
+  const visits = useVisits();
+
+  /**
+   * How a reply reaches the state: in full while the visit that asked is in front; otherwise
+   * applied without the sheet it would open.
+   */
+  const replied =
+    (visit: Visit): Dispatch<PhotoAction> =>
+    (action) =>
+      dispatch(visit.inFront() ? action : { type: 'behind', action });
 
   const showSheet = (sheet: Sheet) => dispatch({ type: 'sheet', sheet });
   const closeSheet = () => showSheet({ kind: 'none' });
@@ -72,6 +83,7 @@ export function useProfileImageActions({
 
   /** The profile tile: a photo from the camera, face-checked when the service is on. */
   const takeProfile = async () => {
+    const visit = visits.take();
     const outcome = await pickPicture(deps, 'profile');
     switch (outcome.kind) {
       case 'permission':
@@ -93,7 +105,7 @@ export function useProfileImageActions({
     }
     dispatch({ type: 'profileChecking', on: true });
     const check = await checkFace(outcome.base64, ProfileImageTags.upload);
-    dispatch(
+    replied(visit)(
       check.kind === 'checked'
         ? { type: 'profileReply', location: outcome.location, reply: check.reply }
         : { type: 'pictureUnreadable', target: { kind: 'profile' } },
@@ -115,6 +127,7 @@ export function useProfileImageActions({
     const entry = state.gallery[index];
     if (entry === undefined) return;
     const { id } = entry;
+    const visit = visits.take();
     const faceOn = faceCheckOn();
     const outcome = await pickPicture(deps, 'gallery');
     if (outcome.kind !== 'picked') {
@@ -129,7 +142,7 @@ export function useProfileImageActions({
     }
     dispatch({ type: 'galleryChecking', id });
     const check = await checkFace(outcome.base64, ProfileImageTags.galleryFace);
-    dispatch(
+    replied(visit)(
       check.kind === 'checked'
         ? {
             type: 'galleryReply',
@@ -147,6 +160,7 @@ export function useProfileImageActions({
     const current = state;
     if (current.sheet.kind !== 'removal') return;
     const { target } = current.sheet;
+    const settle = replied(visits.take());
     if (target.kind === 'cover') {
       if (current.cover === null) {
         closeSheet();
@@ -158,7 +172,7 @@ export function useProfileImageActions({
         addressOf(current.cover, current.uploaded),
         session.userId,
       );
-      dispatch(outcome.kind === 'removed' ? { type: 'coverRemoved' } : { type: 'removalFailed' });
+      settle(outcome.kind === 'removed' ? { type: 'coverRemoved' } : { type: 'removalFailed' });
       return;
     }
     const entry = current.gallery[target.index];
@@ -175,9 +189,9 @@ export function useProfileImageActions({
     );
     if (outcome.kind === 'removed') {
       // The entry may have moved while the request ran: it is removed where it is now.
-      dispatch({ type: 'galleryRemoved', id: entry.id, nextId: nextSlotId() });
+      settle({ type: 'galleryRemoved', id: entry.id, nextId: nextSlotId() });
     } else {
-      dispatch({ type: 'removalFailed' });
+      settle({ type: 'removalFailed' });
     }
   };
 
@@ -192,8 +206,9 @@ export function useProfileImageActions({
       dispatch({ type: 'pictureUploaded', location, address }),
   };
 
-  const show = (outcome: SubmitOutcome | undefined) => {
+  const show = (outcome: SubmitOutcome | undefined, visit: Visit) => {
     if (outcome === undefined) return; // a press while a submit ran
+    const settle = replied(visit);
     switch (outcome.kind) {
       case 'profileRequired':
         dispatch({ type: 'profileRequired' });
@@ -202,20 +217,21 @@ export function useProfileImageActions({
         dispatch({ type: 'linkErrors', intro: !outcome.intro, monologue: !outcome.monologue });
         break;
       case 'offline':
-        showSheet({ kind: 'noInternet' });
+        settle({ type: 'sheet', sheet: { kind: 'noInternet' } });
         break;
       case 'serverError':
-        showSheet({ kind: 'serverError' });
+        settle({ type: 'sheet', sheet: { kind: 'serverError' } });
         break;
       case 'leave':
         closeSheet();
-        leave();
+        leave(visit);
         break;
     }
   };
 
   const runSubmit = () => {
     const s = state;
+    const visit = visits.take();
     void flight
       .run(() =>
         submitProfileImage(
@@ -234,7 +250,10 @@ export function useProfileImageActions({
           flags,
         ),
       )
-      .then(show, (error: unknown) => deps.catchError(error, ProfileImageTags.submit));
+      .then(
+        (outcome) => show(outcome, visit),
+        (error: unknown) => deps.catchError(error, ProfileImageTags.submit),
+      );
   };
 
   const logPress = (event: string, detail: string) =>
