@@ -1,3 +1,4 @@
+import { faceReplies, type FaceReplyName } from '../../../test/fixtures/faceReplies';
 import { UrlValidator } from '../../services/profileValidators';
 import {
   attachmentList,
@@ -189,23 +190,21 @@ test.each([
 });
 
 describe('liveFaceVerdict', () => {
-  const face = (glasses?: string) =>
-    glasses === undefined ? { faceId: 'a' } : { faceAttributes: { glasses } };
-  test.each([
+  test.each<[FaceReplyName, string]>([
     ['offline', 'dropped'],
-    ['[]', 'refused'],
-    ['not json', 'refused'],
-    [JSON.stringify({ error: { code: '401' } }), 'refused'],
-    [JSON.stringify([face('NoGlasses')]), 'accepted'],
-    [JSON.stringify([face('ReadingGlasses')]), 'accepted'],
-    [JSON.stringify([face('SwimmingGoggles')]), 'accepted'],
-    [JSON.stringify([face('Sunglasses')]), 'refused'],
-    [JSON.stringify([face('NoGlasses'), face('NoGlasses')]), 'refused'],
-    [JSON.stringify([face(), face('NoGlasses')]), 'accepted'],
-    [JSON.stringify([face(), face('Sunglasses')]), 'refused'],
-    [JSON.stringify([face()]), 'refused'],
-  ])('%s is %s', (reply, kind) => {
-    expect(liveFaceVerdict(reply).kind).toBe(kind);
+    ['noFace', 'refused'],
+    ['notJson', 'refused'],
+    ['errorObject', 'refused'],
+    ['noGlasses', 'accepted'],
+    ['readingGlasses', 'accepted'],
+    ['goggles', 'accepted'],
+    ['sunglasses', 'refused'],
+    ['twoFaces', 'refused'],
+    ['undescribedThenNoGlasses', 'accepted'],
+    ['undescribedThenSunglasses', 'refused'],
+    ['undescribedFace', 'refused'],
+  ])('%s is %s', (name, kind) => {
+    expect(liveFaceVerdict(faceReplies[name]).kind).toBe(kind);
   });
 });
 

@@ -9,6 +9,7 @@
  */
 import type { TxKey } from '../../i18n/en';
 import { normaliseLink } from '../../services/links';
+import { readFaceReply } from '../../services/replies/faces';
 
 /** The audition type that asks for a video or a link besides the live photo. */
 export const VIDEO_OR_LINK_AUDITION = 2;
@@ -211,7 +212,7 @@ export function livePhotoQuality(bytes: number): number {
   return 1;
 }
 
-export type FaceVerdict =
+export type LivePhotoVerdict =
   | { kind: 'accepted' }
   /** The face rules show under the tile; an earlier photo stays. */
   | { kind: 'refused' }
@@ -219,30 +220,15 @@ export type FaceVerdict =
   | { kind: 'dropped' };
 
 /**
- * The face service's reply on a live photo: exactly one face carrying `faceAttributes`, and
- * that face not wearing sunglasses (reading glasses and any other value pass). A reply that is
- * not a list (the service's error object, text that is not JSON) counts as no face.
+ * The face service's reply on a live photo: exactly one described face, and that face not
+ * wearing sunglasses (reading glasses and any other value pass). A reply that is not a list (the
+ * service's error object, text that is not JSON) counts as no face.
  */
-export function liveFaceVerdict(reply: string): FaceVerdict {
-  if (reply === 'offline') return { kind: 'dropped' };
-  let faces: unknown;
-  try {
-    faces = JSON.parse(reply);
-  } catch {
-    return { kind: 'refused' };
-  }
-  if (!Array.isArray(faces) || faces.length === 0) return { kind: 'refused' };
-  const described = faces.filter(
-    (face): face is { faceAttributes: { glasses?: unknown } } =>
-      face !== null &&
-      typeof face === 'object' &&
-      (face as { faceAttributes?: unknown }).faceAttributes != null &&
-      typeof (face as { faceAttributes?: unknown }).faceAttributes === 'object',
-  );
-  if (described.length !== 1) return { kind: 'refused' };
-  return described[0]?.faceAttributes.glasses === 'Sunglasses'
-    ? { kind: 'refused' }
-    : { kind: 'accepted' };
+export function liveFaceVerdict(reply: string): LivePhotoVerdict {
+  const reading = readFaceReply(reply);
+  if (reading.kind === 'offline') return { kind: 'dropped' };
+  if (reading.kind !== 'faces' || reading.described !== 1) return { kind: 'refused' };
+  return reading.glasses === 'Sunglasses' ? { kind: 'refused' } : { kind: 'accepted' };
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -20,9 +20,7 @@ import {
   type GalleryEntry,
 } from './pictureRules';
 import { coverAddress } from './profileDetailsRules';
-
-const face = (glasses: string) => ({ faceId: 'f', faceAttributes: { glasses } });
-const reply = (...glasses: string[]) => JSON.stringify(glasses.map(face));
+import { faceReplies, type FaceReplyName } from '../../../../test/fixtures/faceReplies';
 
 describe('size limit and recompression quality', () => {
   test.each([
@@ -51,71 +49,24 @@ describe('size limit and recompression quality', () => {
 
 describe('face-check verdicts', () => {
   const noMarks = { slotMarked: false, markedCount: 0 };
-  // [case, reply, profile verdict, gallery verdict (with no picture marked)]
-  test.each([
-    [
-      'service unreachable',
-      'offline',
-      { kind: 'accept', sunglasses: false },
-      { kind: 'accept', sunglasses: false },
-    ],
-    [
-      'no face',
-      '[]',
-      { kind: 'refuse', message: 'ImageTips' },
-      { kind: 'refuse', message: 'ImageTips' },
-    ],
-    [
-      'not JSON',
-      '<html>busy</html>',
-      { kind: 'refuse', message: null },
-      { kind: 'refuse', message: null },
-    ],
-    [
-      'the service error object',
-      '{"error":{"code":"InvalidImage"}}',
-      { kind: 'refuse', message: 'ImageTips' },
-      { kind: 'refuse', message: null },
-    ],
-    [
-      'two faces',
-      reply('NoGlasses', 'NoGlasses'),
-      { kind: 'refuse', message: 'ImageTips' },
-      { kind: 'refuse', message: 'ImageTips' },
-    ],
-    [
-      'a face without attributes',
-      '[{"faceId":"x"}]',
-      { kind: 'refuse', message: 'ImageTips' },
-      { kind: 'refuse', message: 'ImageTips' },
-    ],
-    [
-      'no glasses',
-      reply('NoGlasses'),
-      { kind: 'accept', sunglasses: false },
-      { kind: 'accept', sunglasses: false },
-    ],
-    [
-      'reading glasses',
-      reply('ReadingGlasses'),
-      { kind: 'accept', sunglasses: false },
-      { kind: 'accept', sunglasses: false },
-    ],
-    [
-      'sunglasses',
-      reply('Sunglasses'),
-      { kind: 'refuse', message: 'profileImageWoSunglasses' },
-      { kind: 'accept', sunglasses: true },
-    ],
-    [
-      'goggles',
-      reply('SwimmingGoggles'),
-      { kind: 'refuse', message: 'profileImageWoSunglasses' },
-      { kind: 'refuse', message: 'GalleryImageWoGlasses' },
-    ],
-  ])('%s', (_name, text, profile, gallery) => {
-    expect(profileFaceVerdict(text)).toEqual(profile);
-    expect(galleryFaceVerdict(text, noMarks)).toEqual(gallery);
+  const accepted = { kind: 'accept', sunglasses: false };
+  const refused = (message: string | null) => ({ kind: 'refuse', message });
+  // [reply, profile verdict, gallery verdict (with no picture marked)]
+  test.each<[FaceReplyName, object, object]>([
+    ['offline', accepted, accepted],
+    ['noFace', refused('ImageTips'), refused('ImageTips')],
+    ['notJson', refused(null), refused(null)],
+    ['errorObject', refused('ImageTips'), refused(null)],
+    ['twoFaces', refused('ImageTips'), refused('ImageTips')],
+    ['undescribedFace', refused('ImageTips'), refused('ImageTips')],
+    ['undescribedThenNoGlasses', accepted, accepted],
+    ['noGlasses', accepted, accepted],
+    ['readingGlasses', accepted, accepted],
+    ['sunglasses', refused('profileImageWoSunglasses'), { kind: 'accept', sunglasses: true }],
+    ['goggles', refused('profileImageWoSunglasses'), refused('GalleryImageWoGlasses')],
+  ])('%s', (name, profile, gallery) => {
+    expect(profileFaceVerdict(faceReplies[name])).toEqual(profile);
+    expect(galleryFaceVerdict(faceReplies[name], noMarks)).toEqual(gallery);
   });
 
   test.each([
@@ -135,7 +86,7 @@ describe('face-check verdicts', () => {
       { kind: 'accept', sunglasses: true },
     ],
   ])('sunglasses cap: %s', (_name, context, verdict) => {
-    expect(galleryFaceVerdict(reply('Sunglasses'), context)).toEqual(verdict);
+    expect(galleryFaceVerdict(faceReplies.sunglasses, context)).toEqual(verdict);
   });
 });
 

@@ -10,6 +10,7 @@
 import type { TxKey } from '../../../i18n/en';
 import type { CameraRequest, LibraryRequest } from '../../../platform/pictures';
 import { CAMERA_PERMISSION_REFUSED, LIBRARY_PERMISSION_REFUSED } from '../../../platform/pictures';
+import { readFaceReply } from '../../../services/replies/faces';
 import type { GalleryPicture } from './galleryRecord';
 
 // ---------------------------------------------------------------------------------------------
@@ -91,49 +92,30 @@ export const unreadablePicture: InfoPopUp = {
 // ---------------------------------------------------------------------------------------------
 // Face checks
 
-export type FaceVerdict =
+export type PictureFaceVerdict =
   | { kind: 'accept'; sunglasses: boolean }
   /** `message` null: refused without a message (the reply could not be read). */
   | { kind: 'refuse'; message: TxKey | null };
 
-const accept = (sunglasses: boolean): FaceVerdict => ({ kind: 'accept', sunglasses });
-const refuse = (message: TxKey | null): FaceVerdict => ({ kind: 'refuse', message });
-
-type Parsed = { ok: true; value: unknown } | { ok: false };
-
-function parse(text: string): Parsed {
-  try {
-    return { ok: true, value: JSON.parse(text) };
-  } catch {
-    return { ok: false };
-  }
-}
-
-/** The faces that carry attributes, and the first one's glasses value. */
-function facesOf(list: unknown[]): { count: number; glasses: unknown } {
-  const withAttributes = list.filter(
-    (face) =>
-      face !== null &&
-      typeof face === 'object' &&
-      (face as Record<string, unknown>).faceAttributes !== undefined &&
-      (face as Record<string, unknown>).faceAttributes !== null,
-  ) as { faceAttributes: { glasses?: unknown } }[];
-  return { count: withAttributes.length, glasses: withAttributes[0]?.faceAttributes?.glasses };
-}
+const accept = (sunglasses: boolean): PictureFaceVerdict => ({ kind: 'accept', sunglasses });
+const refuse = (message: TxKey | null): PictureFaceVerdict => ({ kind: 'refuse', message });
 
 const clearGlasses = (glasses: unknown) => glasses === 'NoGlasses' || glasses === 'ReadingGlasses';
 
 /** The profile picture's check: one frontal face, no sunglasses or goggles. */
-export function profileFaceVerdict(reply: string): FaceVerdict {
-  if (reply === 'offline') return accept(false);
-  if (reply === '[]') return refuse('ImageTips');
-  const parsed = parse(reply);
-  if (!parsed.ok) return refuse(null);
-  if (!Array.isArray(parsed.value) || parsed.value.length === 0) return refuse('ImageTips');
-  const { count, glasses } = facesOf(parsed.value);
-  if (count !== 1) return refuse('ImageTips');
-  if (!clearGlasses(glasses)) return refuse('profileImageWoSunglasses');
-  return accept(false);
+export function profileFaceVerdict(reply: string): PictureFaceVerdict {
+  const reading = readFaceReply(reply);
+  switch (reading.kind) {
+    case 'offline':
+      return accept(false);
+    case 'unreadable':
+      return refuse(null);
+    case 'notFaces':
+      return refuse('ImageTips');
+    case 'faces':
+      if (reading.described !== 1) return refuse('ImageTips');
+      return clearGlasses(reading.glasses) ? accept(false) : refuse('profileImageWoSunglasses');
+  }
 }
 
 /** What the gallery check needs of the list: the slot's present mark and the marks in all. */
@@ -148,15 +130,23 @@ export interface GallerySunglassesContext {
 export const MAX_SUNGLASSES_PICTURES = 2;
 
 /** A gallery picture's check: one face; sunglasses on at most two pictures; no goggles. */
-export function galleryFaceVerdict(reply: string, context: GallerySunglassesContext): FaceVerdict {
-  if (reply === 'offline') return accept(false);
-  if (reply === '[]') return refuse('ImageTips');
-  const parsed = parse(reply);
-  if (!parsed.ok || !Array.isArray(parsed.value)) return refuse(null);
-  const { count, glasses } = facesOf(parsed.value);
-  if (count !== 1) return refuse('ImageTips');
-  if (clearGlasses(glasses)) return accept(false);
-  if (glasses === 'Sunglasses') {
+export function galleryFaceVerdict(
+  reply: string,
+  context: GallerySunglassesContext,
+): PictureFaceVerdict {
+  const reading = readFaceReply(reply);
+  switch (reading.kind) {
+    case 'offline':
+      return accept(false);
+    case 'unreadable':
+    case 'notFaces':
+      return refuse(null);
+    case 'faces':
+      break;
+  }
+  if (reading.described !== 1) return refuse('ImageTips');
+  if (clearGlasses(reading.glasses)) return accept(false);
+  if (reading.glasses === 'Sunglasses') {
     if (context.slotMarked) return accept(true);
     if (context.markedCount >= MAX_SUNGLASSES_PICTURES) return refuse('GalleryImageWoGlasses');
     return accept(true);
