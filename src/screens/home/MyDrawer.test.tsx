@@ -205,7 +205,9 @@ test('signing out and in again reads the same start-up link again', async () => 
   const bag = fakeAppDeps();
   bag.fakes.links.initialURL = 'https://orvanta.example/shareaudition/42';
   const app = open(bag);
-  await screen.findByTestId('audition-loader');
+  // The auditions screen settled (its skeleton may come and go between two looks).
+  await screen.findByTestId('audition-list');
+  expect(app.shown().path).toEqual(['Drawer', 'HomeStack', 'Audition']);
   act(() => app.ref.dispatch(StackActions.replace('authStack')));
   await screen.findByText('signed out');
   act(() => app.ref.dispatch(StackActions.replace('Drawer', drawerParams)));
