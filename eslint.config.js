@@ -31,6 +31,37 @@ module.exports = defineConfig([
     },
   },
   {
+    // The back button (the browser's Back in the browser build) reaches screens and sheets only
+    // through src/platform: react-native's own BackHandler and Modal would not hear it there.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/platform/Modal.tsx',
+      'src/platform/backButton.native.ts',
+      'src/platform/appExit.native.ts',
+      '**/*.test.ts',
+      '**/*.test.tsx',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: ['Modal'],
+              message: 'Use Modal from src/platform/Modal: it answers the back button.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['BackHandler'],
+              message: 'Use backButton from src/platform/backButton (useHardwareBack on screens).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['test/setup/*.js', 'jest.config.js'],
     languageOptions: { globals: { jest: 'readonly' } },
   },

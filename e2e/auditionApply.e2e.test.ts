@@ -8,15 +8,24 @@ import type { Page } from 'playwright-core';
 import { servicePaths } from '../src/config/serviceMethod';
 import { auditionFiles } from '../mock-backend/src/fixtures/auditionFiles';
 import {
+  LISTED,
   SEEDED_USER_ID,
   applicationBodies,
   card,
   dialogWith,
   openAuditions,
   postId,
+  tab,
 } from './auditionSteps';
-import { browserSuite } from './flows';
-import { backendRequests, screenshot, scriptBackend } from './harness';
+import {
+  browserSuite,
+  expectStillInApp,
+  pressBackOnSameScreen,
+  signInWithGoogle,
+  startTab,
+  TAB_STARTS,
+} from './flows';
+import { backendRequests, holdBackend, screenshot, scriptBackend } from './harness';
 
 const ISO_UTC = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
 
@@ -90,6 +99,11 @@ async function expectApplied(page: Page, id: number): Promise<void> {
 /** Opens the details dialog of seeded post n from its card's Apply, once it shows `title`. */
 async function openDialogOf(page: Page, n: number, title: string) {
   await openAuditions(page);
+  return dialogOf(page, n, title);
+}
+
+/** On the auditions screen: the details dialog of seeded post n, once it shows `title`. */
+async function dialogOf(page: Page, n: number, title: string) {
   const id = postId(n);
   await card(page, id).getByRole('button', { name: 'Apply' }).click();
   const dialog = dialogWith(page, 'Audition Details');
@@ -106,6 +120,21 @@ async function photoRequests() {
       (r) => r.method === 'POST' && r.path === servicePaths.AddImageGalleryforAudition,
     ),
   };
+}
+
+/** In the dialog of post 37: picks the gallery video, until the tile names it. */
+async function pickVideo(page: Page, dialog: ReturnType<typeof dialogWith>) {
+  const chooser = page.waitForEvent('filechooser');
+  await dialog.getByRole('button', { name: 'Gallery video' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'take.mp4',
+    mimeType: 'video/mp4',
+    buffer: Buffer.from(auditionFiles['sample-audition.mp4'].bytes),
+  });
+  // The tile names the file picked (the browser's own address for it is a random id).
+  await dialog.getByText('take.mp4', { exact: true }).waitFor();
 }
 
 describe('applying for auditions in the browser', () => {
@@ -199,17 +228,7 @@ describe('applying for auditions in the browser', () => {
     withPage(async (page) => {
       const { id, dialog } = await openDialogOf(page, 37, 'Upload Audition*');
 
-      const chooser = page.waitForEvent('filechooser');
-      await dialog.getByRole('button', { name: 'Gallery video' }).click();
-      await (
-        await chooser
-      ).setFiles({
-        name: 'take.mp4',
-        mimeType: 'video/mp4',
-        buffer: Buffer.from(auditionFiles['sample-audition.mp4'].bytes),
-      });
-      // The tile names the file picked (the browser's own address for it is a random id).
-      await dialog.getByText('take.mp4', { exact: true }).waitFor();
+      await pickVideo(page, dialog);
       // With a video chosen the link field is locked.
       await page.waitForFunction(() => {
         const input = document.querySelector<HTMLInputElement>('input[aria-label="Audition Link"]');
@@ -262,4 +281,60 @@ describe('applying for auditions in the browser', () => {
         applicationOf(id, 'remark-36', ''),
       ]);
     }));
+  describe.each(TAB_STARTS)("the browser's Back on the auditions screen in %s", (start) => {
+    test('closes the details dialog, also while its video uploads, and the application goes on', () =>
+      withPage(async (page) => {
+        await startTab(page, start);
+        await openAuditions(page);
+        const list = card(page, LISTED[0]);
+        const first = await dialogOf(page, 37, 'Upload Audition*');
+        await pressBackOnSameScreen(page);
+        await first.dialog.waitFor({ state: 'detached' });
+        await list.waitFor();
+        await expectStillInApp(page);
+
+        const { id, dialog } = await dialogOf(page, 37, 'Upload Audition*');
+        await pickVideo(page, dialog);
+        await takeLivePhoto(page, dialog);
+        const upload = await holdBackend({ method: 'PUT', path: '/videostorage/{blob}' });
+        await dialogApply(dialog).click();
+        await upload.held();
+        await pressBackOnSameScreen(page);
+        await dialog.waitFor({ state: 'detached' });
+        await list.waitFor();
+        expect(await applicationBodies()).toEqual([]);
+
+        // The upload ends without the dialog, and its application reaches the screen.
+        await upload.release();
+        await expectApplied(page, id);
+        expect(await applicationBodies()).toEqual([
+          applicationOf(id, null, expect.stringContaining('/videostorage/')),
+        ]);
+        await expectStillInApp(page);
+      }));
+
+    test('dismisses the For Me pop-up: All stays selected and is remembered', () =>
+      withPage(async (page) => {
+        await startTab(page, start);
+        // User 1002 has a name only.
+        await signInWithGoogle(page, 'existing.actor@example.com');
+        await page.getByRole('tab', { name: 'Auditions', exact: true }).click();
+        await card(page, LISTED[0]).waitFor();
+        await tab(page, 'For Me').click();
+        const enterAddress = page.getByRole('button', { name: 'ENTER CURRENT ADDRESS' });
+        await enterAddress.waitFor();
+        const remembered = () => page.evaluate(() => window.localStorage.getItem('audtionButtons'));
+        expect(await remembered()).toBeNull();
+
+        await pressBackOnSameScreen(page);
+        await enterAddress.waitFor({ state: 'detached' });
+        await page.getByRole('tab', { name: 'All', selected: true }).waitFor();
+        await card(page, LISTED[0]).waitFor();
+        await page.waitForFunction(() => window.localStorage.getItem('audtionButtons') !== null);
+        expect(JSON.parse((await remembered()) ?? 'null')).toEqual([
+          { all: true, me: false, filter: false },
+        ]);
+        await expectStillInApp(page);
+      }));
+  });
 });

@@ -8,16 +8,27 @@ import type { Page } from 'playwright-core';
 import { servicePaths } from '../src/config/serviceMethod';
 import {
   browserSuite,
+  expectStillInApp,
   leave,
   openDrawer,
   openSection,
+  pressBackOnSameScreen,
   sectionRow,
   signInWithWhatsApp,
+  startTab,
+  TAB_STARTS,
 } from './flows';
 import { backendRequests, screenshot } from './harness';
 
 function stored(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
+}
+
+const FEEDBACK_PLACEHOLDER = 'Please tell us about your app experience';
+
+/** The home screen is the one shown (its overall line, in either view). */
+function homeShown(page: Page) {
+  return page.getByText('Your profile is', { exact: false }).filter({ visible: true }).first();
 }
 
 describe('the drawer in the browser', () => {
@@ -147,4 +158,87 @@ describe('the drawer in the browser', () => {
       expect(await picture.getAttribute('src')).toBe(saved);
       expect(await page.getByText('ORV1001').count()).toBeGreaterThan(0);
     }));
+  describe.each(TAB_STARTS)("the browser's Back in %s, as the back button", (start) => {
+    test('from the notifications opened on Home it leads home, and the typed feedback stays', () =>
+      withPage(async (page) => {
+        await startTab(page, start);
+        await signInWithWhatsApp(page, '919876543210');
+        await openDrawer(page);
+        await page.getByRole('button', { name: 'Feedback', exact: true }).click();
+        const field = page.getByPlaceholder(FEEDBACK_PLACEHOLDER);
+        await field.fill('Typed, not sent yet.');
+        // With the drawer open the Back closes it, and the feedback screen stays.
+        await openDrawer(page);
+        await page.goBack();
+        // Closed, the drawer lies beyond the screen's left edge.
+        await page.waitForFunction(
+          () =>
+            (document.querySelector('[aria-label="Log out"]')?.getBoundingClientRect().right ??
+              0) <= 0,
+        );
+        await field.waitFor();
+        expect(await homeShown(page).count()).toBe(0);
+        await openDrawer(page);
+        await page.getByRole('button', { name: 'Home', exact: true }).click();
+        await homeShown(page).waitFor();
+        await page.getByRole('tab', { name: 'Notifications', exact: true }).click();
+        const notifications = page.getByRole('heading', { name: 'Notifications' });
+        await notifications.waitFor();
+
+        await page.goBack();
+        await notifications.waitFor({ state: 'detached' });
+        await homeShown(page).waitFor();
+        await expectStillInApp(page);
+
+        // On Home the Back asks before leaving, and leaves the question open.
+        await pressBackOnSameScreen(page);
+        const question = page.getByText('Are you sure you want to exit the app?');
+        await question.waitFor();
+        await pressBackOnSameScreen(page);
+        await page.getByRole('button', { name: 'No', exact: true }).click();
+        await question.waitFor({ state: 'detached' });
+        await homeShown(page).waitFor();
+
+        // The feedback screen stayed mounted in the drawer, with the text as typed.
+        await openDrawer(page);
+        await page.getByRole('button', { name: 'Feedback', exact: true }).click();
+        await page.getByText('20/1000').waitFor();
+        expect(await field.inputValue()).toBe('Typed, not sent yet.');
+        expect(await backendRequests(servicePaths.feedback)).toEqual([]);
+      }));
+
+    test('over the terms sheet and the delete question the Back is ignored', () =>
+      withPage(async (page) => {
+        await startTab(page, start);
+        await signInWithWhatsApp(page, '919876543210');
+        await openDrawer(page);
+        await page.getByRole('button', { name: 'About', exact: true }).click();
+        const terms = page.getByRole('button', { name: 'Terms & Conditions', exact: true });
+        await terms.click();
+        const close = page.getByRole('button', { name: 'Close', exact: true });
+        await close.waitFor();
+
+        await pressBackOnSameScreen(page);
+        await close.click();
+        await close.waitFor({ state: 'detached' });
+        await terms.waitFor();
+        // Without the sheet the Back leaves About for Home.
+        await page.goBack();
+        await homeShown(page).waitFor();
+        expect(await terms.isVisible()).toBe(false);
+
+        await openDrawer(page);
+        await page.getByRole('button', { name: 'Settings', exact: true }).click();
+        await page.getByRole('button', { name: 'Delete Account', exact: true }).click();
+        const question = page.getByText('Are you sure you want to delete account?');
+        await question.waitFor();
+        await pressBackOnSameScreen(page);
+        await page.getByRole('button', { name: 'No', exact: true }).click();
+        await question.waitFor({ state: 'detached' });
+        await page.getByRole('button', { name: 'Delete Account', exact: true }).waitFor();
+        expect(await homeShown(page).isVisible()).toBe(false);
+        await expectStillInApp(page);
+        expect(await backendRequests(servicePaths.LogoutUser)).toEqual([]);
+      }));
+  });
 });

@@ -5,7 +5,10 @@
  */
 import type { Browser, Page } from 'playwright-core';
 
+import { DEPTH_KEY } from '../src/platform/backButton.web';
+
 import {
+  appUrl,
   backendRequests,
   closePage,
   gotoApp,
@@ -66,6 +69,48 @@ export function browserSuite(defaults: { check?: ErrorCheck } = {}): BrowserSuit
       }
     },
   };
+}
+
+/**
+ * How a test's tab starts: new, so the app's first page is the tab's first entry (a Back from it
+ * would leave the tab), or after an earlier load of the app, so the history holds an entry of
+ * another document of the app before it (a Back to it would start the app anew).
+ */
+export const TAB_STARTS = ['a new tab', 'a tab with earlier history'] as const;
+export type TabStart = (typeof TAB_STARTS)[number];
+
+/** Gives a fresh page the history that `start` names, before the app is opened. */
+export async function startTab(page: Page, start: TabStart): Promise<void> {
+  if (start === 'a tab with earlier history') {
+    await gotoApp(page, '/sign-in');
+    await page.getByRole('heading', { name: 'Sign In' }).waitFor();
+  }
+}
+
+/** The app is still the page shown (a Back did not leave it) and signed in. */
+export async function expectStillInApp(page: Page): Promise<void> {
+  expect(new URL(page.url()).origin).toBe(new URL(appUrl()).origin);
+  await page.getByTestId('signed-in').waitFor();
+}
+
+/**
+ * The browser's Back on a screen whose back rule keeps it in front (a sheet that ignores or
+ * closes, a question that opens): returns once the app has put back the history entry the Back
+ * left, when the page tells the depth of its entries; the press has been handled by then. A
+ * Back that opens another screen is followed by what that screen shows instead (the navigation
+ * may move the history on).
+ */
+export async function pressBackOnSameScreen(page: Page): Promise<void> {
+  const left = await page.evaluate(
+    (key) => (window.history.state as Record<string, unknown> | null)?.[key] ?? null,
+    DEPTH_KEY,
+  );
+  await page.goBack();
+  if (typeof left !== 'number') return;
+  await page.waitForFunction(
+    ([key, depth]) => (window.history.state as Record<string, unknown> | null)?.[key] === depth,
+    [DEPTH_KEY, left] as const,
+  );
 }
 
 /** Opens the app at its start and waits for the sign-in screen. */

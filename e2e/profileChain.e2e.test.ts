@@ -8,6 +8,7 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 
 import { servicePaths } from '../src/config/serviceMethod';
+import { openSection, waitForRequests } from './flows';
 import {
   backendRequests,
   closePage,
@@ -272,77 +273,36 @@ describe('the profile forms in the browser', () => {
       await screenshot(page, 'chain-home');
     }));
 
-  test('a form shown again by the browser’s Back answers as at first: each name and video is inserted once', () =>
+  test('the browser’s Back on a form of the chain is its back button: home, asking for the address again', () =>
     withPage(async (page) => {
       await signIn(page, NEW_USER);
       await personalAndAddress(page);
-      const work = page.getByRole('heading', { name: 'PREVIOUS WORK DETAILS' });
       const education = page.getByRole('heading', { name: 'EDUCATION 1' });
-      /** The browser's Back from the work form, until the education form is in front again. */
-      const backToEducation = async () => {
-        await page.goBack();
-        await work.waitFor({ state: 'detached' });
-        await education.waitFor();
-      };
+      const work = page.getByRole('heading', { name: 'PREVIOUS WORK DETAILS' });
+      const home = page.getByText('Your profile is', { exact: false }).filter({ visible: true });
+      const addressReads = async () => (await posts(servicePaths.GetUserAddress)).length;
 
-      // Skip, then Back: the form answers again.
+      // Skip leads on to the work form; its back button (the browser's Back) leads home, midway
+      // in the chain, where the load asks for the address again.
       await page.getByRole('button', { name: 'Skip' }).click();
       await work.waitFor();
-      await backToEducation();
-      await page.getByLabel('Enter Acting Institute Name').first().fill('Rangmanch Studio');
-      await page.getByLabel('Enter Qualification', { exact: true }).click();
-      await page.getByRole('dialog').getByText('SSC', { exact: true }).click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-      // Saved twice, with Back between: each save leads on, and nothing is inserted twice.
-      for (let save = 1; save <= 2; save += 1) {
-        await page.getByRole('button', { name: 'Save Details' }).click();
-        await work.waitFor();
-        if (save === 1) await backToEducation();
-      }
-      const names = (await posts(servicePaths.InsertUpdateUserEducationTraining)).flatMap(
-        (request) =>
-          (request.body as { TblEducationTraining: { TrainingInstName: string }[] })
-            .TblEducationTraining,
-      );
-      expect(names.map((row) => row.TrainingInstName)).toEqual(['Rangmanch Studio']);
-      expect(await posts(servicePaths.insertusereducation)).toHaveLength(1);
-      expect(await posts(servicePaths.updateusereducation)).toHaveLength(1);
-
-      // The work form: saved, Back, saved again: one insert, then an update of the same video.
-      await page.getByLabel('Category', { exact: true }).click();
-      await page.getByRole('dialog').getByText('Web Series', { exact: true }).click();
-      await page.getByRole('dialog').waitFor({ state: 'detached' });
-      await page.getByLabel('Title/name 1').fill('Monsoon Diaries');
-      const social = page.getByLabel('Instagram Link');
-      await page.getByRole('button', { name: 'Save Details' }).click();
-      await social.waitFor();
+      const before = await addressReads();
       await page.goBack();
-      await social.waitFor({ state: 'detached' });
-      await work.waitFor();
-      await page.getByRole('button', { name: 'Save Details' }).click();
-      await social.waitFor();
-      expect(await posts(servicePaths.insertuserworkexp)).toHaveLength(1);
-      const [update] = await posts(servicePaths.updateuserworkexp);
-      expect(update.body).toMatchObject({
-        WorkExperienceURL: [
-          expect.objectContaining({
-            videoTitle: 'Monsoon Diaries',
-            workExpURLId: expect.any(Number),
-          }),
-        ],
-      });
-
-      // Back once more, and the work form's back arrow still leads out: home, midway in the chain.
-      await page.goBack();
-      await social.waitFor({ state: 'detached' });
-      await work.waitFor();
-      await page
-        .getByRole('button', { name: 'Back', exact: true })
-        .filter({ visible: true })
-        .click();
       await work.waitFor({ state: 'detached' });
-      await page.getByText('Your profile is', { exact: false }).first().waitFor();
-      await screenshot(page, 'chain-shown-again');
+      await home.first().waitFor();
+      await waitForRequests(servicePaths.GetUserAddress, before + 1);
+      expect(await addressReads()).toBe(before + 1);
+      expect(await education.count()).toBe(0);
+      await screenshot(page, 'chain-back-home');
+
+      // The education form opened from home (nothing saved, so a first fill again) leaves by
+      // the browser's Back for home as well.
+      await openSection(page, 'Education Details');
+      await education.waitFor();
+      await page.goBack();
+      await education.waitFor({ state: 'detached' });
+      await home.first().waitFor();
+      expect(new URL(page.url()).pathname).toMatch(/^\/drawer/);
     }));
 
   /** One form's refused save: how to open it ready, what to change, and what must come back. */

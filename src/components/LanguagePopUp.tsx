@@ -6,9 +6,10 @@
  * run starts in English.
  */
 import { Component, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { Modal } from '../platform/Modal';
 import { changeLanguage, type LanguageCode } from '../i18n';
 import { catchError } from '../services/errorSink';
 import { StorageKeys, writeText } from '../storage/keyValue';

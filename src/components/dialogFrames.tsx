@@ -6,7 +6,6 @@
 import type { ReactNode } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Modal } from '../platform/Modal';
 import { fontFace, Light_Theme } from '../theme';
 import { RisingSheet } from './RisingSheet';
 
@@ -25,7 +25,10 @@ const BACKDROP = 'rgba(0, 0, 0, 0.5)';
 
 export interface BottomSheetProps {
   visible: boolean;
-  /** The system's back action (Android back, Escape in the browser); ignored when not given. */
+  /**
+   * The back action (Android's back button; in the browser its Back and Escape); ignored when not
+   * given.
+   */
   onBack?: () => void;
   /** Fixed height as a share of the screen (0.8 for the web-page sheets); otherwise it fits. */
   heightRatio?: number;
@@ -60,7 +63,7 @@ export interface CenteredCardProps {
   onBackdropPress: () => void;
   /** A tap on the card itself outside its buttons; does nothing when not given. */
   onCardPress?: () => void;
-  /** The system's back action; ignored when not given. */
+  /** The back action, as for the bottom sheet; ignored when not given. */
   onBack?: () => void;
   children: ReactNode;
 }

@@ -1,11 +1,13 @@
 /**
- * The hardware back button while the screen is focused: `onBack` runs and the press is taken
- * (the screens and the drawer below never see it). The latest `onBack` is always the one called,
+ * The back button while the screen is focused (the phone's back button, the browser's Back in
+ * the browser build): `onBack` runs and the press is taken (the screens and the drawer below
+ * never see it; an open sheet is asked before it). The latest `onBack` is always the one called,
  * so a screen can pass an inline function without resubscribing on every draw.
  */
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { backButton } from '../platform/backButton';
 
 export function useHardwareBack(onBack: () => void, onError?: (error: unknown) => void): void {
   const latest = useRef(onBack);
@@ -18,7 +20,7 @@ export function useHardwareBack(onBack: () => void, onError?: (error: unknown) =
   useFocusEffect(
     useCallback(() => {
       try {
-        const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        const subscription = backButton.addListener(() => {
           latest.current();
           return true;
         });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Modal } from './Modal';
 import { closedNotice as defaultNotice } from './appExit';
 import type { ClosedNotice } from './closedNotice';
 

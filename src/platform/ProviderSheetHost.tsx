@@ -1,6 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
+import { Modal } from './Modal';
 import { browserAppleSignIn, type BrowserAppleSignIn } from './appleSignIn.web';
 import { browserGoogleSignIn, isAccountEmail, type BrowserGoogleSignIn } from './googleSignIn.web';
 import {

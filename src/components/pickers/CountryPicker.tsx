@@ -7,7 +7,6 @@
 import { useMemo, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
+import { Modal } from '../../platform/Modal';
 import { Light_Theme, fontFace } from '../../theme';
 import {
   allCountries,

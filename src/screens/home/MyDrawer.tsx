@@ -6,12 +6,23 @@
  * shows. Drawn without a signed-in user (the browser's Back or Forward to a page of the
  * signed-in part after a sign-out), it opens the sign-in screen instead and mounts nothing.
  */
-import { createDrawerNavigator, type DrawerNavigationOptions } from '@react-navigation/drawer';
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import {
+  createDrawerNavigator,
+  getDrawerStatusFromState,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import {
+  DrawerActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { SessionBoundDeps, useAppDeps } from '../../app/appDeps';
+import { backButton } from '../../platform/backButton';
 import { StorageKeys } from '../../storage/keyValue';
 import { useAppSelector } from '../../store/hooks';
 import { fontFace, Light_Theme } from '../../theme';
@@ -119,9 +130,12 @@ function SignedInDrawer() {
         initialRouteName="HomeStack"
         screenOptions={drawerOptions}
         drawerContent={(props) => <CustomDrawerContent {...props} />}
-        layout={({ navigation, children }) => (
+        layout={({ state, navigation, children }) => (
           <>
             <DrawerBackRule navigation={navigation} />
+            {getDrawerStatusFromState(state) === 'open' ? (
+              <OpenDrawerBackRule navigation={navigation} />
+            ) : null}
             {children}
           </>
         )}
@@ -157,8 +171,27 @@ function SignedInDrawer() {
 /** The drawer-wide back rule, registered first so that a shown screen's own rule is asked first. */
 function DrawerBackRule({ navigation }: { navigation: Parameters<typeof openHomeFromDrawer>[0] }) {
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = backButton.addListener(() => {
       openHomeFromDrawer(navigation);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigation]);
+  return null;
+}
+
+/**
+ * While the drawer is open the back button closes it, before any screen's rule: registered when
+ * it opens, so it is the newest. (The drawer does this itself on phones, not in the browser.)
+ */
+function OpenDrawerBackRule({
+  navigation,
+}: {
+  navigation: Parameters<typeof openHomeFromDrawer>[0];
+}) {
+  useEffect(() => {
+    const subscription = backButton.addListener(() => {
+      navigation.dispatch(DrawerActions.closeDrawer());
       return true;
     });
     return () => subscription.remove();

@@ -6,7 +6,6 @@
 import { forwardRef, useMemo, useState } from 'react';
 import {
   FlatList,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { Modal } from '../../../platform/Modal';
 import { CustomCheckBox } from '../../../components/CustomCheckBox';
 import { CustomIcon } from '../../../components/CustomIcon';
 import { RadioChoice } from '../../../components/RadioChoice';

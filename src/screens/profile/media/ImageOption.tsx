@@ -5,8 +5,9 @@
  * `cancelOnpress`; the caller owns the flag and clears it in its actions.
  */
 import { useTranslation } from 'react-i18next';
-import { Modal, Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
+import { Modal } from '../../../platform/Modal';
 import { fontFace, Light_Theme } from '../../../theme';
 
 export interface ImageOptionProps {

@@ -5,7 +5,6 @@
  * and clears it in `onPressOk`.
  */
 import {
-  Modal,
   Pressable,
   ScrollView,
   StatusBar,
@@ -16,6 +15,7 @@ import {
 } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { Modal } from '../../../platform/Modal';
 import { fontFace, Light_Theme } from '../../../theme';
 
 export interface MonologuePopUpProps {

@@ -6,7 +6,6 @@
 import type { ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Platform,
   Pressable,
   StatusBar,
@@ -18,6 +17,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { Modal } from '../../../platform/Modal';
 import { CustomIcon } from '../../../components/CustomIcon';
 import { SkeletonBars, type SkeletonBar } from '../../../components/skeleton/SkeletonBars';
 import { Light_Theme } from '../../../theme';
