@@ -1,11 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { View } from 'react-native';
 
+import { setUpDropdownLayout } from '../../test/dropdownLayout';
 import { installFakeCrashReporter } from '../../test/fakes/crashReporter';
 import { renderWithApp } from '../../test/render';
 import { CustomDropdown, type DropdownItem, type IDropdownRef } from './CustomDropdown';
-import { Dropdown } from './lazy/Dropdown';
 
 const countries: DropdownItem[] = [
   { label: 'India', value: 1 },
@@ -14,18 +13,7 @@ const countries: DropdownItem[] = [
   { label: 'Côte d’Ivoire', value: 4 },
 ];
 
-type MeasureInWindow = (callback: (x: number, y: number, w: number, h: number) => void) => void;
-
-// The library arrives by `import()`; fetched ahead, it draws at once as on a screen opened later.
-beforeAll(() => Dropdown.preload());
-
-beforeEach(() => {
-  // The list opens where the field was measured; give the field a place on the screen.
-  const prototype = View.prototype as unknown as { measureInWindow: MeasureInWindow };
-  jest
-    .spyOn(prototype, 'measureInWindow')
-    .mockImplementation((callback) => callback(16, 120, 320, 50));
-});
+setUpDropdownLayout();
 
 function renderDropdown(props: Partial<Parameters<typeof CustomDropdown>[0]> = {}) {
   const onChange = jest.fn();

@@ -12,14 +12,13 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { View } from 'react-native';
 
+import { setUpDropdownLayout } from '../../../test/dropdownLayout';
 import { appDepsFor } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
 import { BackProbe, coveredToo, Probe } from '../../../test/screenProbes';
 import type { AppDeps } from '../../app/appDeps';
-import { Dropdown } from '../../components/lazy/Dropdown';
 import { savesSettled } from '../../components/savesUnderWay';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
 import { TITLE_BAR_BACK_LABEL } from '../../components/useTitleBar';
@@ -40,22 +39,15 @@ import { EducationFormDetails } from './history/EducationFormDetails';
 import { SocialMediaDetails } from './history/SocialMediaDetails';
 import { WorkExperience } from './history/WorkExperience';
 
-jest.setTimeout(30000);
 const backend = setUpMockBackend();
 const Stack = createNativeStackNavigator<ParamListBase>();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
 
-type MeasureInWindow = (callback: (x: number, y: number, w: number, h: number) => void) => void;
-
-beforeAll(() => Dropdown.preload());
+setUpDropdownLayout();
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const prototype = View.prototype as unknown as { measureInWindow: MeasureInWindow };
-  jest
-    .spyOn(prototype, 'measureInWindow')
-    .mockImplementation((callback) => callback(16, 120, 320, 50));
   await AsyncStorage.setItem('toolTipValues', JSON.stringify(TOOL_TIPS_OFF));
 });
 

@@ -3,12 +3,12 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
+import { setUpDropdownLayout } from '../../../../test/dropdownLayout';
 import { watchHardwareBack } from '../../../../test/hardwareBack';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { renderWithApp } from '../../../../test/render';
-import { Dropdown } from '../../../components/lazy/Dropdown';
 import { servicePaths } from '../../../config/serviceMethod';
 import { insertSingleRecord, withRealm } from '../../../storage/database';
 import { getuseraddressSchema, masterCountrySchema } from '../../../storage/schemas';
@@ -40,17 +40,11 @@ function Tree({ from }: { from: string | undefined }) {
   );
 }
 
-type MeasureInWindow = (callback: (x: number, y: number, w: number, h: number) => void) => void;
-
-beforeAll(() => Dropdown.preload());
+setUpDropdownLayout();
 
 beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  const prototype = View.prototype as unknown as { measureInWindow: MeasureInWindow };
-  jest
-    .spyOn(prototype, 'measureInWindow')
-    .mockImplementation((callback) => callback(16, 120, 320, 50));
   await withRealm(masterCountrySchema, (db) =>
     insertSingleRecord(db, masterCountrySchema, {
       country: JSON.stringify([
