@@ -1,8 +1,9 @@
 /**
  * `npm run check:phone`: the phone builds as far as this machine can make them. Reads the
  * installed packages' Kotlin sources for overrides that React Native's interfaces refuse; exports
- * the Hermes bundles for Android and iOS (every phone module must resolve) and the browser
- * bundle, and looks into each (scripts/phoneChecks.ts); then runs `expo prebuild --no-install`
+ * the Hermes bundles for Android and iOS (every phone module must resolve) with their source
+ * maps, which name the app's files each holds, and the browser bundle, and looks into each
+ * (scripts/phoneChecks.ts); then runs `expo prebuild --no-install`
  * for both platforms in a temporary copy of the project, with the placeholder Firebase files of
  * test/fixtures/phone, and looks at what the config plugins wrote. Prints one line per check and
  * "check:phone: N passed, M failed"; with PHONE_CHECK_SUMMARY_FILE set, also writes the counts
@@ -14,6 +15,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import {
+  bundledAppFiles,
   bundleText,
   checkActivityListeners,
   checkPhoneBundle,
@@ -79,12 +81,14 @@ async function main(): Promise<void> {
     for (const platform of ['android', 'ios'] as PhonePlatform[]) {
       const out = path.join(work, platform);
       const exported = await run(
-        ['expo', 'export', '--platform', platform, '--output-dir', out],
+        ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', out],
         repoRoot,
         env,
       );
       report([exported]);
-      if (exported.ok) report(checkPhoneBundle(platform, bundleText(out, ['.hbc', '.js'])));
+      if (exported.ok) {
+        report(checkPhoneBundle(platform, bundleText(out, ['.hbc', '.js']), bundledAppFiles(out)));
+      }
     }
     const webOut = path.join(work, 'web');
     const web = await run(

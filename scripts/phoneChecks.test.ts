@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import {
   activityEventListenerSource,
+  bundledAppFiles,
   checkIosDependencies,
   checkMainActivity,
   checkManifestOverrides,
@@ -18,14 +19,67 @@ const failed = (results: { name: string; ok: boolean }[]) =>
   results.filter((result) => !result.ok).map((result) => result.name);
 
 describe('the phone-build checks', () => {
+  const phoneFiles = [
+    '/src/platform/share.native.ts',
+    '/src/platform/PlatformHosts.native.tsx',
+    '/src/platform/slot.ts',
+  ];
+
   test('a phone bundle passes with its libraries and without the stand-ins', () => {
     const bundle = phoneLibraryMarkers.android.join(' ');
-    expect(failed(checkPhoneBundle('android', bundle))).toEqual([]);
-    expect(failed(checkPhoneBundle('ios', bundle))).toEqual([
+    expect(failed(checkPhoneBundle('android', bundle, phoneFiles))).toEqual([]);
+    expect(failed(checkPhoneBundle('ios', bundle, phoneFiles))).toEqual([
       'ios bundle holds ExpoAppleAuthentication',
     ]);
-    expect(failed(checkPhoneBundle('android', `${bundle} [analytics] screen_view`))).toEqual([
-      'android bundle holds no browser stand-in ([analytics])',
+  });
+
+  test.each([
+    ['a stand-in of a facility', '/src/platform/share.web.ts'],
+    ['a browser-only host', '/src/platform/ProviderSheetHost.web.tsx'],
+    ['a stand-in outside the platform layer', '/src/theme/fonts.web.js'],
+  ])('any .web file of the app fails a phone bundle: %s', (_case, standIn) => {
+    const bundle = phoneLibraryMarkers.android.join(' ');
+    const results = checkPhoneBundle('android', bundle, [...phoneFiles, standIn]);
+    expect(failed(results)).toEqual([
+      'android bundle holds no browser stand-in (no .web file of the app)',
+    ]);
+    expect(results.find((result) => !result.ok)?.detail).toBe(standIn);
+  });
+
+  test("the stand-ins are looked for among the app's files that the source maps name", () => {
+    const dir = mkdtempSync(path.join(os.tmpdir(), 'phone-export-'));
+    try {
+      const js = path.join(dir, '_expo', 'static', 'js', 'android');
+      mkdirSync(js, { recursive: true });
+      const map = (sources: unknown) => JSON.stringify({ version: 3, sources, mappings: '' });
+      writeFileSync(
+        path.join(js, 'index-1.hbc.map'),
+        map([
+          '/node_modules/react-native-reanimated/src/Easing.web.ts',
+          '/src/platform/share.native.ts',
+          '/src/platform/NotificationHost.web.tsx',
+        ]),
+      );
+      writeFileSync(path.join(js, 'chunk-2.js.map'), map(['/src/app/App.tsx']));
+      writeFileSync(path.join(js, 'index-1.hbc'), '/src/platform/downloads.web.ts');
+
+      const files = bundledAppFiles(dir);
+      expect(files.sort()).toEqual([
+        '/src/app/App.tsx',
+        '/src/platform/NotificationHost.web.tsx',
+        '/src/platform/share.native.ts',
+      ]);
+      expect(
+        failed(checkPhoneBundle('android', phoneLibraryMarkers.android.join(' '), files)),
+      ).toEqual(['android bundle holds no browser stand-in (no .web file of the app)']);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  test('a bundle without source maps of the app does not pass as free of stand-ins', () => {
+    expect(failed(checkPhoneBundle('ios', phoneLibraryMarkers.ios.join(' '), []))).toEqual([
+      "ios bundle's source map names the platform layer's files",
     ]);
   });
 

@@ -28,8 +28,11 @@ export const phoneLibraryMarkers: Record<PhonePlatform, readonly string[]> = {
   ],
 };
 
-/** Texts only the browser stand-ins hold: none may reach a phone bundle. */
-export const standInMarkers = ['[analytics]', '[crash-reporter]', '__control/push/events'] as const;
+/**
+ * A browser stand-in is any `.web` file of the app's own source (`src/platform/share.web.ts`,
+ * `src/platform/ProviderSheetHost.web.tsx`, …): none may reach a phone bundle.
+ */
+const standInFile = /\.web\.[cm]?[jt]sx?$/;
 
 /** Texts only the phone libraries hold: none may reach the browser bundle. */
 export const webForbiddenMarkers = [
@@ -63,17 +66,30 @@ function contentsOf(files: readonly string[]): string {
   return files.map((file) => readFileSync(file, 'latin1')).join('\n');
 }
 
-/** The phone bundle holds every library of its platform and no stand-in. */
-export function checkPhoneBundle(platform: PhonePlatform, bundleText: string): CheckResult[] {
+/**
+ * The phone bundle holds every library of its platform and none of the browser stand-ins.
+ * `appFiles` are the app's own files it was built from (`bundledAppFiles`).
+ */
+export function checkPhoneBundle(
+  platform: PhonePlatform,
+  bundleText: string,
+  appFiles: readonly string[],
+): CheckResult[] {
+  const standIns = appFiles.filter((file) => standInFile.test(file));
   return [
     ...phoneLibraryMarkers[platform].map((marker) => ({
       name: `${platform} bundle holds ${marker}`,
       ok: bundleText.includes(marker),
     })),
-    ...standInMarkers.map((marker) => ({
-      name: `${platform} bundle holds no browser stand-in (${marker})`,
-      ok: !bundleText.includes(marker),
-    })),
+    {
+      name: `${platform} bundle's source map names the platform layer's files`,
+      ok: appFiles.some((file) => file.includes('src/platform/')),
+    },
+    {
+      name: `${platform} bundle holds no browser stand-in (no .web file of the app)`,
+      ok: standIns.length === 0,
+      ...(standIns.length ? { detail: standIns.join('\n') } : {}),
+    },
   ];
 }
 
@@ -87,6 +103,23 @@ export function checkWebBundle(bundleText: string): CheckResult[] {
 
 export function bundleText(exportDir: string, extensions: readonly string[]): string {
   return contentsOf(filesUnder(path.join(exportDir, '_expo'), extensions));
+}
+
+/**
+ * The app's own source files that an export's bundles were built from, as their source maps
+ * name them (from the project root, e.g. "/src/platform/share.native.ts"); libraries' files are
+ * left out.
+ */
+export function bundledAppFiles(exportDir: string): string[] {
+  return filesUnder(path.join(exportDir, '_expo'), ['.map']).flatMap((file) => {
+    const { sources } = JSON.parse(readFileSync(file, 'utf8')) as { sources?: unknown };
+    return Array.isArray(sources)
+      ? sources.filter(
+          (source): source is string =>
+            typeof source === 'string' && !source.includes('node_modules/'),
+        )
+      : [];
+  });
 }
 
 function fileHolds(file: string, texts: readonly string[]): CheckResult[] {

@@ -1,6 +1,6 @@
 import { AppClosedHost } from './AppClosedHost';
-import { NotificationHost } from './NotificationHost';
-import { ProviderSheetHost } from './ProviderSheetHost';
+import { NotificationHost } from './NotificationHost.web';
+import { ProviderSheetHost } from './ProviderSheetHost.web';
 
 /**
  * What the browser stand-ins draw above the app: notification banners, the sign-in providers'

@@ -103,3 +103,15 @@ jest.mock('expo-notifications', () => ({
   dismissAllNotificationsAsync: jest.fn(() => Promise.resolve()),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: () => undefined })),
 }));
+const granted = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+jest.mock('expo-image-picker', () => ({
+  CameraType: { front: 'front', back: 'back' },
+  requestCameraPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+  requestMediaLibraryPermissionsAsync: jest.fn(() => Promise.resolve(granted)),
+  launchCameraAsync: jest.fn(() => Promise.resolve({ canceled: true, assets: null })),
+  launchImageLibraryAsync: jest.fn(() => Promise.resolve({ canceled: true, assets: null })),
+}));
+jest.mock('expo-image-manipulator', () => ({
+  SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+  manipulateAsync: jest.fn((uri) => Promise.resolve({ uri, width: 0, height: 0 })),
+}));

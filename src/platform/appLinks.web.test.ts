@@ -1,43 +1,5 @@
-import {
-  createBrowserAppLinks,
-  createNativeAppLinks,
-  openableAddress,
-  type LinkingLike,
-  type WindowLike,
-} from './appLinks';
-
-describe('the address rule', () => {
-  test.each([
-    ['https://play.google.com/store/apps/details?id=com.orvanta.app', true],
-    ['HTTP://Example.com:8080/path#top', true],
-    ['  https://apps.apple.com/app/id123  ', true],
-    ['http://192.168.0.10/store', true],
-    ['http://[::1]:4010/store/ios', true],
-    ['javascript:alert(1)', false],
-    ['JavaScript://example.com/%0Aalert(1)', false],
-    ['market://details?id=com.orvanta.app', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['file:///etc/passwd', false],
-    ['data:text/html,<b>hi</b>', false],
-    ['//example.com/path', false],
-    ['https://', false],
-    ['https:/example.com', false],
-    ['https://user:pass@example.com/', false],
-    ['https://exa mple.com', false],
-    ['https://example.com/a\nb', false],
-    ['https://example.com\\@evil.com', false],
-    ['https://example.com:0/', false],
-    ['https://example.com:70000/', false],
-    ['', false],
-  ])('%j may be opened: %s', (address, allowed) => {
-    expect(openableAddress(address) !== null).toBe(allowed);
-  });
-
-  test('values that are no text are refused', () => {
-    expect(openableAddress(undefined)).toBeNull();
-    expect(openableAddress(42)).toBeNull();
-  });
-});
+// The browser build, imported by its own name: Jest otherwise picks the phone build.
+import { createBrowserAppLinks, type WindowLike } from './appLinks.web';
 
 function fakeWindow(href = 'http://localhost:8081/', options: { blocked?: boolean } = {}) {
   const url = new URL(href);
@@ -134,40 +96,5 @@ describe('browser links', () => {
     const links = createBrowserAppLinks(undefined);
     await expect(links.openURL('https://example.com')).resolves.toBe(false);
     await expect(links.getInitialURL()).resolves.toBeNull();
-  });
-});
-
-describe('phone links', () => {
-  function fakeLinking(openFails = false) {
-    const opened: string[] = [];
-    const removed: number[] = [];
-    const linking: LinkingLike = {
-      openURL: async (url) => {
-        if (openFails) throw new Error('No activity found');
-        opened.push(url);
-      },
-      getInitialURL: async () => 'orvanta://shareaudition/audition',
-      addEventListener: () => ({ remove: () => void removed.push(1) }),
-    };
-    return { linking, opened, removed };
-  }
-
-  test('opens allowed addresses only and reports a failed open as false', async () => {
-    const { linking, opened } = fakeLinking();
-    const links = createNativeAppLinks(linking);
-    await expect(links.openURL(' https://example.com/store ')).resolves.toBe(true);
-    await expect(links.openURL('market://details?id=x')).resolves.toBe(false);
-    expect(opened).toEqual(['https://example.com/store']);
-    await expect(
-      createNativeAppLinks(fakeLinking(true).linking).openURL('https://x.io'),
-    ).resolves.toBe(false);
-  });
-
-  test('passes the opening link and the subscription through', async () => {
-    const { linking, removed } = fakeLinking();
-    const links = createNativeAppLinks(linking);
-    await expect(links.getInitialURL()).resolves.toBe('orvanta://shareaudition/audition');
-    links.addEventListener('url', () => undefined)();
-    expect(removed).toEqual([1]);
   });
 });

@@ -1,20 +1,22 @@
-import { createAndroidExtras } from './androidExtras';
+// The browser build, imported by its own name: Jest otherwise picks the phone build.
+import { platformAndroidExtras } from './androidExtras.web';
 
-describe('createAndroidExtras off Android', () => {
-  test.each(['ios', 'web'])('%s: every permission counts as granted, nothing asked', async (os) => {
-    const extras = createAndroidExtras(os);
-    await expect(extras.requestAndroidPermission('camera')).resolves.toBe('granted');
-    await expect(extras.requestAndroidPermission('writeStorage')).resolves.toBe('granted');
+describe('Android extras in the browser', () => {
+  test('every permission counts as granted', async () => {
+    await expect(platformAndroidExtras.requestAndroidPermission('camera')).resolves.toBe('granted');
+    await expect(platformAndroidExtras.requestAndroidPermission('writeStorage')).resolves.toBe(
+      'granted',
+    );
   });
 
-  test('the browser shows the toast as a passing message on the page', () => {
+  test('the toast is a passing message on the page', () => {
     jest.useFakeTimers();
     const body = { appendChild: jest.fn() };
     const note = { setAttribute: jest.fn(), style: {}, textContent: '', remove: jest.fn() };
     const previous = (globalThis as { document?: unknown }).document;
     (globalThis as { document?: unknown }).document = { body, createElement: () => note };
     try {
-      createAndroidExtras('web').showToast('Downloaded successfully');
+      platformAndroidExtras.showToast('Downloaded successfully');
       expect(body.appendChild).toHaveBeenCalledWith(note);
       expect(note.textContent).toBe('Downloaded successfully');
       jest.advanceTimersByTime(3000);

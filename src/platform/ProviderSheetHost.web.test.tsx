@@ -8,7 +8,7 @@ import {
   type AppleSignInResponse,
 } from './appleSignIn.web';
 import { GoogleStatusCodes, createBrowserGoogleSignIn, type GoogleUser } from './googleSignIn.web';
-import { ProviderSheetHost } from './ProviderSheetHost';
+import { ProviderSheetHost } from './ProviderSheetHost.web';
 import { createBrowserWhatsAppLogin, type WhatsAppLoginResult } from './whatsAppLogin.web';
 
 function renderHost() {
