@@ -6,7 +6,7 @@
  */
 import * as Crypto from 'expo-crypto';
 
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { pictures } from '../../platform/pictures';
 import { isFeatureOn } from '../../config/featureToggles';
 import { ServiceMethod, videostorage } from '../../config/serviceMethod';

@@ -7,7 +7,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import { CustomIcon } from '../../components/CustomIcon';
 import { onClosetooltip, type ToolTipFlag } from '../../components/tour/toolTips';
 import { TourTip } from '../../components/tour/TourTip';

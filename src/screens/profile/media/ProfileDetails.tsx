@@ -18,7 +18,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { useAppDeps } from '../../../app/appDeps';
+import { useAppDeps } from '../../../deps/appDeps';
 import { CustomIcon } from '../../../components/CustomIcon';
 import { CustomWebview } from '../../../components/CustomWebview';
 import { TourTip } from '../../../components/tour/TourTip';

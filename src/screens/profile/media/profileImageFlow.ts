@@ -4,7 +4,7 @@
  * the uploads of a submit in their fixed order, the `updateuser` request, and the removals.
  * Each returns an outcome; the screen applies it to its state.
  */
-import type { AppDeps } from '../../../app/appDeps';
+import type { AppDeps } from '../../../deps/appDeps';
 import { ServiceMethod } from '../../../config/serviceMethod';
 // The picture layer is reached through its slot here, not the app's bag: the bag is part of the
 // first screen's bundle, and pictures are only ever taken on signed-in screens.

@@ -6,7 +6,7 @@
  */
 import type { Dispatch } from 'react';
 
-import { useAppDeps } from '../../../app/appDeps';
+import { useAppDeps } from '../../../deps/appDeps';
 import { Vossa_Orvanta } from '../../../config/featureToggles';
 import { onClosetooltip } from '../../../components/tour/toolTips';
 import { useSingleFlight } from '../../../components/useSingleFlight';
