@@ -14,6 +14,7 @@ import { deviceIntegrity } from '../platform/deviceIntegrity';
 import { googleSignIn } from '../platform/googleSignIn';
 import { localNotifications } from '../platform/localNotifications';
 import { backgroundNotificationEvents } from '../platform/notificationEvents';
+import { pictures } from '../platform/pictures';
 import { share } from '../platform/share';
 import { whatsAppLogin } from '../platform/whatsAppLogin';
 import { androidExtras } from '../platform/androidExtras';
@@ -88,6 +89,7 @@ export function createAppDeps(): AppDeps {
       localNotifications,
       notificationEvents: backgroundNotificationEvents,
       share,
+      pictures,
       videoPicker,
       blobUpload,
       downloads,

@@ -1,5 +1,4 @@
 import { fakeAppDeps, storedOnPhone, type FakeAppDeps } from '../../test/fakes/appDeps';
-import { installFakePictures } from '../../test/fakes/pictures';
 import { setUpMockBackend } from '../../test/mockBackend';
 import { servicePaths } from '../config/serviceMethod';
 import type { AppDeps } from '../deps/appDeps';
@@ -32,12 +31,6 @@ function homeLoad(fake: FakeAppDeps, deps: AppDeps, flags: HomeLoadFlags, refres
 }
 
 describe('work still running at sign-out writes nothing of the user who left', () => {
-  let pictures: ReturnType<typeof installFakePictures>;
-  beforeEach(() => {
-    pictures = installFakePictures();
-  });
-  afterEach(() => pictures.restore());
-
   const asha = { userId: 1001, mobileNo: '9876543210' };
 
   test.each<[string, string, unknown, (fake: FakeAppDeps, deps: AppDeps) => Promise<unknown>]>([

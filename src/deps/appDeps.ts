@@ -25,6 +25,7 @@ import type { downloads } from '../platform/downloads';
 import type { googleSignIn } from '../platform/googleSignIn';
 import type { localNotifications } from '../platform/localNotifications';
 import type { backgroundNotificationEvents } from '../platform/notificationEvents';
+import type { Pictures } from '../platform/pictures';
 import type { share } from '../platform/share';
 import type { videoPicker } from '../platform/videoPicker';
 import type { whatsAppLogin } from '../platform/whatsAppLogin';
@@ -108,6 +109,8 @@ export interface AppDeps {
     notificationEvents: Pick<typeof backgroundNotificationEvents, 'deliver' | 'listen'>;
     /** The system share sheet. */
     share: typeof share;
+    /** Taking, picking and recompressing pictures, and their upload form part. */
+    pictures: () => Pictures;
     videoPicker: typeof videoPicker;
     blobUpload: typeof blobUpload;
     downloads: typeof downloads;

@@ -24,6 +24,7 @@ import { installFakeCrashReporter } from './crashReporter';
 import { installFakeDeviceInfo } from './deviceInfo';
 import { installFakeDeviceIntegrity } from './deviceIntegrity';
 import { installFakeGoogleSignIn } from './googleSignIn';
+import { installFakePictures } from './pictures';
 import { installFakeShare } from './share';
 import { installFakeWhatsAppLogin } from './whatsAppLogin';
 import { installFakeAndroidExtras } from './androidExtras';
@@ -59,6 +60,7 @@ export function fakeAppDeps(options: FakeAppDepsOptions = {}) {
       platform: options.platform ?? 'android',
       ...(options.version === undefined ? {} : { version: options.version }),
     }),
+    pictures: installFakePictures(),
     videoPicker: installFakeVideoPicker(),
     blobUpload: installFakeBlobUpload(),
     downloads: installFakeDownloads(),

@@ -61,7 +61,7 @@ export function useDetailsActions({
   const visits = useVisits();
 
   const deps = useMemo<SubmissionDeps>(
-    () => ({ ...appDeps, ...(extras ?? defaultSubmissionExtras()) }),
+    () => ({ ...appDeps, ...(extras ?? defaultSubmissionExtras(appDeps)) }),
     [appDeps, extras],
   );
 
