@@ -85,7 +85,7 @@ export function CustomFooterTab({
 
   const closeTip = (tab: 'audition' | 'notification') => {
     const [key, next] = tabTipClose[tab];
-    void onClosetooltip(key as ToolTipFlag, next as ToolTipFlag | undefined);
+    void onClosetooltip(deps, key as ToolTipFlag, next as ToolTipFlag | undefined);
     setToolTip?.(key, next);
   };
 

@@ -261,7 +261,7 @@ export function HomeScreen() {
       textKey="toolTipViewProfile"
       placement="top"
       onClose={() => {
-        void onClosetooltip('viewProfile', 'language');
+        void onClosetooltip(deps, 'viewProfile', 'language');
         send({ type: 'viewProfileTipClosed' });
       }}
     >

@@ -99,7 +99,7 @@ export function ProfileDetails() {
 
   useFocusEffect(
     useCallback(() => {
-      void readToolTipValues().then((values) => {
+      void readToolTipValues(deps).then((values) => {
         if (values !== null) setEditTip(values.profileEdit === true);
       });
       void allData(
@@ -134,7 +134,7 @@ export function ProfileDetails() {
 
   const closeTip = () => {
     setEditTip(false);
-    void onClosetooltip('profileEdit');
+    void onClosetooltip(deps, 'profileEdit');
   };
 
   const cover = coverAddress(view.cover);

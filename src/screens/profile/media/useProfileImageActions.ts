@@ -297,7 +297,7 @@ export function useProfileImageActions({
     setMonologue: (text: string) => dispatch({ type: 'monologue', text }),
     closePreview: () => dispatch({ type: 'closePreview' }),
     closeImageInfoTip: () => {
-      void onClosetooltip('imageInfo', 'selectImage');
+      void onClosetooltip(deps, 'imageInfo', 'selectImage');
       dispatch({ type: 'tour', imageInfo: false, selectImage: true });
     },
     closeSelectImageTip: () =>
