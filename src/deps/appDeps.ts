@@ -31,32 +31,9 @@ import type { videoPicker } from '../platform/videoPicker';
 import type { whatsAppLogin } from '../platform/whatsAppLogin';
 import type { logEventWithItemID, logScreenDetails } from '../services/analytics';
 import type { ApiResult, CallAPIUploadPic, CallFaceAPI, HttpMethod } from '../services/api';
-import type {
-  country,
-  GetProjectCategories,
-  language,
-  qualifications,
-  states,
-  workExpCategory,
-} from '../services/masterData';
-import type {
-  closeRealmDB,
-  compactDatabase,
-  deleteSingleRecord,
-  insertSingleRecord,
-  openRealmDB,
-  openRealmDBWithStoredSchemas,
-  replaceSingleRecord,
-  withRealm,
-} from '../storage/database';
-import type {
-  readJSON,
-  readText,
-  removeKeys,
-  setAsyncValues,
-  writeJSON,
-  writeText,
-} from '../storage/keyValue';
+import type * as lists from '../services/masterData';
+import type * as db from '../storage/database';
+import type * as kv from '../storage/keyValue';
 import type { Session } from '../storage/session';
 import type { AppAction } from '../store/actions';
 
@@ -70,24 +47,24 @@ export interface AppDeps {
   /** The connectivity probe; always completes. */
   netstatus: () => Promise<boolean>;
   keyValue: {
-    readText: typeof readText;
-    readJSON: typeof readJSON;
-    writeJSON: typeof writeJSON;
-    writeText: typeof writeText;
-    removeKeys: typeof removeKeys;
-    setAsyncValues: typeof setAsyncValues;
+    readText: typeof kv.readText;
+    readJSON: typeof kv.readJSON;
+    writeJSON: typeof kv.writeJSON;
+    writeText: typeof kv.writeText;
+    removeKeys: typeof kv.removeKeys;
+    setAsyncValues: typeof kv.setAsyncValues;
   };
   database: {
-    openRealmDB: typeof openRealmDB;
+    openRealmDB: typeof db.openRealmDB;
     /** Opens the database with every schema the file already holds (sign-out). */
-    openRealmDBWithStoredSchemas: typeof openRealmDBWithStoredSchemas;
-    insertSingleRecord: typeof insertSingleRecord;
-    replaceSingleRecord: typeof replaceSingleRecord;
-    deleteSingleRecord: typeof deleteSingleRecord;
-    closeRealmDB: typeof closeRealmDB;
-    withRealm: typeof withRealm;
+    openRealmDBWithStoredSchemas: typeof db.openRealmDBWithStoredSchemas;
+    insertSingleRecord: typeof db.insertSingleRecord;
+    replaceSingleRecord: typeof db.replaceSingleRecord;
+    deleteSingleRecord: typeof db.deleteSingleRecord;
+    closeRealmDB: typeof db.closeRealmDB;
+    withRealm: typeof db.withRealm;
     /** Rewrites the file from its live rows, dropping what removed rows left (sign-out). */
-    compactDatabase: typeof compactDatabase;
+    compactDatabase: typeof db.compactDatabase;
   };
   /** The state store's dispatch. */
   dispatch: (action: AppAction) => unknown;
@@ -118,12 +95,12 @@ export interface AppDeps {
   };
   /** The reference-list loaders; each completes whatever happens (offline, a failed reply). */
   masterData: {
-    qualifications: typeof qualifications;
-    language: typeof language;
-    country: typeof country;
-    states: typeof states;
-    workExpCategory: typeof workExpCategory;
-    GetProjectCategories: typeof GetProjectCategories;
+    qualifications: typeof lists.qualifications;
+    language: typeof lists.language;
+    country: typeof lists.country;
+    states: typeof lists.states;
+    workExpCategory: typeof lists.workExpCategory;
+    GetProjectCategories: typeof lists.GetProjectCategories;
   };
   analytics: {
     logScreenDetails: typeof logScreenDetails;
