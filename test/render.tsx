@@ -8,7 +8,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppDepsProvider, type AppDeps } from '../src/app/appDeps';
+import { AppDepsProvider, type AppDeps } from '../src/deps/appDeps';
 import { initLocalisation } from '../src/i18n';
 import { createAppStore, type AppStore } from '../src/store/store';
 import { appDepsFor } from './fakes/appDeps';

@@ -3,11 +3,13 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { StyleSheet } from 'react-native';
 
+import { AppDepsProvider } from '../deps/appDeps';
 import { PlatformHosts } from '../platform/PlatformHosts';
 import { pushMessaging } from '../platform/pushMessaging';
 import { preloadSignedOutScreens, preloadSplashPicture } from '../screens';
 import { databaseTab } from '../storage/databaseTab';
 import { store } from '../store/store';
+import { appDeps } from './createAppDeps';
 import { DatabaseTabGate } from './DatabaseTabGate';
 import { showForegroundMessage } from './pushEntry';
 import { RootStack } from './RootStack';
@@ -19,7 +21,10 @@ import { startMetrics } from './startMetrics';
 void preloadSplashPicture();
 void databaseTab.held();
 
-/** The root component: foreground push messages, the store, and the root navigator. */
+/**
+ * The root component: foreground push messages, the store, the app's bag of facilities, and the
+ * root navigator.
+ */
 export default function App() {
   useEffect(() => pushMessaging().onMessage((message) => showForegroundMessage(message)), []);
   // After the first draw, while the splash runs start-up (and after the splash's picture): the
@@ -32,12 +37,14 @@ export default function App() {
   return (
     <RootView style={styles.root} testID="root-screen">
       <Provider store={store}>
-        <SafeAreaProvider initialMetrics={startMetrics()}>
-          <DatabaseTabGate>
-            <RootStack />
-          </DatabaseTabGate>
-          <PlatformHosts />
-        </SafeAreaProvider>
+        <AppDepsProvider value={appDeps}>
+          <SafeAreaProvider initialMetrics={startMetrics()}>
+            <DatabaseTabGate>
+              <RootStack />
+            </DatabaseTabGate>
+            <PlatformHosts />
+          </SafeAreaProvider>
+        </AppDepsProvider>
       </Provider>
     </RootView>
   );

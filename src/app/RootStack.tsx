@@ -3,7 +3,8 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createHeaderlessStackNavigator } from '../components/navigation/headerlessStack';
 import { initLocalisation } from '../i18n';
 import { AuthStack, SignedInGroup } from '../screens';
-import { linking, navigationRef, type RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../screens/routes';
+import { linking, navigationRef } from './navigation';
 
 // Translations are ready before the first screen draws.
 initLocalisation();

@@ -7,8 +7,6 @@ import {
 import type { RootStackParamList, SignedInSummary } from '../screens/routes';
 import { startupGate } from '../screens/startupLinks';
 
-export type { DrawerParams, RootStackParamList } from '../screens/routes';
-
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 const flag = (text: string): boolean => text === 'true';

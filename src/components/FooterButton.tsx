@@ -7,6 +7,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useAppDeps } from '../deps/appDeps';
 import { Light_Theme, fontFace } from '../theme';
 import { onClosetooltip } from './tour/toolTips';
 import { TourTip } from './tour/TourTip';
@@ -44,6 +45,7 @@ export function FooterButton({
   toolTipOnClose,
 }: FooterButtonProps) {
   const { t } = useTranslation();
+  const deps = useAppDeps();
   const label = t(buttonName !== undefined && buttonName !== '' ? buttonName : 'UpdateDetails');
 
   const submit = (
@@ -94,7 +96,7 @@ export function FooterButton({
   }
 
   const closeTip = () => {
-    void onClosetooltip('submitBtn');
+    void onClosetooltip(deps, 'submitBtn');
     toolTipOnClose?.('submitBtn');
   };
 

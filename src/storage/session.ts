@@ -3,7 +3,7 @@
  * phone is emptied; work that began in an ended session (a home load, a save, a reference-list
  * refresh, an upload still waiting for its reply) must store nothing more, so that nothing of the
  * user who left is written back after the sign-out. Flows reach the stores through a bag bound to
- * the session they began in (`bindToSession`, src/app/appDeps.ts), which refuses their writes
+ * the session they began in (`bindToSession`, src/deps/sessionBound.ts), which refuses their writes
  * once that session has ended.
  */
 

@@ -5,10 +5,15 @@
  * fakes installed in their slots, a notification-event relay of the test's own, and records of
  * what was dispatched, reported and logged.
  */
-import { appDeps, type AppDeps } from '../../src/app/appDeps';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { appDeps } from '../../src/app/createAppDeps';
+import type { AppDeps } from '../../src/deps/appDeps';
 import type { PlatformName } from '../../src/platform/deviceInfo';
 import { createNotificationEventRelay } from '../../src/platform/notificationEvents';
 import type { AppAction } from '../../src/store/actions';
+import { withRealm } from '../../src/storage/database';
+import { allSchemas } from '../../src/storage/schemas';
 import { appGlobals } from '../../src/store/globals';
 import { createAppStore, type AppStore } from '../../src/store/store';
 import { installFakeAnalytics } from './analytics';
@@ -19,6 +24,7 @@ import { installFakeCrashReporter } from './crashReporter';
 import { installFakeDeviceInfo } from './deviceInfo';
 import { installFakeDeviceIntegrity } from './deviceIntegrity';
 import { installFakeGoogleSignIn } from './googleSignIn';
+import { installFakePictures } from './pictures';
 import { installFakeShare } from './share';
 import { installFakeWhatsAppLogin } from './whatsAppLogin';
 import { installFakeAndroidExtras } from './androidExtras';
@@ -54,6 +60,7 @@ export function fakeAppDeps(options: FakeAppDepsOptions = {}) {
       platform: options.platform ?? 'android',
       ...(options.version === undefined ? {} : { version: options.version }),
     }),
+    pictures: installFakePictures(),
     videoPicker: installFakeVideoPicker(),
     blobUpload: installFakeBlobUpload(),
     downloads: installFakeDownloads(),
@@ -91,4 +98,18 @@ export type FakeAppDeps = ReturnType<typeof fakeAppDeps>;
 /** The real bag, dispatching into a test's own store: what a screen test gets by default. */
 export function appDepsFor(store: AppStore): AppDeps {
   return { ...appDeps, dispatch: (action) => store.dispatch(action) };
+}
+
+/** Everything the phone holds: every schema's objects, every key, the state store. */
+export async function storedOnPhone(fake: Pick<FakeAppDeps, 'store'>) {
+  const records: Record<string, unknown[]> = {};
+  for (const schema of allSchemas) {
+    records[schema.name] = await withRealm(schema, (db) => db.objects(schema));
+  }
+  const keys = await AsyncStorage.getAllKeys();
+  return {
+    records,
+    keys: Object.fromEntries(await AsyncStorage.multiGet([...keys].sort())),
+    state: fake.store.getState(),
+  };
 }

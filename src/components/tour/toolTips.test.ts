@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { fakeAppDeps } from '../../../test/fakes/appDeps';
+import { bindToSession } from '../../deps/sessionBound';
+import { endSession } from '../../storage/session';
 import {
   DEFAULT_TOOL_TIP_VALUES,
   TOOL_TIPS_OFF,
+  ToolTipErrorTags,
   onClosetooltip,
   readToolTipValues,
   type ToolTipFlag,
@@ -16,8 +20,11 @@ async function stored(): Promise<unknown> {
 }
 
 beforeEach(() => {
+  // The error sink writes what it is given to the console as well.
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
+
+const reportedTags = (reports: { tag: string | undefined }[]) => reports.map(({ tag }) => tag);
 
 describe('onClosetooltip', () => {
   test.each<[string, ToolTipFlag, ToolTipFlag | undefined]>([
@@ -28,7 +35,7 @@ describe('onClosetooltip', () => {
     const before = { ...DEFAULT_TOOL_TIP_VALUES, auditionForMe: true, somethingElse: 'kept' };
     await AsyncStorage.setItem(KEY, JSON.stringify(before));
 
-    await onClosetooltip(flag, next);
+    await onClosetooltip(fakeAppDeps().deps, flag, next);
 
     const expected: Record<string, unknown> = { ...before, [flag]: false };
     if (next !== undefined) expected[next] = true;
@@ -37,45 +44,61 @@ describe('onClosetooltip', () => {
 
   test('the record is stored as JSON text encoded once', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify(TOOL_TIPS_OFF));
-    await onClosetooltip('viewProfile', 'language');
+    await onClosetooltip(fakeAppDeps().deps, 'viewProfile', 'language');
     const text = await AsyncStorage.getItem(KEY);
     expect(typeof JSON.parse(text as string)).toBe('object');
   });
 
   test('without a stored record it stores only the flags it names', async () => {
-    await onClosetooltip('imageInfo', 'selectImage');
+    await onClosetooltip(fakeAppDeps().deps, 'imageInfo', 'selectImage');
     expect(await stored()).toEqual({ imageInfo: false, selectImage: true });
   });
 
   test.each([
     ['text that is not JSON', '{"audition":tr'],
     ['JSON that is not a record', '[true,false]'],
-  ])('when the entry holds %s nothing is written', async (_case, text) => {
+  ])('when the entry holds %s nothing is written, and it is reported', async (_case, text) => {
+    const { deps, reports } = fakeAppDeps();
     await AsyncStorage.setItem(KEY, text);
-    await expect(onClosetooltip('audition', 'notification')).resolves.toBeUndefined();
+    await expect(onClosetooltip(deps, 'audition', 'notification')).resolves.toBeUndefined();
     expect(await AsyncStorage.getItem(KEY)).toBe(text);
-    expect(console.warn).toHaveBeenCalled();
+    expect(reportedTags(reports)).toEqual([ToolTipErrorTags.close]);
   });
 
-  test('a failed write is only written to the console, and later closes still run', async () => {
+  test('a failed write is only reported, and later closes still run', async () => {
+    const { deps, reports } = fakeAppDeps();
     await AsyncStorage.setItem(KEY, JSON.stringify(DEFAULT_TOOL_TIP_VALUES));
     jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
 
-    await expect(onClosetooltip('viewProfile', 'language')).resolves.toBeUndefined();
+    await expect(onClosetooltip(deps, 'viewProfile', 'language')).resolves.toBeUndefined();
     expect(await stored()).toEqual(DEFAULT_TOOL_TIP_VALUES);
-    expect(console.warn).toHaveBeenCalledWith('onClosetooltip ==>', 'disk full');
+    expect(reports).toEqual([
+      { error: expect.objectContaining({ message: 'disk full' }), tag: ToolTipErrorTags.close },
+    ]);
 
-    await onClosetooltip('submitBtn');
+    await onClosetooltip(deps, 'submitBtn');
     expect(await stored()).toEqual({ ...DEFAULT_TOOL_TIP_VALUES, submitBtn: false });
+  });
+
+  test('a close through the bag of a session that has ended writes nothing', async () => {
+    const { deps, reports } = fakeAppDeps();
+    await AsyncStorage.setItem(KEY, JSON.stringify(DEFAULT_TOOL_TIP_VALUES));
+    const bound = bindToSession(deps);
+    endSession();
+
+    await expect(onClosetooltip(bound, 'viewProfile', 'language')).resolves.toBeUndefined();
+    expect(await stored()).toEqual(DEFAULT_TOOL_TIP_VALUES);
+    expect(reports).toEqual([]);
   });
 
   test('two closes made back to back both survive', async () => {
     await AsyncStorage.setItem(KEY, JSON.stringify(DEFAULT_TOOL_TIP_VALUES));
 
     // Neither caller waits, as screens do: the second close is made before the first has read.
-    const first = onClosetooltip('audition', 'notification');
-    const second = onClosetooltip('viewProfile', 'language');
-    const third = onClosetooltip('notification');
+    const { deps } = fakeAppDeps();
+    const first = onClosetooltip(deps, 'audition', 'notification');
+    const second = onClosetooltip(deps, 'viewProfile', 'language');
+    const third = onClosetooltip(deps, 'notification');
     await Promise.all([first, second, third]);
 
     expect(await stored()).toEqual({
@@ -90,12 +113,15 @@ describe('onClosetooltip', () => {
 
 describe('readToolTipValues', () => {
   test.each([
-    ['nothing stored', null, null],
-    ['a record', JSON.stringify(TOOL_TIPS_OFF), TOOL_TIPS_OFF],
-    ['text that is not JSON', 'not json', null],
-  ])('with %s', async (_case, text, expected) => {
+    ['nothing stored', null, null, []],
+    ['a record', JSON.stringify(TOOL_TIPS_OFF), TOOL_TIPS_OFF, []],
+    ['text that is not JSON', 'not json', null, [ToolTipErrorTags.read]],
+    ['JSON that is not a record', '[true]', null, [ToolTipErrorTags.read]],
+  ])('with %s', async (_case, text, expected, tags) => {
+    const { deps, reports } = fakeAppDeps();
     if (text !== null) await AsyncStorage.setItem(KEY, text);
-    expect(await readToolTipValues()).toEqual(expected);
+    expect(await readToolTipValues(deps)).toEqual(expected);
+    expect(reportedTags(reports)).toEqual(tags);
   });
 });
 

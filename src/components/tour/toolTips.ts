@@ -1,14 +1,15 @@
 /**
  * The guided tour's record: one boolean per tip in the key-value entry "toolTipValues" (true = the
- * tip is still to show), and `onClosetooltip`, which records that a tip was closed.
+ * tip is still to show), and `onClosetooltip`, which records that a tip was closed. Both reach the
+ * key-value store and the error sink through the caller's bag.
  *
- * Closes are queued through one promise chain, so two closes in quick succession (two tips
- * dismissed one after the other, or two screens closing tips at once) each read the record the
- * previous one wrote: neither update is lost.
+ * Closes run one at a time in a queue, so two closes in quick succession (two tips dismissed one
+ * after the other, or two screens closing tips at once) each read the record the previous one
+ * wrote: neither update is lost.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { StorageKeys, writeJSON } from '../../storage/keyValue';
+import type { AppDeps } from '../../deps/appDeps';
+import { StorageKeys } from '../../storage/keyValue';
+import { SerialQueue } from '../../storage/serialQueue';
 
 /** Every tip of the tour, by the flag name it has in the stored record. */
 export const TOOL_TIP_FLAGS = [
@@ -79,6 +80,15 @@ export const TOUR_TIPS: Readonly<Record<ToolTipFlag, { textKey: string; next?: T
   auditionFilter: { textKey: 'toolTipFilterAud' },
 };
 
+/** What the tour's record is read and written with. */
+export type TourDeps = Pick<AppDeps, 'keyValue' | 'catchError'>;
+
+/** Tags under which a failed read or close is reported; the tour carries on either way. */
+export const ToolTipErrorTags = {
+  read: 'readToolTipValues',
+  close: 'onClosetooltip',
+} as const;
+
 /** The stored record as read: whatever flags it holds (unknown ones included). */
 export type StoredToolTips = Partial<ToolTipValues> & Record<string, unknown>;
 
@@ -98,40 +108,42 @@ function parseRecord(text: string | null): StoredToolTips {
 
 /**
  * Reads the stored flags, parsed once; null when none are stored. A text that is not a record of
- * flags is written to the console and read as null.
+ * flags is reported and read as null.
  */
-export async function readToolTipValues(): Promise<StoredToolTips | null> {
+export async function readToolTipValues(deps: TourDeps): Promise<StoredToolTips | null> {
   try {
-    const text = await AsyncStorage.getItem(StorageKeys.toolTipValues);
+    const text = await deps.keyValue.readText(StorageKeys.toolTipValues);
     return text === null ? null : parseRecord(text);
   } catch (error) {
-    console.warn('readToolTipValues ==>', error instanceof Error ? error.message : error);
+    deps.catchError(error, ToolTipErrorTags.read);
     return null;
   }
 }
 
-async function closeTip(flag: ToolTipFlag, nextFlag?: ToolTipFlag): Promise<void> {
+async function closeTip(deps: TourDeps, flag: ToolTipFlag, nextFlag?: ToolTipFlag) {
   try {
-    const stored = parseRecord(await AsyncStorage.getItem(StorageKeys.toolTipValues));
+    const stored = parseRecord(await deps.keyValue.readText(StorageKeys.toolTipValues));
     const updated: StoredToolTips = { ...stored, [flag]: false };
     if (nextFlag !== undefined) updated[nextFlag] = true;
-    await writeJSON(StorageKeys.toolTipValues, updated);
+    await deps.keyValue.writeJSON(StorageKeys.toolTipValues, updated);
   } catch (error) {
     // The tour is best effort: the stored flags stay as they were, and the screen's own copy
     // already has the tip closed.
-    console.warn('onClosetooltip ==>', error instanceof Error ? error.message : error);
+    deps.catchError(error, ToolTipErrorTags.close);
   }
 }
 
-let pending: Promise<void> = Promise.resolve();
+const closes = new SerialQueue();
 
 /**
  * Records that the tip `flag` was closed and, when given, that `nextFlag` is to show next.
  * Resolves once the record is written; never rejects. Callers need not wait: calls run one at a
  * time, in the order they were made.
  */
-export function onClosetooltip(flag: ToolTipFlag, nextFlag?: ToolTipFlag): Promise<void> {
-  const run = pending.then(() => closeTip(flag, nextFlag));
-  pending = run;
-  return run;
+export function onClosetooltip(
+  deps: TourDeps,
+  flag: ToolTipFlag,
+  nextFlag?: ToolTipFlag,
+): Promise<void> {
+  return closes.run(() => closeTip(deps, flag, nextFlag));
 }

@@ -20,7 +20,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import {
   END_REACHED_THRESHOLD,
   usePagedList,

@@ -8,7 +8,7 @@
 import { memo } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import { CustomIcon } from '../../components/CustomIcon';
 import { useTx } from '../../i18n/useTx';
 import { fontFace, Images, Light_Theme } from '../../theme';

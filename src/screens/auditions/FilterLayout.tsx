@@ -20,7 +20,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import { CustomIcon } from '../../components/CustomIcon';
 import type { TxKey } from '../../i18n/en';
 import { useTx, type Tx } from '../../i18n/useTx';

@@ -9,6 +9,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { onClosetooltip, readToolTipValues, TOUR_TIPS } from '../../components/tour/toolTips';
 import { TourTip } from '../../components/tour/TourTip';
+import { useAppDeps } from '../../deps/appDeps';
 import type { TxKey } from '../../i18n/en';
 import { useTx } from '../../i18n/useTx';
 import { fontFace, Light_Theme } from '../../theme';
@@ -35,21 +36,22 @@ const NO_TIPS: AuditionTour = { auditionAll: false, auditionForMe: false, auditi
 
 export function HeaderButtons({ buttonState, onPressButton }: HeaderButtonsProps) {
   const tx = useTx();
+  const deps = useAppDeps();
   const [tips, setTips] = useState<AuditionTour>(NO_TIPS);
   const selected = selectedTab(buttonState);
 
   useEffect(() => {
     let live = true;
-    void readToolTipValues().then((stored) => {
+    void readToolTipValues(deps).then((stored) => {
       if (live) setTips(tourTipsFrom(stored));
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [deps]);
 
   const closeTip = (flag: AuditionTourFlag) => {
-    void onClosetooltip(flag, TOUR_TIPS[flag].next);
+    void onClosetooltip(deps, flag, TOUR_TIPS[flag].next);
     setTips(tourAfterClose(flag));
   };
 

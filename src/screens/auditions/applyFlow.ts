@@ -3,7 +3,7 @@
  * way and applied, and marks the post in its lists when the outcome is `applied`. The toast is
  * passed in, so the phone's toast, the browser's stand-in and the tests' recorder all fit.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { lastingVisit, type Visit } from '../../components/useVisit';
 import { ServiceMethod } from '../../config/serviceMethod';
 import { serverError, type ServerError } from '../../services/outcomes';

@@ -4,7 +4,7 @@
  * without a connectivity probe; only once a page has failed is the connection looked at, so the
  * screen can tell "no internet" from a failed request.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import type { PageResult } from '../../components/paging/usePagedList';
 import { ServiceMethod } from '../../config/serviceMethod';
 import { isFailedRequest, isObject } from '../../services/replies/common';

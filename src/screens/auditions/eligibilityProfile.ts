@@ -4,7 +4,7 @@
  * and city, turned into names through the stored reference lists). Always hands back a profile;
  * a fact that cannot be found stays unknown.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { getCountry, getState } from '../../services/masterData';
 import { getuseraddressSchema, getuserdetailsSchema } from '../../storage/schemas';
 import { getAge, localDateOf, type MatchProfile } from './eligibility';

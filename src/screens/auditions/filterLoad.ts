@@ -3,7 +3,7 @@
  * runs both at each focus (the countries before its first request, the rest after it) and hands
  * what they resolve to the filter reducer as an `optionsLoaded` action. Neither ever rejects.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import {
   masterCountrySchema,
   masterLanguagesSchema,

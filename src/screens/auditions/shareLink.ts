@@ -3,7 +3,7 @@
  * sheet with it. The link names no audition: every shared link opens the auditions screen in
  * general (a link whose path holds "shareaudition" opens "Audition" at start-up).
  */
-import { appDeps, type AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import type { AuditionPost } from './auditionPost';
 
 export const SHARE_TITLE = 'Share to...';
@@ -37,7 +37,7 @@ export type ShareDeps = Pick<AppDeps, 'platform' | 'settings' | 'log'>;
  */
 export default async function ShareItem(
   item: Pick<AuditionPost, 'title' | 'description'>,
-  deps: ShareDeps = appDeps,
+  deps: ShareDeps,
 ): Promise<void> {
   try {
     const link = AuditionShareLink(item, deps.settings.ShareURL);

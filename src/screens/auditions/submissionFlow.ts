@@ -6,8 +6,8 @@
  */
 import * as Crypto from 'expo-crypto';
 
-import type { AppDeps } from '../../app/appDeps';
-import { pictures } from '../../platform/pictures';
+import type { AppDeps } from '../../deps/appDeps';
+import type { Pictures } from '../../platform/pictures';
 import { isFeatureOn } from '../../config/featureToggles';
 import { ServiceMethod, videostorage } from '../../config/serviceMethod';
 import { imageUploadUrl } from '../../services/api';
@@ -86,24 +86,28 @@ function isCancel(error: unknown): boolean {
 // The app's own extras
 
 /** The front camera through the picture layer, with the picture's bytes for the face check. */
-async function cameraShot(): Promise<LiveShot> {
-  const shot = await pictures().takePhoto({ base64: true });
+async function cameraShot(pictures: Pictures): Promise<LiveShot> {
+  const shot = await pictures.takePhoto({ base64: true });
   return { uri: shot.uri, base64: shot.base64 ?? '', fileSize: shot.fileSize ?? 0 };
 }
 
-async function platformPictureForm(uri: string, name: string): Promise<FormData> {
+async function platformPictureForm(
+  pictures: Pictures,
+  uri: string,
+  name: string,
+): Promise<FormData> {
   const form = new FormData();
-  const file = await pictures().filePart(uri, name, 'image/jpeg');
+  const file = await pictures.filePart(uri, name, 'image/jpeg');
   form.append('image', file as Blob, name);
   return form;
 }
 
-/** The extras the running app uses. */
-export function defaultSubmissionExtras(): SubmissionExtras {
+/** The extras the running app uses: the camera and the compressor of the bag's picture layer. */
+export function defaultSubmissionExtras(deps: Pick<AppDeps, 'platform'>): SubmissionExtras {
   return {
-    takeLivePhoto: cameraShot,
-    compressPhoto: (uri, quality) => pictures().compress(uri, quality),
-    pictureForm: platformPictureForm,
+    takeLivePhoto: () => cameraShot(deps.platform.pictures()),
+    compressPhoto: (uri, quality) => deps.platform.pictures().compress(uri, quality),
+    pictureForm: (uri, name) => platformPictureForm(deps.platform.pictures(), uri, name),
     newUuid: () => Crypto.randomUUID(),
     faceCheckOn: () => isFeatureOn('faceDetectionService'),
   };

@@ -4,7 +4,7 @@
  * selection (a press on All and a dismissed For Me pop-up write it), and every focus of the
  * screen ends on All.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 
 export type TabName = 'all' | 'me' | 'filter';
 

@@ -6,7 +6,7 @@
  */
 import { useCallback, useMemo, useReducer, useRef } from 'react';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import { useSingleFlight } from '../../components/useSingleFlight';
 import { useVisits, type Visit } from '../../components/useVisit';
 import type { AuditionPost } from './auditionPost';
@@ -61,7 +61,7 @@ export function useDetailsActions({
   const visits = useVisits();
 
   const deps = useMemo<SubmissionDeps>(
-    () => ({ ...appDeps, ...(extras ?? defaultSubmissionExtras()) }),
+    () => ({ ...appDeps, ...(extras ?? defaultSubmissionExtras(appDeps)) }),
     [appDeps, extras],
   );
 

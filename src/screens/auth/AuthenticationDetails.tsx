@@ -17,7 +17,7 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { useAppDeps, type AppDeps } from '../../app/appDeps';
+import { useAppDeps, type AppDeps } from '../../deps/appDeps';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { serverErrorSheet } from '../../components/standardSheets';

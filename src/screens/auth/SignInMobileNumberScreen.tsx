@@ -8,7 +8,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, Text, View } from 'react-native';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import { CustomCheckBox } from '../../components/CustomCheckBox';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { ModalView } from '../../components/ModalView';

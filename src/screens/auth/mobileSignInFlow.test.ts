@@ -6,7 +6,7 @@ import { servicePaths, unlistedServicePaths } from '../../config/serviceMethod';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
 import { withRealm } from '../../storage/database';
 import { UserDataSchema } from '../../storage/schemas';
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { numberOfWaReply } from '../../services/replies/signIn';
 import { allFlags } from '../routes';
 import { recordingNavigation } from './authNavigation';

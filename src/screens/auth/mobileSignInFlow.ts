@@ -3,7 +3,7 @@
  * leads to the one-time-password screen; an incoming link that names a WhatsApp identity signs
  * that person in with the fixed code. Facilities come from the app's bag (`AppDeps`).
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { ServiceMethod, UnlistedServiceMethod } from '../../config/serviceMethod';
 import {
   navigated,

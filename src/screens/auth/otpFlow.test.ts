@@ -7,7 +7,7 @@ import { settings } from '../../config/settings';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
 import { withRealm } from '../../storage/database';
 import { UserDataSchema } from '../../storage/schemas';
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { allFlags } from '../routes';
 import { recordingNavigation } from './authNavigation';
 import { resendCode, verifyCode } from './otpFlow';

@@ -4,7 +4,7 @@
  * sending the code again with `insertuser`. Facilities come from the app's bag (`AppDeps`), so
  * tests run the flow against the mock back end with fakes.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { OrganizationId, ServiceMethod } from '../../config/serviceMethod';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
 import type { CrashReporter } from '../../platform/crashReporting';

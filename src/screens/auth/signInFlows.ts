@@ -7,7 +7,7 @@
  * fixed one-time code travels only inside the `InsertActorData` body: it is never logged. The
  * phone number is never written to the console or the crash reporter.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { ServiceMethod } from '../../config/serviceMethod';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
 import { AppleRealUserStatus } from '../../platform/appleSignIn';

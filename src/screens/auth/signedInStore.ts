@@ -4,7 +4,7 @@
  * the sign-in goes on to "Drawer", whose home load (with its flags set) fetches the user's records
  * again. Writes before the user id keep failing the attempt as usual.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 
 export async function completeSignIn(
   deps: Pick<AppDeps, 'catchError'>,

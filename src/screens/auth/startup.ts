@@ -4,7 +4,7 @@
  * moves go through the navigation the screen hands in, so tests run the sequence against the mock
  * back end without a screen; the splash screen maps each outcome to the sheet it shows.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { ServiceMethod } from '../../config/serviceMethod';
 import {
   country,

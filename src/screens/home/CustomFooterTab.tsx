@@ -7,7 +7,7 @@
  */
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import { CustomIcon } from '../../components/CustomIcon';
 import { onClosetooltip, type ToolTipFlag } from '../../components/tour/toolTips';
 import { TourTip } from '../../components/tour/TourTip';
@@ -85,7 +85,7 @@ export function CustomFooterTab({
 
   const closeTip = (tab: 'audition' | 'notification') => {
     const [key, next] = tabTipClose[tab];
-    void onClosetooltip(key as ToolTipFlag, next as ToolTipFlag | undefined);
+    void onClosetooltip(deps, key as ToolTipFlag, next as ToolTipFlag | undefined);
     setToolTip?.(key, next);
   };
 

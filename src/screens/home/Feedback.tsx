@@ -17,7 +17,7 @@ import {
   View,
 } from 'react-native';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import { ErrorMessage } from '../../components/ErrorMessage';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { noInternetSheet, serverErrorSheet } from '../../components/standardSheets';

@@ -31,7 +31,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import { CustomIcon } from '../../components/CustomIcon';
 import { CustomWebview } from '../../components/CustomWebview';
 import { HwBackhandler } from '../../components/HwBackhandler';
@@ -261,7 +261,7 @@ export function HomeScreen() {
       textKey="toolTipViewProfile"
       placement="top"
       onClose={() => {
-        void onClosetooltip('viewProfile', 'language');
+        void onClosetooltip(deps, 'viewProfile', 'language');
         send({ type: 'viewProfileTipClosed' });
       }}
     >

@@ -9,7 +9,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import { Vossa_Orvanta } from '../../config/featureToggles';
 import { useTx } from '../../i18n/useTx';
 import { fontFace, Light_Theme } from '../../theme';

@@ -21,7 +21,8 @@ import {
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SessionBoundDeps, useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
+import { SessionBoundDeps } from '../../deps/SessionBoundDeps';
 import { backButton } from '../../platform/backButton';
 import { StorageKeys } from '../../storage/keyValue';
 import { useAppSelector } from '../../store/hooks';

@@ -18,7 +18,7 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import { CustomIcon } from '../../components/CustomIcon';
 import { notificationPaging } from '../../components/paging/pagedList';
 import {

@@ -8,7 +8,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppDeps } from '../../app/appDeps';
+import { useAppDeps } from '../../deps/appDeps';
 import { CustomIcon } from '../../components/CustomIcon';
 import { HwBackhandler } from '../../components/HwBackhandler';
 import { ServerErrorModal } from '../../components/ServerErrorModal';

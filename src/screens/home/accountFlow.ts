@@ -4,7 +4,8 @@
  * once it has, the sign-in session ends and the local sign-out always runs to its end (keys,
  * records, store, route), failures on the way being reported.
  */
-import { endSignedInSession, type AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
+import { endSignedInSession } from '../../deps/sessionBound';
 import { ServiceMethod } from '../../config/serviceMethod';
 import { navigated, serverError, type Navigated, type ServerError } from '../../services/outcomes';
 import { logoutAccepted, removalAccepted } from '../../services/replies/account';

@@ -1,8 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { appDeps } from '../../app/appDeps';
 import type { PlatformName } from '../../platform/deviceInfo';
-import { withRealm, insertSingleRecord } from '../../storage/database';
+import {
+  closeRealmDB,
+  compactDatabase,
+  deleteSingleRecord,
+  insertSingleRecord,
+  openRealmDBWithStoredSchemas,
+  withRealm,
+} from '../../storage/database';
 import { removeKeys, StorageKeys } from '../../storage/keyValue';
 import { allSchemas } from '../../storage/schemas';
 import type { ObjectSchema } from '../../storage/schemaTypes';
@@ -49,12 +55,20 @@ async function schemasWithRecords() {
   });
 }
 
+/** The database helpers the sign-out empties the schemas with. */
+const database = {
+  openRealmDBWithStoredSchemas,
+  deleteSingleRecord,
+  closeRealmDB,
+  compactDatabase,
+};
+
 function deps(platform: PlatformName, changes: Partial<LocalSignOutDeps> = {}) {
   const calls: string[] = [];
   const reported: string[] = [];
   const value: LocalSignOutDeps = {
     removeKeys,
-    emptySchemas: (schemas) => emptyStoredSchemas(appDeps.database, schemas),
+    emptySchemas: (schemas) => emptyStoredSchemas(database, schemas),
     googleSignOut: async () => void calls.push('google'),
     logout: () => void calls.push('logout'),
     catchError: (_error, tag) => void reported.push(tag),

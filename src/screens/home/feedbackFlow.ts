@@ -3,7 +3,7 @@
  * online or not), then the POST to `feedback`. A failed request, or a body whose `statusCode`
  * says the back end refused, is a server error; the text stays for another try.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { ServiceMethod } from '../../config/serviceMethod';
 import { serverError, type ServerError } from '../../services/outcomes';
 import { feedbackRequest, feedbackSent, submitDecision } from './feedbackRules';

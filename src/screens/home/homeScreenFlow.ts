@@ -3,7 +3,7 @@
  * profile load's facilities built from the app's bag, the slider request, the tour flags, the
  * card's dismissal and the once-a-day report. Each returns data for `homeReducer`.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { ServiceMethod } from '../../config/serviceMethod';
 import { isObject } from '../../services/replies/common';
 import { StorageKeys } from '../../storage/keyValue';

@@ -2,7 +2,7 @@
  * The notification list's steps, with the app's facilities passed in: one page from the back end,
  * the permission check, the read report of a tapped row and the "Allow" button.
  */
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import type { PageResult } from '../../components/paging/usePagedList';
 import { ServiceMethod } from '../../config/serviceMethod';
 import type { PlatformName } from '../../platform/deviceInfo';

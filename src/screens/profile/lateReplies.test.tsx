@@ -18,7 +18,7 @@ import { appDepsFor } from '../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../test/mockBackend';
 import { renderWithApp } from '../../../test/render';
 import { BackProbe, coveredToo, Probe } from '../../../test/screenProbes';
-import type { AppDeps } from '../../app/appDeps';
+import type { AppDeps } from '../../deps/appDeps';
 import { savesSettled } from '../../components/savesUnderWay';
 import { TOOL_TIPS_OFF } from '../../components/tour/toolTips';
 import { TITLE_BAR_BACK_LABEL } from '../../components/useTitleBar';

@@ -3,7 +3,7 @@
  * signed-in session, the load's own state, the way each loader goes (database, request, offline)
  * and the two failures that end a load early.
  */
-import type { AppDeps } from '../../../app/appDeps';
+import type { AppDeps } from '../../../deps/appDeps';
 import type { ApiResult } from '../../../services/api';
 import type { NewObject, ObjectSchema, StoredObject } from '../../../storage/schemaTypes';
 import type { RootState } from '../../../store/store';

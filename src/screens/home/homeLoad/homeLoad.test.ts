@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { fakeAppDeps } from '../../../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../../../test/mockBackend';
-import type { AppDeps } from '../../../app/appDeps';
+import type { AppDeps } from '../../../deps/appDeps';
 import type { ScriptInput } from '../../../../mock-backend/src/scripts';
 import { servicePaths } from '../../../config/serviceMethod';
 import { withRealm } from '../../../storage/database';

@@ -15,7 +15,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { useAppDeps } from '../../../app/appDeps';
+import { useAppDeps } from '../../../deps/appDeps';
 import { FooterButton } from '../../../components/FooterButton';
 import { saveUnderWay, savesSettled } from '../../../components/savesUnderWay';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';

@@ -17,7 +17,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useMemo, useReducer, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { useAppDeps } from '../../../app/appDeps';
+import { useAppDeps } from '../../../deps/appDeps';
 import { FooterButton } from '../../../components/FooterButton';
 import { LoadFailed } from '../../../components/LoadFailed';
 import { savesSettled } from '../../../components/savesUnderWay';

@@ -8,7 +8,7 @@ import { useRef } from 'react';
 import { StyleSheet, Text, View, type TextInput } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { useAppDeps } from '../../../app/appDeps';
+import { useAppDeps } from '../../../deps/appDeps';
 import { CenteredPopUp } from '../../../components/CenteredPopUp';
 import { ErrorMessage } from '../../../components/ErrorMessage';
 import { CountryPicker } from '../../../components/pickers/CountryPicker';

@@ -4,7 +4,7 @@
  * reply, new address id, local record) and where the form goes afterwards. Facilities come from
  * the app's bag, so tests run these against the mock back end.
  */
-import type { AppDeps } from '../../../app/appDeps';
+import type { AppDeps } from '../../../deps/appDeps';
 import { ServiceMethod } from '../../../config/serviceMethod';
 import {
   builtInStatesWithCities,

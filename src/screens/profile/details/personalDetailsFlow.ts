@@ -4,7 +4,7 @@
  * submit button (checks → request → local record and stores → navigation). Facilities come from
  * the app's bag, so tests run these against the mock back end.
  */
-import type { AppDeps } from '../../../app/appDeps';
+import type { AppDeps } from '../../../deps/appDeps';
 import { DEFAULT_TOOL_TIP_VALUES, type StoredToolTips } from '../../../components/tour/toolTips';
 import { ServiceMethod } from '../../../config/serviceMethod';
 import {

@@ -8,7 +8,7 @@
 import { useCallback, type Dispatch, type SetStateAction } from 'react';
 import { Platform } from 'react-native';
 
-import { useAppDeps } from '../../../app/appDeps';
+import { useAppDeps } from '../../../deps/appDeps';
 import type { PickedCountry } from '../../../components/pickers/CountryPicker';
 import { saveUnderWay } from '../../../components/savesUnderWay';
 import { useSingleFlight } from '../../../components/useSingleFlight';

@@ -14,7 +14,7 @@
  * A stored record that cannot be read fails the load, so the form never starts a first fill over
  * what the back end already holds.
  */
-import type { AppDeps } from '../../../app/appDeps';
+import type { AppDeps } from '../../../deps/appDeps';
 import { ServiceMethod } from '../../../config/serviceMethod';
 import {
   offline as offlineOutcome,

@@ -2,7 +2,7 @@
  * A step the education and work forms' loads share, with the app's facilities passed in: the
  * form's option list.
  */
-import type { AppDeps } from '../../../app/appDeps';
+import type { AppDeps } from '../../../deps/appDeps';
 import { isFailedRequest } from '../../../services/replies/common';
 import type { ObjectSchema, StoredObject } from '../../../storage/schemaTypes';
 

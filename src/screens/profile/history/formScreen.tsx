@@ -8,7 +8,7 @@ import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/n
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
-import { useAppDeps, type AppDeps } from '../../../app/appDeps';
+import { useAppDeps, type AppDeps } from '../../../deps/appDeps';
 import { saveUnderWay, savesSettled } from '../../../components/savesUnderWay';
 import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useSingleFlight, type SingleFlight } from '../../../components/useSingleFlight';

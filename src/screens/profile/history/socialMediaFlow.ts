@@ -6,7 +6,7 @@
  * The record is written only after the back end accepted the links, and only its six link fields
  * change.
  */
-import type { AppDeps } from '../../../app/appDeps';
+import type { AppDeps } from '../../../deps/appDeps';
 import { ServiceMethod } from '../../../config/serviceMethod';
 import {
   offline,

@@ -7,7 +7,7 @@
  * the back end's copy (its set id, its video ids), so a later update or delete names what the
  * back end holds and a second press never inserts the same videos again.
  */
-import type { AppDeps } from '../../../app/appDeps';
+import type { AppDeps } from '../../../deps/appDeps';
 import { ServiceMethod } from '../../../config/serviceMethod';
 import {
   offline as offlineOutcome,

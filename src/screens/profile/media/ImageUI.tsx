@@ -18,6 +18,7 @@ import {
 import { TourTip } from '../../../components/tour/TourTip';
 import { onClosetooltip } from '../../../components/tour/toolTips';
 import { CustomIcon } from '../../../components/CustomIcon';
+import { useAppDeps } from '../../../deps/appDeps';
 import { useTx } from '../../../i18n/useTx';
 import { Light_Theme, fontFace } from '../../../theme';
 
@@ -66,6 +67,7 @@ export function tileDisplay(
 
 export function ImageUI(props: ImageUIProps) {
   const tx = useTx();
+  const deps = useAppDeps();
   const {
     Image: picture,
     ImagePicker,
@@ -82,7 +84,7 @@ export function ImageUI(props: ImageUIProps) {
   const row = direction === 'row';
 
   const closeTip = () => {
-    void onClosetooltip('selectImage');
+    void onClosetooltip(deps, 'selectImage');
     setToolTipOff?.('selectImage');
   };
 

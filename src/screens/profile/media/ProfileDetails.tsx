@@ -18,7 +18,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { useAppDeps } from '../../../app/appDeps';
+import { useAppDeps } from '../../../deps/appDeps';
 import { CustomIcon } from '../../../components/CustomIcon';
 import { CustomWebview } from '../../../components/CustomWebview';
 import { TourTip } from '../../../components/tour/TourTip';
@@ -99,7 +99,7 @@ export function ProfileDetails() {
 
   useFocusEffect(
     useCallback(() => {
-      void readToolTipValues().then((values) => {
+      void readToolTipValues(deps).then((values) => {
         if (values !== null) setEditTip(values.profileEdit === true);
       });
       void allData(
@@ -134,7 +134,7 @@ export function ProfileDetails() {
 
   const closeTip = () => {
     setEditTip(false);
-    void onClosetooltip('profileEdit');
+    void onClosetooltip(deps, 'profileEdit');
   };
 
   const cover = coverAddress(view.cover);

@@ -11,7 +11,7 @@ import { useCallback, useEffect, useReducer } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StatusBar, Text } from 'react-native';
 
 import { useTitleBar } from '../../../components/useTitleBar';
-import { useAppDeps } from '../../../app/appDeps';
+import { useAppDeps } from '../../../deps/appDeps';
 import { FooterButton } from '../../../components/FooterButton';
 import { useHardwareBack } from '../../../components/useHardwareBack';
 import { useVisits, type Visit } from '../../../components/useVisit';

@@ -5,7 +5,7 @@
  * tag, keeps what it already set, and the next step runs. The only request is the one-off refresh
  * of a work list that was saved locally before the back end gave it an id.
  */
-import type { AppDeps } from '../../../app/appDeps';
+import type { AppDeps } from '../../../deps/appDeps';
 import { ServiceMethod } from '../../../config/serviceMethod';
 import { getCategory, getCountry, getLanguagesData, getState } from '../../../services/masterData';
 import {

@@ -1,5 +1,5 @@
 import { fakeAppDeps } from '../../../../test/fakes/appDeps';
-import { installFakePictures, picked, TINY_JPEG_BASE64 } from '../../../../test/fakes/pictures';
+import { picked, TINY_JPEG_BASE64 } from '../../../../test/fakes/pictures';
 import { setUpMockBackend } from '../../../../test/mockBackend';
 import { servicePaths } from '../../../config/serviceMethod';
 import { CAMERA_PERMISSION_REFUSED, PICK_CANCELLED } from '../../../platform/pictures';
@@ -19,11 +19,6 @@ import {
 
 const backend = setUpMockBackend();
 const uploadPath = servicePaths.imageUpload;
-let fakePictures: ReturnType<typeof installFakePictures>;
-beforeEach(() => {
-  fakePictures = installFakePictures();
-});
-afterEach(() => fakePictures.restore());
 
 const storedRecord = {
   userId: 1001,
@@ -86,11 +81,11 @@ describe('picking', () => {
   ] as const)(
     'a %s picture of %p bytes is recompressed at %p and the new file held',
     async (kind, size, quality) => {
-      const { deps } = fakeAppDeps();
+      const { deps, fakes } = fakeAppDeps();
       const picture = picked({ fileSize: size });
-      fakePictures.queueLibrary(picture);
+      fakes.pictures.queueLibrary(picture);
       const outcome = await pickPicture(deps, kind);
-      expect(fakePictures.compressed).toEqual([{ uri: picture.uri, quality }]);
+      expect(fakes.pictures.compressed).toEqual([{ uri: picture.uri, quality }]);
       expect(outcome).toEqual({
         kind: 'picked',
         location: `${picture.uri}.q${quality}.jpg`,
@@ -100,16 +95,20 @@ describe('picking', () => {
   );
 
   test('the profile picture is the camera file as taken, at 400 × 400', async () => {
-    const { deps } = fakeAppDeps();
+    const { deps, fakes } = fakeAppDeps();
     const picture = picked();
-    fakePictures.queueCamera(picture);
+    fakes.pictures.queueCamera(picture);
     expect(await pickPicture(deps, 'profile')).toEqual({
       kind: 'picked',
       location: picture.uri,
       base64: picture.base64,
     });
-    expect(fakePictures.cameraRequests[0]).toMatchObject({ width: 400, height: 400, base64: true });
-    expect(fakePictures.compressed).toEqual([]);
+    expect(fakes.pictures.cameraRequests[0]).toMatchObject({
+      width: 400,
+      height: 400,
+      base64: true,
+    });
+    expect(fakes.pictures.compressed).toEqual([]);
   });
 
   test.each([
@@ -122,8 +121,8 @@ describe('picking', () => {
     ],
     ['cancelled', new Error(PICK_CANCELLED), { kind: 'failed' }, 'ProfileImage_1'],
   ])('%s', async (_name, answer, outcome, tag) => {
-    const { deps, reports } = fakeAppDeps();
-    fakePictures.queueCamera(answer);
+    const { deps, fakes, reports } = fakeAppDeps();
+    fakes.pictures.queueCamera(answer);
     expect(await pickPicture(deps, 'profile')).toEqual(outcome);
     expect(reports.map((r) => r.tag)).toEqual(tag === undefined ? [] : [tag]);
   });

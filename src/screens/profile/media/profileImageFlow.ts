@@ -4,11 +4,9 @@
  * the uploads of a submit in their fixed order, the `updateuser` request, and the removals.
  * Each returns an outcome; the screen applies it to its state.
  */
-import type { AppDeps } from '../../../app/appDeps';
+import type { AppDeps } from '../../../deps/appDeps';
 import { ServiceMethod } from '../../../config/serviceMethod';
-// The picture layer is reached through its slot here, not the app's bag: the bag is part of the
-// first screen's bundle, and pictures are only ever taken on signed-in screens.
-import { pictures, type PickedPicture } from '../../../platform/pictures';
+import type { PickedPicture } from '../../../platform/pictures';
 import { base64ToBytes, imageUploadUrl } from '../../../services/api';
 import { offline, serverError, type Offline, type ServerError } from '../../../services/outcomes';
 import { statusOf } from '../../../services/replies/common';
@@ -68,7 +66,7 @@ export const ProfileImageTags = {
 
 export const PROFILE_IMAGE_SCREEN_VIEW = 'profile_Image';
 
-type Deps = Pick<AppDeps, 'api' | 'database' | 'catchError'>;
+type Deps = Pick<AppDeps, 'api' | 'database' | 'platform' | 'catchError'>;
 
 // ---------------------------------------------------------------------------------------------
 // Opening
@@ -120,10 +118,10 @@ const pickTags = {
 
 /** Takes (profile) or picks (cover, gallery) one picture and applies the size rules. */
 export async function pickPicture(
-  deps: Pick<AppDeps, 'catchError'>,
+  deps: Pick<AppDeps, 'platform' | 'catchError'>,
   kind: PictureKind,
 ): Promise<PickOutcome> {
-  const layer = pictures();
+  const layer = deps.platform.pictures();
   let picture: PickedPicture;
   try {
     picture =
@@ -197,7 +195,7 @@ export async function uploadPicture(
   try {
     const form = new FormData();
     const name = lastSegment(location);
-    const part = await pictures().filePart(location, name, 'image/jpeg');
+    const part = await deps.platform.pictures().filePart(location, name, 'image/jpeg');
     if (part instanceof Blob) form.append('image', part, name);
     else form.append('image', part as unknown as Blob);
     reply = await deps.api.CallAPIUploadPic(
@@ -473,7 +471,7 @@ export type SubmitOutcome =
  * record sent. Any failure ends the submit with the screen as it was.
  */
 export async function submitProfileImage(
-  deps: Pick<AppDeps, 'api' | 'database' | 'keyValue' | 'dispatch' | 'catchError'>,
+  deps: Pick<AppDeps, 'api' | 'database' | 'keyValue' | 'dispatch' | 'platform' | 'catchError'>,
   input: SubmitInput,
   flags: UploadFlags,
 ): Promise<SubmitOutcome> {

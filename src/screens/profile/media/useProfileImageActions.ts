@@ -6,7 +6,7 @@
  */
 import type { Dispatch } from 'react';
 
-import { useAppDeps } from '../../../app/appDeps';
+import { useAppDeps } from '../../../deps/appDeps';
 import { Vossa_Orvanta } from '../../../config/featureToggles';
 import { onClosetooltip } from '../../../components/tour/toolTips';
 import { useSingleFlight } from '../../../components/useSingleFlight';
@@ -297,7 +297,7 @@ export function useProfileImageActions({
     setMonologue: (text: string) => dispatch({ type: 'monologue', text }),
     closePreview: () => dispatch({ type: 'closePreview' }),
     closeImageInfoTip: () => {
-      void onClosetooltip('imageInfo', 'selectImage');
+      void onClosetooltip(deps, 'imageInfo', 'selectImage');
       dispatch({ type: 'tour', imageInfo: false, selectImage: true });
     },
     closeSelectImageTip: () =>

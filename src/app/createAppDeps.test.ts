@@ -1,6 +1,6 @@
 import { SECRET_MASK } from '../config/secretMasking';
 import { secretSettingNames, settings } from '../config/settings';
-import { createAppDeps } from './appDeps';
+import { createAppDeps } from './createAppDeps';
 
 test("the app's log line masks every secret setting and drops URL queries", () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);

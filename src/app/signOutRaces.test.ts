@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
-import { fakeAppDeps, type FakeAppDeps } from '../../test/fakes/appDeps';
-import { installFakePictures } from '../../test/fakes/pictures';
+import { fakeAppDeps, storedOnPhone, type FakeAppDeps } from '../../test/fakes/appDeps';
 import { setUpMockBackend } from '../../test/mockBackend';
 import { servicePaths } from '../config/serviceMethod';
+import type { AppDeps } from '../deps/appDeps';
+import { bindToSession } from '../deps/sessionBound';
 import { signOutFromDrawer, removeAccount } from '../screens/home/accountFlow';
 import { createHomeLoader } from '../screens/home/homeLoad';
 import { homeLoadDepsOf } from '../screens/home/homeScreenFlow';
@@ -11,28 +10,10 @@ import { submitEducation } from '../screens/profile/history/educationFlow';
 import { blankSlots, entriesFromEducationData } from '../screens/profile/history/educationRules';
 import { uploadHeldPictures } from '../screens/profile/media/profileImageFlow';
 import { allFlags, type HomeLoadFlags } from '../screens/routes';
-import { withRealm } from '../storage/database';
-import { StorageKeys } from '../storage/keyValue';
-import { allSchemas, getuserdetailsSchema } from '../storage/schemas';
-import { endSession, SessionEnded } from '../storage/session';
-import { auth, personalDetails, user_id } from '../store/actions';
-import { bindToSession, type AppDeps } from './appDeps';
+import { SessionEnded } from '../storage/session';
+import { auth, user_id } from '../store/actions';
 
 const mock = setUpMockBackend();
-
-/** Everything the phone holds: every schema's objects, every key, the state store. */
-async function phone(fake: FakeAppDeps) {
-  const records: Record<string, unknown[]> = {};
-  for (const schema of allSchemas) {
-    records[schema.name] = await withRealm(schema, (db) => db.objects(schema));
-  }
-  const keys = await AsyncStorage.getAllKeys();
-  return {
-    records,
-    keys: Object.fromEntries(await AsyncStorage.multiGet([...keys].sort())),
-    state: fake.store.getState(),
-  };
-}
 
 function signedIn(fake: FakeAppDeps, userId: number, mobileNo: string | null): AppDeps {
   fake.store.dispatch(user_id(userId));
@@ -49,80 +30,7 @@ function homeLoad(fake: FakeAppDeps, deps: AppDeps, flags: HomeLoadFlags, refres
   });
 }
 
-describe('a bag bound to a sign-in session', () => {
-  const record = { userId: 1, firstName: 'Left' };
-  const writes: [string, (bag: AppDeps) => Promise<unknown>][] = [
-    [
-      'a database write',
-      (bag) =>
-        bag.database.withRealm(getuserdetailsSchema, (db) =>
-          db.write((tx) => tx.create(getuserdetailsSchema, record)),
-        ),
-    ],
-    [
-      'insertSingleRecord',
-      (bag) =>
-        bag.database.withRealm(getuserdetailsSchema, (db) =>
-          bag.database.insertSingleRecord(db, getuserdetailsSchema, record),
-        ),
-    ],
-    [
-      'replaceSingleRecord on a handle it opened',
-      async (bag) => {
-        const db = await bag.database.openRealmDB(getuserdetailsSchema);
-        try {
-          await bag.database.replaceSingleRecord(db, getuserdetailsSchema, record);
-        } finally {
-          await bag.database.closeRealmDB(db);
-        }
-      },
-    ],
-    ['writeJSON', (bag) => bag.keyValue.writeJSON(StorageKeys.userData, { FirstName: 'Left' })],
-    ['writeText', (bag) => bag.keyValue.writeText(StorageKeys.userid, '1')],
-  ];
-
-  test.each(writes)(
-    '%s is refused once the session ended, and stores nothing',
-    async (_case, write) => {
-      const fake = fakeAppDeps();
-      const bag = bindToSession(fake.deps);
-      const before = await phone(fake);
-      endSession();
-      await expect(write(bag)).rejects.toBeInstanceOf(SessionEnded);
-      expect(await phone(fake)).toEqual(before);
-      // A bag of the session now current writes as ever.
-      await write(bindToSession(fake.deps));
-      expect(await phone(fake)).not.toEqual(before);
-    },
-  );
-
-  test('once ended: no removal, no logical key, no dispatch, no report of the refusal; reads go on', async () => {
-    const fake = fakeAppDeps();
-    await AsyncStorage.setItem(StorageKeys.userid, '1001');
-    const bag = bindToSession(fake.deps);
-    endSession();
-    await expect(bag.keyValue.removeKeys([StorageKeys.userid])).rejects.toBeInstanceOf(
-      SessionEnded,
-    );
-    await bag.keyValue.setAsyncValues('actorcode', 'ORV1001');
-    bag.dispatch(personalDetails({ firstName: 'Left' }));
-    bag.catchError(new SessionEnded(), 'tag_1');
-    bag.catchError(new Error('other'), 'tag_2');
-
-    expect(await AsyncStorage.getAllKeys()).toEqual([StorageKeys.userid]);
-    expect(await bag.keyValue.readText(StorageKeys.userid)).toBe('1001');
-    expect(fake.dispatched).toEqual([]);
-    expect(fake.reports.map((report) => report.tag)).toEqual(['tag_2']);
-  });
-});
-
 describe('work still running at sign-out writes nothing of the user who left', () => {
-  let pictures: ReturnType<typeof installFakePictures>;
-  beforeEach(() => {
-    pictures = installFakePictures();
-  });
-  afterEach(() => pictures.restore());
-
   const asha = { userId: 1001, mobileNo: '9876543210' };
 
   test.each<[string, string, unknown, (fake: FakeAppDeps, deps: AppDeps) => Promise<unknown>]>([
@@ -176,13 +84,13 @@ describe('work still running at sign-out writes nothing of the user who left', (
     // Rohan signs in on the same phone; his home load stores his profile.
     const rohan = signedIn(fake, 1002, null);
     expect((await homeLoad(fake, rohan, allFlags(true))).kind).toBe('loaded');
-    const his = await phone(fake);
+    const his = await storedOnPhone(fake);
     const dispatchedBefore = fake.dispatched.length;
 
     held.release();
     await running;
 
-    expect(await phone(fake)).toEqual(his);
+    expect(await storedOnPhone(fake)).toEqual(his);
     expect(fake.dispatched.slice(dispatchedBefore)).toEqual([]);
     expect(fake.reports.filter((report) => report.error instanceof SessionEnded)).toEqual([]);
   });
@@ -195,11 +103,11 @@ describe('work still running at sign-out writes nothing of the user who left', (
     await held.held();
     const removed = await removeAccount(hers, { userId: asha.userId, leave: () => {} }, 'delete');
     expect(removed.kind).toBe('navigated');
-    const emptied = await phone(fake);
+    const emptied = await storedOnPhone(fake);
 
     held.release();
     expect(await running).toEqual({ kind: 'superseded' });
-    expect(await phone(fake)).toEqual(emptied);
+    expect(await storedOnPhone(fake)).toEqual(emptied);
     // Nothing more was asked for the user who left.
     expect(mock.requests(servicePaths.GetUserAddress)).toEqual([]);
   });
