@@ -9,7 +9,7 @@ import { signInWithWhatsApp } from './flows';
 import { backendRequests } from './harness';
 
 /** User 1001: female, born 1996-04-12, living in Mumbai (Maharashtra, India). */
-export const SEEDED_ACTRESS = '919876543210';
+const SEEDED_ACTRESS = '919876543210';
 export const SEEDED_USER_ID = 1001;
 
 /** The seeded post n (posts are numbered 1 to 40, `postId` 5000 + n). */

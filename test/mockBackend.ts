@@ -22,7 +22,7 @@ export interface MockBackendHandle {
   hold(path: string, script?: Omit<ScriptInput, 'path' | 'hold'>): HeldReply;
 }
 
-export interface HeldReply {
+interface HeldReply {
   /** Resolves once the request waits at the back end. */
   held(): Promise<void>;
   /** Lets the reply go. */

@@ -16,7 +16,7 @@ import type { AuthStackParamList, RootStackParamList } from '../src/screens/rout
 type AuthRoute = keyof AuthStackParamList;
 
 /** A probe route: the text it shows, or a component of its own. */
-export type AuthProbe = string | ComponentType;
+type AuthProbe = string | ComponentType;
 
 export type DrawerProbeProps = NativeStackScreenProps<RootStackParamList, 'Drawer'>;
 
@@ -34,7 +34,7 @@ const Root = createNativeStackNavigator<RootStackParamList>();
 const Auth = createNativeStackNavigator<AuthStackParamList>();
 
 /** "Drawer" as a text with testID "drawer" holding its parameters as JSON. */
-export function DrawerParamsProbe({ route }: DrawerProbeProps) {
+function DrawerParamsProbe({ route }: DrawerProbeProps) {
   return <Text testID="drawer">{JSON.stringify(route.params)}</Text>;
 }
 

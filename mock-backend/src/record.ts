@@ -4,7 +4,7 @@ import { parseMultipart } from './multipart';
 import type { MockRequest } from './types';
 
 /** A multipart or binary body, described instead of copied. */
-export type BodyNote =
+type BodyNote =
   | {
       note: 'multipart';
       fields: {
@@ -28,7 +28,7 @@ export interface RecordedRequest {
 
 export const maskedMatching = '*** (matches setting)';
 export const maskedDiffering = '*** (differs from setting)';
-export const masked = '***';
+const masked = '***';
 
 /** Headers that carry secrets, with the setting each one should equal. */
 const secretHeaders: Readonly<Record<string, () => string>> = {

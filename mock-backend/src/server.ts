@@ -68,7 +68,7 @@ function servePushEvents(backend: MockBackend, request: IncomingMessage, respons
  * not fail in a browser: Chromium quietly sends a request again when a reused keep-alive
  * connection closes before any reply, and the second attempt would get the normal answer.
  */
-export const cutOffBody = '{"cut off';
+const cutOffBody = '{"cut off';
 
 function cutOff(response: ServerResponse): void {
   response.writeHead(200, {

@@ -5,7 +5,7 @@ import * as home from './fixtures/home';
 import * as masterData from './fixtures/masterData';
 import { versionRecords, type VersionRecord } from './fixtures/version';
 
-export interface StoredFile {
+interface StoredFile {
   bytes: Uint8Array;
   contentType: string;
 }

@@ -76,7 +76,7 @@ const NESTED_REQUEST_KEYS = new Set(['screen', 'params', 'state', 'initial', 'pa
  * address says how to write it (its `stringify`), so that no address ever reads
  * "[object Object]". A nested navigation request that the address cannot follow goes too.
  */
-export function addressableState(state: StateForPath, screens: ScreenConfigs): StateForPath {
+function addressableState(state: StateForPath, screens: ScreenConfigs): StateForPath {
   const routes = state.routes.map((route): RouteForPath => {
     const config = screens?.[route.name];
     const own = typeof config === 'object' ? config : undefined;

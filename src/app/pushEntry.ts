@@ -28,7 +28,7 @@ function markArrived(dispatch: Dispatch): void {
   }
 }
 
-export const notificationChannel = {
+const notificationChannel = {
   id: 'default',
   name: 'Default Channel',
   importance: AndroidImportance.HIGH,

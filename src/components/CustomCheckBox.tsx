@@ -19,8 +19,8 @@ export interface CustomCheckBoxProps {
   style?: StyleProp<ViewStyle>;
 }
 
-export const ANDROID_BOX_COLOR = '#333333';
-export const EMPTY_BOX_COLOR = 'grey';
+const ANDROID_BOX_COLOR = '#333333';
+const EMPTY_BOX_COLOR = 'grey';
 
 export function checkBoxColor(platform: string, ticked: boolean): string {
   if (platform === 'android') return ANDROID_BOX_COLOR;

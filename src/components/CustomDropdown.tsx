@@ -45,7 +45,7 @@ export interface CustomDropdownProps<T extends DropdownItem> {
   ref?: Ref<IDropdownRef>;
 }
 
-export const FLOATING_LABEL_COLOR = 'grey';
+const FLOATING_LABEL_COLOR = 'grey';
 
 const keepSearchText = () => undefined;
 
@@ -53,7 +53,7 @@ const keepSearchText = () => undefined;
  * The item whose value is `value`, if any. Values are compared as values: an id stored as the
  * text "5" picks the item whose value is the number 5.
  */
-export function chosenItem<T extends DropdownItem>(
+function chosenItem<T extends DropdownItem>(
   items: readonly T[],
   value: DropdownValue | null | undefined,
 ): T | undefined {

@@ -10,7 +10,7 @@ import { holdFont } from './lazy/holdFont';
 import { loadOnce, type OnceLoader } from './lazy/loadOnce';
 
 /** What every icon set accepts, whatever its own glyph names. */
-export interface IconSetProps {
+interface IconSetProps {
   name: string;
   size?: number;
   color?: ColorValue;
@@ -46,7 +46,7 @@ const fetchers: Readonly<Record<string, () => Promise<IconModule>>> = {
 };
 
 /** The family names the app uses, in lower case. */
-export const ICON_FAMILIES: readonly string[] = Object.keys(fetchers);
+const ICON_FAMILIES: readonly string[] = Object.keys(fetchers);
 
 const loaders = new Map<string, OnceLoader<IconSet>>(
   ICON_FAMILIES.map((family) => [
@@ -56,7 +56,7 @@ const loaders = new Map<string, OnceLoader<IconSet>>(
 );
 
 /** The family key a name picks: compared without regard to case, Material Icons otherwise. */
-export function iconFamilyKey(family: string): string {
+function iconFamilyKey(family: string): string {
   const key = family.toLowerCase();
   return loaders.has(key) ? key : 'material';
 }
@@ -87,11 +87,6 @@ export async function preloadIconSets(families: readonly string[]): Promise<void
       }
     }),
   );
-}
-
-/** The set a family name picks, once its code has arrived (for drawing and tests). */
-export function loadIconSet(family: string): Promise<IconSet> {
-  return loaderFor(family).load();
 }
 
 export interface CustomIconProps {

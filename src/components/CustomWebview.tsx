@@ -8,7 +8,7 @@ import { WebView, type WebViewProps } from 'react-native-webview';
 import { safeWebAddress } from './safeWebAddress';
 import { customWebviewOf, pageFill, useAllowedWebAddress, type WebPageProps } from './webPageSheet';
 
-export type { CustomWebviewProps, WebPageProps } from './webPageSheet';
+export type { WebPageProps } from './webPageSheet';
 
 /** In-page addresses that never leave the device and may load (empty subframes). */
 const LOCAL_FRAMES = new Set(['about:blank', 'about:srcdoc']);

@@ -27,7 +27,7 @@ export interface FooterButtonProps {
 }
 
 /** Fixed English, whatever the language. */
-export const SKIP_LABEL = 'Skip';
+const SKIP_LABEL = 'Skip';
 
 /**
  * A label keeps to one line: on a narrow screen, where half the bar is too short for it, phones

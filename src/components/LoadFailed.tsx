@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { fontFace, Light_Theme } from '../theme';
 
 /** Said when a stored record cannot be read (fixed English). */
-export const LOAD_FAILED_TEXT = 'Your details could not be read.';
+const LOAD_FAILED_TEXT = 'Your details could not be read.';
 
 /** The retry message: what happened, and a Retry button that reads the records again. */
 export function LoadFailed({ onRetry, retryLabel }: { onRetry: () => void; retryLabel: string }) {

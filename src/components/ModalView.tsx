@@ -23,14 +23,14 @@ export interface ModalViewProps {
   onPressDecline?: () => void;
 }
 
-export const TERMS_PAGES = {
+const TERMS_PAGES = {
   signIn: 'privacy_terms.html',
   privacyPolicy: 'privacy-policy.html',
   terms: 'terms-and-conditions.html',
 } as const;
 
 /** The address of the page that `modalFrom` chooses. */
-export function termsPageAddress(modalFrom: string | undefined): string {
+function termsPageAddress(modalFrom: string | undefined): string {
   const page =
     modalFrom === 'signIn'
       ? TERMS_PAGES.signIn

@@ -42,7 +42,7 @@ export interface ServerErrorModalProps {
   BtnContainerStyle?: StyleProp<ViewStyle>;
 }
 
-export const ICON_SIZE = 70;
+const ICON_SIZE = 70;
 
 function SheetContent({
   iconName = '',

@@ -21,7 +21,7 @@ import { Light_Theme } from '../theme';
 import type { ServerErrorModalProps } from './ServerErrorModal';
 
 /** The translation lookup of `useTranslation()`. */
-export type Translate = (key: TxKey) => string;
+type Translate = (key: TxKey) => string;
 
 export interface ServerErrorSheetOptions {
   /** Hides the sheet and ends the caller's busy state. */

@@ -12,7 +12,7 @@ import { CustomIcon } from './CustomIcon';
 
 export const TITLE_BAR_BACK_LABEL = 'Back';
 
-export type TitleBarLook = Pick<
+type TitleBarLook = Pick<
   NativeStackNavigationOptions,
   'headerStyle' | 'headerTintColor' | 'headerTitleStyle'
 >;

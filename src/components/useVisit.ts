@@ -25,7 +25,7 @@ export interface Visits {
 }
 
 /** A visit that is over (or never began). */
-export const pastVisit: Visit = { inFront: () => false, whileInFront: () => false };
+const pastVisit: Visit = { inFront: () => false, whileInFront: () => false };
 
 /** A visit that is always in front: for flows run without a screen, and for tests. */
 export const lastingVisit: Visit = {

@@ -14,7 +14,7 @@ import { BottomSheet } from './dialogFrames';
 import { safeWebAddress } from './safeWebAddress';
 
 /** Tag under which a refused address is reported. */
-export const REFUSED_ADDRESS_TAG = 'CustomWebview_1';
+const REFUSED_ADDRESS_TAG = 'CustomWebview_1';
 
 /** Where a scheme can be named without the rest of the address (which may carry a token). */
 function schemeOf(uri: unknown): string {
@@ -60,7 +60,7 @@ export interface CustomWebviewProps {
   onPressBack?: () => void;
 }
 
-export interface WebPageSheetProps {
+interface WebPageSheetProps {
   visible: boolean;
   title: string;
   onClose: () => void;
@@ -68,7 +68,7 @@ export interface WebPageSheetProps {
 }
 
 /** A sheet of 80 % of the screen's height: a title row with a close icon above the page. */
-export function WebPageSheet({ visible, title, onClose, children }: WebPageSheetProps) {
+function WebPageSheet({ visible, title, onClose, children }: WebPageSheetProps) {
   return (
     <BottomSheet visible={visible} onBack={onClose} heightRatio={0.8} style={styles.sheet}>
       <View style={styles.titleRow}>

@@ -4,7 +4,7 @@
  * The table is fixed at build time; `label` is descriptive only.
  */
 
-export interface FeatureToggle {
+interface FeatureToggle {
   readonly isAccess: boolean;
   readonly label: string;
 }

@@ -9,17 +9,6 @@ export const serverErrorText = 'Please try again later';
 /** Shown by the home slider when the back end returns no slider pictures. */
 export const defaultSliderImageLink = `${settings.staticFilesUrl}/corousalimg/DefaultImage.png`;
 
-/**
- * Placeholder paragraph handed to the terms sheet, which shows the terms page instead; it holds
- * no terms of the office.
- */
-export const tos =
-  'Lorem ipsum dolor sit amet, consectetur adipiscing elit, sed do eiusmod tempor incididunt ut ' +
-  'labore et dolore magna aliqua. Ut enim ad minim veniam, quis nostrud exercitation ullamco ' +
-  'laboris nisi ut aliquip ex ea commodo consequat. Duis aute irure dolor in reprehenderit in ' +
-  'voluptate velit esse cillum dolore eu fugiat nulla pariatur. Excepteur sint occaecat cupidatat ' +
-  'non proident, sunt in culpa qui officia deserunt mollit anim id est laborum.';
-
 /** Fixed labels of the terms sheet's buttons, the same in every language. */
 export const acceptLabel = 'Accept';
 export const declineLabel = 'Decline';

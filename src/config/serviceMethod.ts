@@ -56,7 +56,7 @@ export const servicePaths = {
 export const faceApiPath =
   '//face/v1.0/detect?returnFaceLandmarks=true&returnFaceAttributes=glasses';
 
-export type BackEndServiceName = keyof typeof servicePaths;
+type BackEndServiceName = keyof typeof servicePaths;
 export type ServiceName = BackEndServiceName | 'FaceAPI';
 
 function buildServiceMethod(): Record<ServiceName, string> {

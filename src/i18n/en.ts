@@ -268,7 +268,7 @@ const worded = {
   openInAnotherTabText: 'Close that tab to use the app here. This tab carries on by itself then.',
 } satisfies Record<string, string>;
 
-export type SelfNamedKey = (typeof SELF_NAMED_KEYS)[number];
+type SelfNamedKey = (typeof SELF_NAMED_KEYS)[number];
 
 /** Every key of the English table; a text looked up with `tx` must be one of these. */
 export type TxKey = SelfNamedKey | keyof typeof worded;

@@ -10,11 +10,11 @@ import { en, type TxKey } from './en';
 
 export type LanguageCode = 'en' | 'hin';
 
-export const LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'hin'];
+const LANGUAGE_CODES: readonly LanguageCode[] = ['en', 'hin'];
 
-export const DEFAULT_LANGUAGE: LanguageCode = 'en';
+const DEFAULT_LANGUAGE: LanguageCode = 'en';
 
-export function isLanguageCode(value: unknown): value is LanguageCode {
+function isLanguageCode(value: unknown): value is LanguageCode {
   return typeof value === 'string' && (LANGUAGE_CODES as readonly string[]).includes(value);
 }
 

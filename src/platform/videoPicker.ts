@@ -30,7 +30,7 @@ function numberOrNull(value: unknown): number | null {
  * expo-image-picker serves phones and the browser (a file input there). It is loaded on first
  * use, so the code loaded at start never carries it.
  */
-export const libraryVideoPicker: VideoPicker = {
+const libraryVideoPicker: VideoPicker = {
   async pickVideo() {
     const ImagePicker = await import('expo-image-picker');
     const result = await ImagePicker.launchImageLibraryAsync({

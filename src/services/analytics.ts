@@ -47,7 +47,7 @@ const reservedEventNames = new Set([
  * Why Firebase Analytics would refuse an event name, or null when it takes it: 1 to 40 letters,
  * digits and underscores beginning with a letter, none of its own names or prefixes.
  */
-export function refusedEventName(name: string): string | null {
+function refusedEventName(name: string): string | null {
   if (!/^[A-Za-z][A-Za-z0-9_]{0,39}$/.test(name)) {
     return 'not 1 to 40 letters, digits and underscores beginning with a letter';
   }

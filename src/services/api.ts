@@ -83,7 +83,7 @@ export async function CallAPI<T = unknown>(
 }
 
 /** The reply and its parsed body (null when the body is not JSON), for an unexpected status. */
-export type UploadReplyPair = [Response, unknown];
+type UploadReplyPair = [Response, unknown];
 export type UploadResult = unknown | 'error' | 'offline' | UploadReplyPair;
 
 function describeForm(form: FormData): string {
@@ -184,7 +184,7 @@ export function fillUrl(template: string, values: Record<string, string | number
   });
 }
 
-export function isUploadCaseNumber(value: unknown): value is UploadCaseNumber {
+function isUploadCaseNumber(value: unknown): value is UploadCaseNumber {
   return (uploadCaseNumbers as readonly unknown[]).includes(value);
 }
 

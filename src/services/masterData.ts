@@ -27,21 +27,13 @@ export interface StateCityRow {
   isCityActive: boolean;
 }
 
-export interface Qualification {
-  qualificationId: number | string;
-  qualificationName: string;
-}
 export interface Country {
   countryId: number | string;
   country: string;
 }
-export interface WorkExpCategory {
+interface WorkExpCategory {
   workExpCategoryId: number | string;
   workExpCategoryName: string;
-}
-export interface ProjectCategory {
-  projectCategoryId: number | string;
-  projectCategoryName: string;
 }
 
 /** The list that ships with the application. */

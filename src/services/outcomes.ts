@@ -21,8 +21,6 @@ export interface Navigated<R extends string = string> {
   readonly route: R;
 }
 
-export type SharedOutcome = Offline | ServerError | Navigated;
-
 export const offline: Offline = Object.freeze({ kind: 'offline' });
 
 export const serverError: ServerError = Object.freeze({ kind: 'serverError' });

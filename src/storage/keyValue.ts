@@ -69,7 +69,7 @@ export async function removeKeys(keys: readonly StorageKey[]): Promise<void> {
 type Encoding = 'dismissed' | 'json' | 'text';
 
 /** The logical keys of `setAsyncValues`: where each is stored and how its value is encoded. */
-export const asyncValueKeys = {
+const asyncValueKeys = {
   thankyouMessage1: { key: StorageKeys.completionMessage, encoding: 'dismissed' },
   thankyouMessage2: { key: StorageKeys.incompletionMessage, encoding: 'dismissed' },
   audtionButtons: { key: StorageKeys.audtionButtons, encoding: 'json' },
@@ -82,7 +82,7 @@ export const asyncValueKeys = {
   UpdateLastActiveDateOfUser: { key: StorageKeys.UpdateLastActiveDateOfUser, encoding: 'text' },
 } as const satisfies Record<string, { key: StorageKey; encoding: Encoding }>;
 
-export type AsyncValueKey = keyof typeof asyncValueKeys;
+type AsyncValueKey = keyof typeof asyncValueKeys;
 
 function encode(encoding: Encoding, value: unknown): string {
   switch (encoding) {

@@ -184,7 +184,7 @@ export const postSchema = defineSchema('post', {
   roleName: optText,
 });
 
-export const Apple_IdSchema = defineSchema('Apple_Id', {
+const Apple_IdSchema = defineSchema('Apple_Id', {
   email: optText,
   user: optText,
 });

@@ -63,10 +63,12 @@ export const setNotifPermissionsFlag = (flag: boolean): AppAction => ({
   payload: flag,
 });
 export const logout = (): AppAction => ({ type: T.LOGOUT });
+/** @public One of the store's action set that nothing dispatches today. */
 export const familyDetails = (value: unknown): AppAction => ({
   type: T.FAMILY_DETAILS,
   payload: value,
 });
+/** @public One of the store's action set that nothing dispatches today. */
 export const address_details = (value: unknown): AppAction => ({
   type: T.ADDRESS_DETAILS,
   payload: value,
@@ -75,11 +77,14 @@ export const eduform = (value: unknown): AppAction => ({
   type: T.EDUCATION_FORM_DETAIL,
   payload: value,
 });
+/** @public One of the store's action set that nothing dispatches today. */
 export const social_media_details = (value: unknown): AppAction => ({
   type: T.SOCIAL_MEDIA_DETAILS,
   payload: value,
 });
+/** @public One of the store's action set that nothing dispatches today. */
 export const work = (value: unknown): AppAction => ({ type: T.WORK_EXPERIENCE, payload: value });
+/** @public One of the store's action set that nothing dispatches today. */
 export const profile_image = (value: unknown): AppAction => ({
   type: T.PROFILE_IMAGE,
   payload: value,

@@ -55,4 +55,3 @@ export function createAppStore(preloadedState?: RootState) {
 export const store = createAppStore();
 
 export type AppStore = ReturnType<typeof createAppStore>;
-export type AppDispatch = AppStore['dispatch'];

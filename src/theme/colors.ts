@@ -78,5 +78,3 @@ export const Light_Theme = {
   /** Background behind the splash picture. */
   splashBackground: '#EB1E25',
 } as const;
-
-export type ColorRole = keyof typeof Light_Theme;

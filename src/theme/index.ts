@@ -1,13 +1,5 @@
-export { Light_Theme, type ColorRole } from './colors';
-export { SIZES, type SizeName } from './sizes';
-export { Theme, type AppTheme } from './theme';
-export {
-  CustomFont,
-  FONT_FAMILIES,
-  fontFace,
-  useAppFonts,
-  type FontFaceKey,
-  type FontFamilyName,
-  type ResolvedFontFace,
-} from './fonts';
+export { Light_Theme } from './colors';
+export { SIZES } from './sizes';
+export { Theme } from './theme';
+export { CustomFont, fontFace, type FontFaceKey } from './fonts';
 export { Images, type ImageKey } from './images';

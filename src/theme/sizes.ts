@@ -13,5 +13,3 @@ export const SIZES = {
   /** Bottom padding of the white panel on the signed-out screens (iOS only). */
   BASE: 16,
 } as const;
-
-export type SizeName = keyof typeof SIZES;

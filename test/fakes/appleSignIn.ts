@@ -9,7 +9,7 @@ import {
 } from '../../src/platform/appleSignIn';
 
 /** A scripted request: Apple's response, or the code the request fails with. */
-export type AppleAnswer = AppleSignInResponse | { error: AppleErrorCode };
+type AppleAnswer = AppleSignInResponse | { error: AppleErrorCode };
 
 /** A response with the likely-real status unless told otherwise. */
 export function appleResponse(

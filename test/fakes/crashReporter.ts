@@ -8,7 +8,7 @@ export interface FakeCrashReporter extends CrashReporter {
   clear(): void;
 }
 
-export function createFakeCrashReporter(): FakeCrashReporter {
+function createFakeCrashReporter(): FakeCrashReporter {
   const fake: FakeCrashReporter = {
     logs: [],
     errors: [],

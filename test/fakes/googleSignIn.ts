@@ -9,7 +9,7 @@ import {
 } from '../../src/platform/googleSignIn';
 
 /** A scripted sign-in: the chosen account, or the code the sign-in fails with. */
-export type GoogleAnswer = GoogleUser | { error: GoogleStatusCode };
+type GoogleAnswer = GoogleUser | { error: GoogleStatusCode };
 
 export interface FakeGoogleSignIn extends GoogleSignIn {
   configureCalls: GoogleSignInConfig[];

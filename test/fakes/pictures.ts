@@ -14,7 +14,7 @@ import {
 /** A small JPEG's bytes (SOI, APP0 "JFIF", EOI) as Base64, enough for the back end's sniffing. */
 export const TINY_JPEG_BASE64 = '/9j/4AAQSkZJRgABAQAAAQABAAD/2Q==';
 
-export type PickAnswer = PickedPicture | Error;
+type PickAnswer = PickedPicture | Error;
 
 export interface FakePictures extends Pictures {
   cameraRequests: CameraRequest[];

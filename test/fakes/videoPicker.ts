@@ -13,7 +13,7 @@ export interface FakeVideoPicker extends VideoPicker {
   willPick(video?: Partial<PickedVideo>): void;
 }
 
-export const sampleVideo: PickedVideo = {
+const sampleVideo: PickedVideo = {
   uri: 'file:///data/user/0/videos/take-one.mp4',
   size: 2_000,
   duration: 12_000,

@@ -40,7 +40,7 @@ function detect({ request, query, state }: RouteContext) {
 }
 
 /** The detect path as the app sends it, two leading slashes included. */
-export const facePath = pathOf(faceApiPath);
+const facePath = pathOf(faceApiPath);
 
 export const faceRoutes: Route[] = [
   { method: 'POST', path: facePath, handle: detect },

@@ -62,7 +62,7 @@ export function withUser(
  * The user's record as `getuserdetails` sends it, or null when the back end holds no profile:
  * an actor who has not given a first name and has no profile fields yet.
  */
-export function userDataOf(state: MockState, actor: MockActor): Body | null {
+function userDataOf(state: MockState, actor: MockActor): Body | null {
   const profile = state.profiles.find((p) => p.userId === actor.userId);
   if (profile === undefined && actor.firstName === null) return null;
   return {
@@ -161,7 +161,7 @@ function getEducationTraining(context: RouteContext): MockResponse {
 // ---------------------------------------------------------------------------------------------
 // Slider and last-active report
 
-export const sliderPicturePath = '/static/slider/{name}';
+const sliderPicturePath = '/static/slider/{name}';
 
 function getAllSliderImages({ state, origin }: RouteContext): MockResponse {
   return jsonReply(
@@ -361,7 +361,7 @@ function permanentDelete(context: RouteContext): MockResponse {
   return ok({ responseMessage: 'Account deleted' });
 }
 
-export const FEEDBACK_MAX_LENGTH = 1000;
+const FEEDBACK_MAX_LENGTH = 1000;
 
 function insertFeedback(context: RouteContext): MockResponse {
   const found = withUser(context, 'UserId');

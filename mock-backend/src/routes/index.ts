@@ -12,7 +12,7 @@ import { staticPageRoutes } from './staticPages';
 import type { Route } from './types';
 import { versionRoutes } from './version';
 
-export type { Route, RouteContext } from './types';
+export type { Route } from './types';
 
 /** Every route of the back end; a new area adds its module's list here. */
 export const routes: readonly Route[] = [

@@ -1,4 +1,4 @@
-import { servicePaths, uploadCaseNumbers } from '../../../src/config/serviceMethod';
+import { servicePaths } from '../../../src/config/serviceMethod';
 import { faces as seedFaces, type DetectedFace } from '../fixtures/faces';
 import type { MockState } from '../state';
 import { idField, objectBody, ok, refused, textField } from './home';
@@ -62,12 +62,7 @@ export const pictureRoutes: Route[] = [
 ];
 
 /** The glasses values face detection can report. */
-export const glassesValues = [
-  'NoGlasses',
-  'ReadingGlasses',
-  'Sunglasses',
-  'SwimmingGoggles',
-] as const;
+const glassesValues = ['NoGlasses', 'ReadingGlasses', 'Sunglasses', 'SwimmingGoggles'] as const;
 
 /** Checks the control API's faces body; what is wrong, or undefined. */
 export function facesProblem(value: unknown): string | undefined {
@@ -89,5 +84,3 @@ export function setFaces(
     faceAttributes: { glasses: value },
   }));
 }
-
-export { uploadCaseNumbers };

@@ -171,12 +171,12 @@ export function pagedListReducer<Row>(
 }
 
 /** Paging stops at the first page shorter than the page size (the notification list's rule). */
-export function shortPagePolicy<Row>(pageSize: number): PagingPolicy<Row> {
+function shortPagePolicy<Row>(pageSize: number): PagingPolicy<Row> {
   return { hasMore: (pageRows) => pageRows.length === pageSize };
 }
 
 /** The notification list: twenty rows a page, unique by `notificationId`. */
-export const NOTIFICATION_PAGE_SIZE = 20;
+const NOTIFICATION_PAGE_SIZE = 20;
 
 export function notificationPaging<
   Row extends { notificationId: unknown },

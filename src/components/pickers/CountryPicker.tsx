@@ -37,7 +37,7 @@ export interface CountryPickerProps {
   searchPlaceholder?: string;
 }
 
-export const ROW_HEIGHT = 52;
+const ROW_HEIGHT = 52;
 
 export function CountryPicker({
   visible,
@@ -121,8 +121,6 @@ export function CountryPicker({
     </Modal>
   );
 }
-
-export default CountryPicker;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: Light_Theme.white },

@@ -50,8 +50,6 @@ export function DatePickerField(props: DatePickerFieldProps) {
   );
 }
 
-export default DatePickerField;
-
 const styles = StyleSheet.create({
   done: { alignSelf: 'flex-end', paddingHorizontal: 16, paddingVertical: 8 },
   doneText: { color: Light_Theme.primary, fontSize: 16 },

@@ -57,7 +57,7 @@ export function allCountries(): CountryEntry[] {
 }
 
 /** Lower case without accents, for matching what people type. */
-export function folded(text: string): string {
+function folded(text: string): string {
   return text
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

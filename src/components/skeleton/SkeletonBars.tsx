@@ -17,7 +17,7 @@ import {
 import { Light_Theme } from '../../theme';
 
 /** One round of a pulse at the usual speed lasts 1.2 s; the loaders run at half that speed. */
-export const LOADER_PULSE_MS = 1200 / 0.5;
+const LOADER_PULSE_MS = 1200 / 0.5;
 
 /**
  * A value that goes 0 → 1 → 0 in one round and again, while the component is mounted. The

@@ -12,21 +12,18 @@ import { StorageKeys } from '../../storage/keyValue';
 import { SerialQueue } from '../../storage/serialQueue';
 
 /** Every tip of the tour, by the flag name it has in the stored record. */
-export const TOOL_TIP_FLAGS = [
-  'audition',
-  'notification',
-  'auditionAll',
-  'auditionForMe',
-  'auditionFilter',
-  'viewProfile',
-  'language',
-  'submitBtn',
-  'imageInfo',
-  'selectImage',
-  'profileEdit',
-] as const;
-
-export type ToolTipFlag = (typeof TOOL_TIP_FLAGS)[number];
+export type ToolTipFlag =
+  | 'audition'
+  | 'notification'
+  | 'auditionAll'
+  | 'auditionForMe'
+  | 'auditionFilter'
+  | 'viewProfile'
+  | 'language'
+  | 'submitBtn'
+  | 'imageInfo'
+  | 'selectImage'
+  | 'profileEdit';
 
 /**
  * The stored record. `profileEdit` is optional: the record that sign-in writes leaves it out, and

@@ -31,11 +31,6 @@ export function isServerErrorReply(reply: unknown): boolean {
   return status !== undefined && status >= 500 && status <= 599;
 }
 
-/** The `responseMessage` of a reply, when it is a text. */
-export function messageOf(reply: unknown): string | null {
-  return textOf(reply, 'responseMessage');
-}
-
 /** A text field of a reply, or null. */
 export function textOf(reply: unknown, field: string): string | null {
   if (!isObject(reply)) return null;

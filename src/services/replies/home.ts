@@ -11,7 +11,7 @@ type Fields = Record<string, unknown>;
 export const USER_DATA_SHOWN = 'UserData Displayed successfully.';
 
 /** A reply whose `statusCode` is present and other than 200: the back end refused it. */
-export function isRefusal(reply: Fields): boolean {
+function isRefusal(reply: Fields): boolean {
   const code = reply.statusCode;
   return code !== undefined && code !== null && statusOf(reply) !== 200;
 }

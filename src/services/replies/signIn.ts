@@ -25,7 +25,7 @@ export function appleEmailIdOf(reply: unknown): string | null {
 }
 
 /** The `responseMessage` with which `validateOtp` refuses a wrong code. */
-export const INVALID_OTP_MESSAGE = 'Invalid OTP';
+const INVALID_OTP_MESSAGE = 'Invalid OTP';
 
 /** A `validateOtp` refusal of the code itself (not a failure of the request). */
 export function isInvalidCodeReply(reply: unknown): boolean {

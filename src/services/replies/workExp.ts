@@ -57,7 +57,7 @@ export function workRecordFilled(workExpData: Fields | null): boolean {
 }
 
 /** The data fields of a work video, as sent and stored (never the screen's own marks). */
-export const WORK_VIDEO_FIELDS = [
+const WORK_VIDEO_FIELDS = [
   'videoTitle',
   'videoURL',
   'UserId',
