@@ -3,8 +3,8 @@
  * diction, and the qualifications chosen from the back end's list. The steps live in
  * educationFlow.ts, the decisions in educationTrainingRules.ts (the institute names),
  * educationQualificationRules.ts (the qualifications) and educationRules.ts (the mode and the way
- * out), and the state and presses in useEducationForm.ts; this screen draws the form and the
- * sheets an outcome names.
+ * out), the state and presses in useEducationFormDetailsActions.ts and the pieces in
+ * EducationFormDetailsParts.tsx; this screen draws the form and the sheets an outcome names.
  */
 import { Text, View } from 'react-native';
 
@@ -20,9 +20,9 @@ import {
   QualificationField,
   sectionStyles,
   TrainingSlotField,
-} from './EducationFormParts';
+} from './EducationFormDetailsParts';
 import { FormPage, formStyles, NoInternetSheet } from './formParts';
-import { useEducationForm } from './useEducationForm';
+import { useEducationFormDetailsActions } from './useEducationFormDetailsActions';
 
 /** The route's one parameter: "Home", "address" or "Profile Details". */
 export type EducationFormParams = { navigatedFrom?: string } | undefined;
@@ -30,7 +30,7 @@ export type EducationFormParams = { navigatedFrom?: string } | undefined;
 export const EDUCATION_HEADING = 'EDUCATION 1';
 
 export function EducationFormDetails() {
-  const form = useEducationForm();
+  const form = useEducationFormDetailsActions();
   const { tx, busy, slots, entries, sheet, closeSheet } = form;
 
   return (

@@ -50,7 +50,7 @@ const educationTags: FormTags = {
   backHandler: EducationTags.backHandler,
 };
 
-export function useEducationForm() {
+export function useEducationFormDetailsActions() {
   const screen = useFormScreen();
   const { tx, deps, navigatedFrom, session } = screen;
 
