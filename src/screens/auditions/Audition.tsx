@@ -23,8 +23,8 @@ import {
   AuditionListEmpty,
   AuditionListFooter,
   AuditionTabBar,
+  AudtionLoader,
 } from './AuditionParts';
-import AudtionLoader from './AudtionLoader';
 import type { AuditionPost } from './auditionPost';
 import CardView from './CardView';
 import { HeaderButtons } from './HeaderButtons';

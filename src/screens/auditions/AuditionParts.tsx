@@ -1,10 +1,15 @@
 /**
  * The pieces the auditions screen is drawn from besides its list: what the list shows when it
  * is empty and below its last card, the dialogs over the list (a post's details, the
- * confirmation, the server error, the For Me pop-up), the bottom tab bar and the filter sheet.
+ * confirmation, the server error, the For Me pop-up), the bottom tab bar, the filter sheet and
+ * the skeleton.
  * They keep nothing: the state and every press come from `useAuditionActions`.
  */
+import { useState } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
 import { ServerErrorModal } from '../../components/ServerErrorModal';
+import { useLoaderPulse } from '../../components/skeleton/SkeletonBars';
 import { Spinner } from '../../components/Spinner';
 import { confirmationSheet, serverErrorSheet } from '../../components/standardSheets';
 import { Light_Theme } from '../../theme';
@@ -118,3 +123,71 @@ export function AuditionFilterSheet({ actions }: PartProps) {
     />
   );
 }
+
+// ---------------------------------------------------------------------------------------------
+// The skeleton
+
+/**
+ * The auditions placeholder: a title bar, three tab pills and two card outlines (a title line,
+ * four round icons with a text line each, a button shape), pulsing at half the usual pace.
+ */
+export function AudtionLoader() {
+  const pulse = useLoaderPulse(true);
+  const [opacity] = useState(() =>
+    pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.5] }),
+  );
+  return (
+    <View
+      style={loaderStyles.root}
+      testID="audition-loader"
+      accessibilityRole="progressbar"
+      accessibilityLabel="Loading auditions"
+    >
+      <Animated.View style={[loaderStyles.frame, { opacity }]}>
+        <View style={[loaderStyles.shape, loaderStyles.titleBar]} />
+        <View style={loaderStyles.pills}>
+          {[0, 1, 2].map((pill) => (
+            <View key={pill} style={[loaderStyles.shape, loaderStyles.pill]} />
+          ))}
+        </View>
+        {[0, 1].map((card) => (
+          <View key={card} style={loaderStyles.card}>
+            <View style={[loaderStyles.shape, loaderStyles.cardTitle]} />
+            <View style={loaderStyles.facts}>
+              {[0, 1, 2, 3].map((fact) => (
+                <View key={fact} style={loaderStyles.fact}>
+                  <View style={[loaderStyles.shape, loaderStyles.icon]} />
+                  <View style={[loaderStyles.shape, loaderStyles.factLine]} />
+                </View>
+              ))}
+            </View>
+            <View style={[loaderStyles.shape, loaderStyles.button]} />
+          </View>
+        ))}
+      </Animated.View>
+    </View>
+  );
+}
+
+const loaderStyles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Light_Theme.white, alignItems: 'center' },
+  frame: { width: 360, height: 615, padding: 12, gap: 12 },
+  shape: { backgroundColor: Light_Theme.LoaderBackgroundColor, borderRadius: 6 },
+  titleBar: { height: 24, width: 200 },
+  pills: { flexDirection: 'row', gap: 10 },
+  pill: { height: 32, width: 90, borderRadius: 16 },
+  card: {
+    borderWidth: 1,
+    borderColor: Light_Theme.LoaderForegroundColor,
+    borderRadius: 8,
+    padding: 12,
+    gap: 12,
+    height: 230,
+  },
+  cardTitle: { height: 18, width: 240 },
+  facts: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 14 },
+  fact: { width: '50%', flexDirection: 'row', alignItems: 'center', gap: 8 },
+  icon: { width: 24, height: 24, borderRadius: 12 },
+  factLine: { height: 12, width: 90 },
+  button: { height: 34, width: 100, alignSelf: 'flex-end', marginTop: 'auto' },
+});
