@@ -3,7 +3,8 @@
  * download and, for the live-photo auditions, the submission (a gallery video or a typed link
  * for type 2, and the live photo). Apply runs the submission in submissionFlow.ts and ends by
  * handing the application to the auditions screen. The presses are wired in
- * useDetailsActions.ts, the pieces drawn in DetailsPopUpParts.tsx; this lays them out.
+ * useDetailsPopUpActions.ts, the pieces drawn in DetailsPopUpParts.tsx and (the submission's)
+ * DetailsPopUpSubmissionParts.tsx; this lays them out.
  *
  * The screen draws the dialog only while it is open, so every state here starts afresh each
  * time it opens.
@@ -12,28 +13,24 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { BottomSheet } from '../../components/dialogFrames';
 import type { AuditionPost } from './auditionPost';
-import {
-  AttachmentButtons,
-  DetailsFooter,
-  DetailsSheets,
-  LivePhoto,
-  PostHead,
-  VideoOrLink,
-} from './DetailsPopUpParts';
+import { AttachmentButtons, DetailsFooter, DetailsSheets, PostHead } from './DetailsPopUpParts';
+import { LivePhoto, VideoOrLink } from './DetailsPopUpSubmissionParts';
 import { VIDEO_OR_LINK_AUDITION } from './submissionRules';
-import { useDetailsActions, type DetailsActionsInput } from './useDetailsActions';
+import { useDetailsPopUpActions, type DetailsActionsInput } from './useDetailsPopUpActions';
 
 export {
   APPLY_LABEL,
-  AUDITION_LINK_LABEL,
   CANCEL_LABEL,
+  PERMISSION_DENIED_TITLE,
+  STORAGE_PERMISSION_TEXT,
+} from './DetailsPopUpParts';
+export {
+  AUDITION_LINK_LABEL,
   FACE_RULES,
   GALLERY_VIDEO_LABEL,
   LIVE_PHOTO_LABEL,
-  PERMISSION_DENIED_TITLE,
   PHOTO_REQUIRED,
-  STORAGE_PERMISSION_TEXT,
-} from './DetailsPopUpParts';
+} from './DetailsPopUpSubmissionParts';
 
 export interface DetailsPopUpProps extends DetailsActionsInput {
   visible: boolean;
@@ -44,7 +41,7 @@ export interface DetailsPopUpProps extends DetailsActionsInput {
 
 export function DetailsPopUp(props: DetailsPopUpProps) {
   const { visible, details, onPressCancel } = props;
-  const actions = useDetailsActions(props);
+  const actions = useDetailsPopUpActions(props);
   const { state } = actions;
   const typeTwo = details.auditionType === VIDEO_OR_LINK_AUDITION;
 

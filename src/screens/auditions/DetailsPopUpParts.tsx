@@ -1,64 +1,50 @@
 /**
  * The pieces the details dialog is drawn from: the post's head and facts, the attachment
- * buttons, the video-or-link block of type 2, the live photo, the footer, and the sheets over
- * the dialog. They keep nothing: the state comes from the dialog and every press goes to its
- * actions (useDetailsActions.ts).
+ * buttons, the footer, and the sheets over the dialog; the submission's pieces are in
+ * DetailsPopUpSubmissionParts.tsx. They keep nothing: the state comes from the dialog and every
+ * press goes to its actions (useDetailsPopUpActions.ts).
  */
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BorderLine } from '../../components/BorderLine';
 import { CenteredPopUp } from '../../components/CenteredPopUp';
 import { CustomIcon } from '../../components/CustomIcon';
-import { ErrorMessage } from '../../components/ErrorMessage';
 import { ServerErrorModal } from '../../components/ServerErrorModal';
 import { noInternetSheet, serverErrorSheet } from '../../components/standardSheets';
 import { useTx } from '../../i18n/useTx';
 import { Images, Light_Theme, fontFace } from '../../theme';
-import { ImageUI } from '../profile/media/ImageUI';
 import type { AuditionPost } from './auditionPost';
-import { EditRemoveBtn } from './EditRemoveBtn';
-import { OrWithBorder } from './OrWithBorder';
 import { detailsFacts, type PostFact } from './postFacts';
 import {
   attachmentList,
   downloadableEntries,
-  isUploadUnderWay,
   showsAttachmentButton,
-  uploadPercent,
-  type ChosenVideo,
   type DetailsState,
-  type UploadRecord,
 } from './submissionRules';
-import type { DetailsActions } from './useDetailsActions';
+import type { DetailsActions } from './useDetailsPopUpActions';
 
 export const APPLY_LABEL = 'Apply';
 export const CANCEL_LABEL = 'Cancel';
-export const PHOTO_REQUIRED = 'Photo is required';
-/** Names the live-photo tile for screen readers (its Edit button reads "Edit Live photo"). */
-export const LIVE_PHOTO_LABEL = 'Live photo';
-export const GALLERY_VIDEO_LABEL = 'Gallery video';
-export const AUDITION_LINK_LABEL = 'Audition Link';
-export const FACE_RULES =
-  '1. The image should display your frontal face profile. \n2. The image should not include multiple people in a single image. \n';
 const ATTACHMENT_NOTE =
   'See the script attached. Record your audition using any platform, including Youtube or any app. Provide the link in the Audition link input below.';
-const APPLY_INSTRUCTIONS =
-  'To apply for this audition, please take a live picture of yourself in the position as shown above.';
 export const PERMISSION_DENIED_TITLE = 'Permissions Denied';
 export const STORAGE_PERMISSION_TEXT = 'Please grant storage permission to download the script.';
 
-interface PartProps {
+export interface DetailsPartProps {
   state: DetailsState;
   actions: DetailsActions;
 }
+
+/** The rule between the dialog's sections and a section's heading. */
+export const sectionStyles = StyleSheet.create({
+  rule: { marginVertical: 14 },
+  heading: {
+    ...fontFace('AvenirHeavy'),
+    fontSize: 16,
+    color: Light_Theme.header1,
+    marginBottom: 10,
+  },
+});
 
 // ---------------------------------------------------------------------------------------------
 // The post
@@ -69,12 +55,12 @@ export function PostHead({ details }: { details: AuditionPost }) {
     <>
       <Text style={styles.title}>{details.title}</Text>
       <Text style={styles.project}>{details.projectName}</Text>
-      <BorderLine additionStyles={styles.rule} />
-      <Text style={styles.heading}>Audition Details</Text>
+      <BorderLine additionStyles={sectionStyles.rule} />
+      <Text style={sectionStyles.heading}>Audition Details</Text>
       {detailsFacts(details).map((fact) => (
         <FactRow key={fact.name} fact={fact} />
       ))}
-      <BorderLine additionStyles={styles.rule} />
+      <BorderLine additionStyles={sectionStyles.rule} />
     </>
   );
 }
@@ -105,7 +91,7 @@ export function AttachmentButtons({
   typeTwo,
   state,
   actions,
-}: PartProps & { details: AuditionPost; typeTwo: boolean }) {
+}: DetailsPartProps & { details: AuditionPost; typeTwo: boolean }) {
   const tx = useTx();
   const scripts = attachmentList(details.filesAttachment);
   const videos = attachmentList(details.videosAttachment);
@@ -171,116 +157,6 @@ function DownloadButton({
       </Pressable>
       {note !== null ? <Text style={styles.note}>{note}</Text> : null}
     </View>
-  );
-}
-
-// ---------------------------------------------------------------------------------------------
-// The submission
-
-/** Type 2's block: a gallery video (with Edit and Remove once chosen) or a typed link. */
-export function VideoOrLink({ state, actions }: PartProps) {
-  const tx = useTx();
-  const { locked, busy } = actions;
-  return (
-    <View>
-      <BorderLine additionStyles={styles.rule} />
-      <Text style={styles.heading}>Upload Audition*</Text>
-      <Text style={styles.label}>{GALLERY_VIDEO_LABEL}</Text>
-      <View style={styles.videoRow}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={GALLERY_VIDEO_LABEL}
-          accessibilityState={{ disabled: locked }}
-          disabled={locked}
-          onPress={actions.pickVideo}
-          style={styles.videoTile}
-        >
-          <VideoTileContent video={state.video} upload={state.upload} />
-        </Pressable>
-        {state.video !== null ? (
-          <View style={styles.videoButtons}>
-            <EditRemoveBtn
-              onPressEdit={actions.pickVideo}
-              onPressRemove={actions.removeVideo}
-              editDisable={locked}
-              removeDisable={locked}
-            />
-          </View>
-        ) : null}
-      </View>
-      <OrWithBorder />
-      <Text style={styles.label}>{AUDITION_LINK_LABEL}</Text>
-      <TextInput
-        accessibilityLabel={AUDITION_LINK_LABEL}
-        style={[styles.input, state.video !== null ? styles.inputLocked : null]}
-        value={state.linkText}
-        onChangeText={actions.typeLink}
-        placeholder="Enter Audition Link"
-        placeholderTextColor={Light_Theme.placeholderColor}
-        editable={state.video === null && !busy}
-        autoCapitalize="none"
-        autoCorrect={false}
-        keyboardType="url"
-        returnKeyType="done"
-      />
-      {state.linkError !== null ? <ErrorMessage message={tx(state.linkError)} /> : null}
-      <Text style={styles.tips}>{tx('UserAuditionTips')}</Text>
-    </View>
-  );
-}
-
-function VideoTileContent({ video, upload }: { video: ChosenVideo | null; upload: UploadRecord }) {
-  if (isUploadUnderWay(upload)) {
-    return (
-      <View style={styles.progressBox}>
-        <View style={styles.progressTrack}>
-          <View style={[styles.progressFill, { width: `${Math.round(upload.written * 100)}%` }]} />
-        </View>
-        <Text style={styles.videoName}>{uploadPercent(upload.written)}</Text>
-      </View>
-    );
-  }
-  if (upload.uploaded) {
-    return (
-      <View style={styles.videoContent}>
-        <CustomIcon family="ionicon" name="cloud-done" size={20} color={Light_Theme.primary} />
-        <Text style={styles.videoName} numberOfLines={1}>
-          {video?.name ?? ''}
-        </Text>
-      </View>
-    );
-  }
-  return video !== null ? (
-    <Text style={styles.videoName} numberOfLines={1}>
-      {video.name}
-    </Text>
-  ) : (
-    <CustomIcon family="material" name="video-library" size={22} color={Light_Theme.label1} />
-  );
-}
-
-/** The sample pose, and the live photo tile with its messages. */
-export function LivePhoto({ state, actions }: PartProps) {
-  return (
-    <>
-      <View style={styles.instructions}>
-        <Image source={Images.audition_apply_sample} style={styles.sample} resizeMode="contain" />
-        <Text style={styles.instructionText}>{APPLY_INSTRUCTIONS}</Text>
-      </View>
-      <View style={styles.photoRow}>
-        <ImageUI
-          label={LIVE_PHOTO_LABEL}
-          ImagePicker={actions.takePhoto}
-          Image={state.photo ?? undefined}
-          isFaceAPI={state.isFaceAPI}
-          onErrorValidation={state.onErrorValidation}
-        />
-        <View style={styles.photoErrors}>
-          {state.photoRequired ? <ErrorMessage message={PHOTO_REQUIRED} /> : null}
-          {state.onErrorValidation ? <ErrorMessage message={FACE_RULES} /> : null}
-        </View>
-      </View>
-    </>
   );
 }
 
@@ -364,7 +240,7 @@ function FooterAction({
  * Cancel closes the dialog), a server error (Ok closes the dialog), or a refused application
  * (Ok leaves the dialog open for a retry).
  */
-export function DetailsSheets({ state, actions }: PartProps) {
+export function DetailsSheets({ state, actions }: DetailsPartProps) {
   const tx = useTx();
   return (
     <>
@@ -405,14 +281,6 @@ export function DetailsSheets({ state, actions }: PartProps) {
 const styles = StyleSheet.create({
   title: { ...fontFace('AvenirHeavy'), fontSize: 18, color: Light_Theme.header1 },
   project: { ...fontFace('AvenirMedium'), fontSize: 14, color: Light_Theme.label1, marginTop: 4 },
-  rule: { marginVertical: 14 },
-  heading: {
-    ...fontFace('AvenirHeavy'),
-    fontSize: 16,
-    color: Light_Theme.header1,
-    marginBottom: 10,
-  },
-  label: { ...fontFace('AvenirMedium'), fontSize: 14, color: Light_Theme.label1, marginBottom: 6 },
   factRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   factIcon: { width: 28, alignItems: 'flex-start' },
   langIcon: { width: 18, height: 18 },
@@ -431,57 +299,6 @@ const styles = StyleSheet.create({
   outlinedLabel: { ...fontFace('AvenirMedium'), color: Light_Theme.primary, marginLeft: 8 },
   note: { ...fontFace('AvenirRoman'), fontSize: 12, color: Light_Theme.label1, marginTop: 6 },
   dim: { opacity: 0.5 },
-  videoRow: { flexDirection: 'row', alignItems: 'center' },
-  videoTile: {
-    flex: 1,
-    height: 48,
-    borderRadius: 8,
-    borderWidth: 1,
-    borderColor: Light_Theme.photoBorderColor,
-    backgroundColor: Light_Theme.photoBackgroundColor,
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingHorizontal: 10,
-  },
-  videoButtons: { marginLeft: 12 },
-  videoContent: { flexDirection: 'row', alignItems: 'center' },
-  videoName: {
-    ...fontFace('AvenirMedium'),
-    fontSize: 13,
-    color: Light_Theme.header1,
-    marginLeft: 6,
-  },
-  progressBox: { width: '100%', flexDirection: 'row', alignItems: 'center' },
-  progressTrack: {
-    flex: 1,
-    height: 6,
-    borderRadius: 3,
-    backgroundColor: Light_Theme.HorizontalBorderLineColor,
-    overflow: 'hidden',
-  },
-  progressFill: { height: 6, backgroundColor: Light_Theme.primary },
-  input: {
-    ...fontFace('AvenirMedium'),
-    borderWidth: 1,
-    borderColor: Light_Theme.TextinputOutlineColor,
-    borderRadius: 8,
-    height: 44,
-    paddingHorizontal: 12,
-    color: Light_Theme.TextInput1,
-  },
-  inputLocked: { opacity: 0.5 },
-  tips: { ...fontFace('AvenirRoman'), fontSize: 12, color: Light_Theme.label1, marginTop: 10 },
-  instructions: { alignItems: 'center', marginTop: 20 },
-  sample: { width: 100, height: 100 },
-  instructionText: {
-    ...fontFace('AvenirHeavy'),
-    fontWeight: 'bold',
-    color: 'grey',
-    textAlign: 'center',
-    marginTop: 10,
-  },
-  photoRow: { flexDirection: 'row', marginTop: 16 },
-  photoErrors: { flex: 1, marginLeft: 12 },
   footer: {
     flexDirection: 'row',
     paddingHorizontal: 20,

@@ -27,7 +27,7 @@ import { useTx } from '../../i18n/useTx';
 import { useAppSelector } from '../../store/hooks';
 import { Images } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
-import { BackAndContinue, NoInternetSheet } from './AuthActions';
+import { BackAndContinue, NoInternetSheet } from './authParts';
 import { authNavigation, inVisit } from './authNavigation';
 import { authStyles } from './authStyles';
 import {

@@ -20,7 +20,7 @@ import { useVisits } from '../../components/useVisit';
 import { useTx } from '../../i18n/useTx';
 import { Images } from '../../theme';
 import type { AuthStackParamList, RootStackParamList } from '../routes';
-import { BackAndContinue, MobileNumberField, NoInternetSheet } from './AuthActions';
+import { BackAndContinue, MobileNumberField, NoInternetSheet } from './authParts';
 import { authNavigation, inVisit } from './authNavigation';
 import { authStyles } from './authStyles';
 import {

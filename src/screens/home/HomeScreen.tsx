@@ -52,10 +52,7 @@ import { fontFace, Images, Light_Theme } from '../../theme';
 import type { HomeStackParamList } from '../routes';
 import { CustomFooterTab } from './CustomFooterTab';
 import { overallLine } from './homeCompletion';
-import { HomeLoader } from './homeParts/HomeLoader';
-import { Homescreen } from './homeParts/Homescreen';
-import { ImageSlider } from './homeParts/ImageSlider';
-import { ProfileCmptn } from './homeParts/ProfileCmptn';
+import { HomeLoader, Homescreen, ImageSlider, ProfileCmptn } from './HomeParts';
 import { homeTabColors, openAuditions, slideLink } from './homeRouting';
 import {
   dismissCard,

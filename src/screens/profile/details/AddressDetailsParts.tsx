@@ -1,7 +1,8 @@
 /**
  * The address form's pieces: the section of one address (two lines, country, state, city and
- * postal code), the outlined text field, the Yes/No answer, the skeleton shown while the lists
- * load, and the form's styles.
+ * postal code), the outlined text field, the Yes/No question, the sheets a save ends in, the
+ * skeleton shown while the lists load, and the form's styles. The state and the presses come from
+ * `useAddressDetailsActions`.
  */
 import { useMemo, useRef, type Dispatch } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
@@ -9,6 +10,8 @@ import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-na
 import { CustomDropdown, type DropdownItem } from '../../../components/CustomDropdown';
 import { ErrorMessage } from '../../../components/ErrorMessage';
 import { RadioChoice } from '../../../components/RadioChoice';
+import { ServerErrorModal } from '../../../components/ServerErrorModal';
+import { noInternetSheet, serverErrorSheet } from '../../../components/standardSheets';
 import type { Tx } from '../../../i18n/useTx';
 import type { Country, StateCityRow } from '../../../services/masterData';
 import { Light_Theme, fontFace } from '../../../theme';
@@ -25,6 +28,7 @@ import {
 } from './addressRules';
 import type { AddressScreenEvent, AddressSide } from './addressState';
 import { POSTAL_CODE_MAX_LENGTH, isIndia } from './postalCodeRules';
+import type { AddressActions } from './useAddressDetailsActions';
 
 export interface OutlinedFieldProps {
   label: string;
@@ -216,6 +220,45 @@ export function Answer({ label, chosen, disabled, onPress }: AnswerProps) {
       style={styles.answer}
       textStyle={styles.answerText}
     />
+  );
+}
+
+/** Whether the permanent address is the current one: Yes or No. */
+export function SameAddressQuestion({ actions }: { actions: AddressActions }) {
+  const { tx, busy, answer } = actions;
+  const { same } = actions.state.form;
+  return (
+    <>
+      <Text style={styles.question}>{tx('isPermanent')}</Text>
+      <View style={styles.answers} accessibilityRole="radiogroup">
+        <Answer label={tx('Yes')} chosen={same} disabled={busy} onPress={() => answer(true)} />
+        <Answer label={tx('No')} chosen={!same} disabled={busy} onPress={() => answer(false)} />
+      </View>
+    </>
+  );
+}
+
+/** The no-internet sheet (Retry sends the save again) and the server-error sheet. */
+export function AddressSheets({ actions }: { actions: AddressActions }) {
+  const { tx, busy, hideSheet } = actions;
+  const { sheet } = actions.state;
+  return (
+    <>
+      {sheet === 'noInternet' ? (
+        <ServerErrorModal
+          confirmModalVisible
+          {...noInternetSheet({
+            onRetry: actions.onRetry,
+            onCancel: hideSheet,
+            retrying: busy,
+            t: tx,
+          })}
+        />
+      ) : null}
+      {sheet === 'serverError' ? (
+        <ServerErrorModal confirmModalVisible {...serverErrorSheet({ onPressOk: hideSheet })} />
+      ) : null}
+    </>
   );
 }
 

@@ -1,8 +1,10 @@
 /**
  * The education and training form: up to three institute names for each of acting, dance and
  * diction, and the qualifications chosen from the back end's list. The steps live in
- * educationFlow.ts, the decisions in educationRules.ts and the state and presses in
- * useEducationForm.ts; this screen draws the form and the sheets an outcome names.
+ * educationFlow.ts, the decisions in educationTrainingRules.ts (the institute names),
+ * educationQualificationRules.ts (the qualifications) and educationRules.ts (the mode and the way
+ * out), the state and presses in useEducationFormDetailsActions.ts and the pieces in
+ * EducationFormDetailsParts.tsx; this screen draws the form and the sheets an outcome names.
  */
 import { Text, View } from 'react-native';
 
@@ -10,16 +12,17 @@ import { CenteredPopUp } from '../../../components/CenteredPopUp';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';
 import { SignInPopUp } from '../../../components/SignInPopUp';
 import { serverErrorSheet } from '../../../components/standardSheets';
-import { educationShowsSkip, headingBefore, infoKey } from './educationRules';
+import { educationShowsSkip } from './educationRules';
+import { headingBefore, infoKey } from './educationTrainingRules';
 import {
   EducationLoader,
   INFO_TITLE,
   QualificationField,
   sectionStyles,
   TrainingSlotField,
-} from './EducationFormParts';
+} from './EducationFormDetailsParts';
 import { FormPage, formStyles, NoInternetSheet } from './formParts';
-import { useEducationForm } from './useEducationForm';
+import { useEducationFormDetailsActions } from './useEducationFormDetailsActions';
 
 /** The route's one parameter: "Home", "address" or "Profile Details". */
 export type EducationFormParams = { navigatedFrom?: string } | undefined;
@@ -27,7 +30,7 @@ export type EducationFormParams = { navigatedFrom?: string } | undefined;
 export const EDUCATION_HEADING = 'EDUCATION 1';
 
 export function EducationFormDetails() {
-  const form = useEducationForm();
+  const form = useEducationFormDetailsActions();
   const { tx, busy, slots, entries, sheet, closeSheet } = form;
 
   return (

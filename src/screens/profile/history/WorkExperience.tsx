@@ -1,7 +1,8 @@
 /**
  * The work-experience form: a list of work videos, each with a category, a title and a link.
- * The steps live in workExperienceFlow.ts, the decisions in workExperienceRules.ts and the state
- * and presses in useWorkExperience.ts; this screen draws the list and the sheets an outcome names.
+ * The steps live in workExperienceFlow.ts, the decisions in workExperienceRules.ts, the state
+ * and presses in useWorkExperienceActions.ts and the pieces in WorkExperienceParts.tsx; this
+ * screen draws the list and the sheets an outcome names.
  */
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +11,7 @@ import { ServerErrorModal } from '../../../components/ServerErrorModal';
 import { serverErrorSheet } from '../../../components/standardSheets';
 import { fontFace, Light_Theme } from '../../../theme';
 import { FormPage, formStyles, NoInternetSheet } from './formParts';
-import { useWorkExperience } from './useWorkExperience';
+import { useWorkExperienceActions } from './useWorkExperienceActions';
 import { showsDeleteButtons, workShowsSkip } from './workExperienceRules';
 import { AddMoreButton, ConfirmSheet, WorkEntryCard, WorkExpLoader } from './WorkExperienceParts';
 
@@ -18,7 +19,7 @@ import { AddMoreButton, ConfirmSheet, WorkEntryCard, WorkExpLoader } from './Wor
 export type WorkExperienceParams = { navigatedFrom?: string } | undefined;
 
 export function WorkExperience() {
-  const form = useWorkExperience();
+  const form = useWorkExperienceActions();
   const { tx, busy, entries, sheet, closeSheet } = form;
   const deletable = showsDeleteButtons(entries);
 

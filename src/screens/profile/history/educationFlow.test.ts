@@ -13,12 +13,8 @@ import {
   type EducationAfter,
   type EducationSubmission,
 } from './educationFlow';
-import {
-  blankSlots,
-  editSlot,
-  entriesFromEducationData,
-  type TrainingSlot,
-} from './educationRules';
+import { entriesFromEducationData } from './educationQualificationRules';
+import { blankSlots, editSlot, type TrainingSlot } from './educationTrainingRules';
 import type { LoadOutcome } from './formShared';
 
 const backend = setUpMockBackend();

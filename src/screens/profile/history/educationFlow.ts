@@ -35,28 +35,30 @@ import {
   UserEducationDataSchema,
 } from '../../../storage/schemas';
 import {
-  duplicateTrainingKind,
   educationDataOfReply,
-  educationMode,
   educationRequest,
   educationSaveVerdict,
   entriesFromEducationData,
   parseEducationData,
   qualificationOptions,
+  unstoredEntry,
+  withStoredQualificationIds,
+  type QualificationEntry,
+  type QualificationOption,
+} from './educationQualificationRules';
+import { educationMode } from './educationRules';
+import {
+  duplicateTrainingKind,
   slotsFromTrainingData,
   stillUnconfirmed,
   trainingInsertRequest,
   trainingSaveVerdict,
   trainingUpdateRequest,
-  unstoredEntry,
   withInserted,
   withStoredIds,
-  withStoredQualificationIds,
-  type QualificationEntry,
-  type QualificationOption,
   type TrainingSlot,
   type UnconfirmedName,
-} from './educationRules';
+} from './educationTrainingRules';
 import {
   loadFailed,
   UnreadableRecord,

@@ -62,6 +62,12 @@ export class UnreadableRecord extends Error {
 
 export type Fields = Record<string, unknown>;
 
+/** A stored id as a number: a number, or a text holding one; 0 for anything else. */
+export function idOf(value: unknown): number {
+  const number = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof number === 'number' && Number.isFinite(number) ? number : 0;
+}
+
 /** The forms read replies with the back-end readers' own object check. */
 export { isObject } from '../../../services/replies/common';
 

@@ -1,29 +1,66 @@
 /**
- * The pieces the profile page and the sample profile are drawn from: the skeleton shown while the
- * page reads its records, the full-screen picture view, a card, label and value cells, a pencil,
- * and a link text that opens the web view only for an http(s) address.
+ * The pieces the profile page is drawn from: the skeleton shown while it reads its records, the
+ * header (cover, back arrow, profile picture and the camera button) and one card per section of
+ * the profile, each with its pencil. The cards' building blocks are shared with the sample
+ * profile (profileCards.tsx); the state and every press come from `useProfileDetailsActions`.
  */
-import type { ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import {
   Image,
-  Platform,
   Pressable,
-  StatusBar,
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type ImageSourcePropType,
-  type StyleProp,
-  type TextStyle,
 } from 'react-native';
 
-import { Modal } from '../../../platform/Modal';
 import { CustomIcon } from '../../../components/CustomIcon';
 import { SkeletonBars, type SkeletonBar } from '../../../components/skeleton/SkeletonBars';
-import { Light_Theme } from '../../../theme';
+import { TourTip } from '../../../components/tour/TourTip';
+import { useTx } from '../../../i18n/useTx';
+import { Images, Light_Theme } from '../../../theme';
+import type { AddressBlock } from './profileDetailsFlow';
+import {
+  DASH,
+  dobText,
+  genderLabel,
+  languageText,
+  mobileText,
+  nameText,
+  orDash,
+  trainingKindLabel,
+  weightText,
+} from './profileDetailsRules';
+import {
+  CardHeading,
+  CoverBackArrow,
+  Detail,
+  Divider,
+  LinkText,
+  Pencil,
+  ProfileCard,
+} from './profileCards';
 import { ProfileStyles } from './ProfileStyles';
-import { openableLink } from '../../../services/links';
-import { DASH } from './profileDetailsRules';
+import type { ProfileDetailsActions } from './useProfileDetailsActions';
+
+/** Where every form opened from the page returns to. */
+export const FROM_PAGE = { navigatedFrom: 'Profile Details' } as const;
+
+const SOCIAL_ROWS = [
+  ['instagramId', 'instagram', 'Instagram'],
+  ['facebookURL', 'facebook', 'Facebook'],
+  ['twitterURL', 'xtwitter', 'X'],
+  ['youTubeId', 'yt', 'YouTube'],
+  ['imdbProfile', 'IMDb', 'IMDb'],
+  ['otherProfile', 'cloud', 'Other link'],
+] as const;
+
+export const uri = (address: string): ImageSourcePropType => ({ uri: address });
+
+interface PartProps {
+  actions: ProfileDetailsActions;
+}
 
 const BOX = { width: 360, height: 410 };
 
@@ -47,201 +84,376 @@ const BARS: readonly SkeletonBar[] = [
   [20, 370, 260, 10, 3],
 ];
 
+/** The skeleton shown while the page reads its records. */
 export function ProfileDetailsLoader() {
   return (
     <SkeletonBars box={BOX} bars={BARS} testID="profile-details-loader" style={styles.loader} />
   );
 }
 
-/** The back arrow laid over the cover picture of the profile page and the sample profile. */
-export function CoverBackArrow({ onPress }: { onPress: () => void }) {
+/** The cover, the back arrow, the profile picture and the camera button. */
+export function ProfileHeader({
+  actions,
+  coverSource,
+  profileSource,
+}: PartProps & { coverSource: ImageSourcePropType; profileSource: ImageSourcePropType }) {
+  const { height: windowHeight } = useWindowDimensions();
+  const { goHome, open, showFull } = actions;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      hitSlop={10}
-      style={ProfileStyles.backBtn}
-    >
-      <CustomIcon
-        family="ionicon"
-        name="arrow-back"
-        size={30}
-        color={Light_Theme.white}
-        style={ProfileStyles.iconStyles}
-      />
-    </Pressable>
-  );
-}
-
-export interface PreviewImageProps {
-  imgSource: ImageSourcePropType;
-  ImageVisible: boolean;
-  /** The system's back action. */
-  onclose: () => void;
-  /** The back arrow. */
-  onImageClose: () => void;
-}
-
-/** A picture full screen on black, with a back arrow at the top left. */
-export function PreviewImage({
-  imgSource,
-  ImageVisible,
-  onclose,
-  onImageClose,
-}: PreviewImageProps) {
-  return (
-    <Modal
-      visible={ImageVisible}
-      animationType="fade"
-      onRequestClose={onclose}
-      statusBarTranslucent
-    >
-      <StatusBar translucent backgroundColor="black" barStyle="light-content" />
-      <View style={styles.preview} testID="preview-image">
-        <Image source={imgSource} style={styles.previewImage} resizeMode="contain" />
+    <View>
+      <Pressable
+        accessibilityRole="imagebutton"
+        accessibilityLabel="Cover picture"
+        onPress={() => showFull({ kind: 'cover' })}
+      >
+        <Image
+          testID="cover-picture"
+          source={coverSource}
+          style={{ width: '100%', height: windowHeight * 0.28 }}
+          resizeMode="cover"
+        />
+      </Pressable>
+      <CoverBackArrow onPress={goHome} />
+      <View style={[ProfileStyles.profilePicView, { marginTop: -60 }]}>
+        <Pressable
+          accessibilityRole="imagebutton"
+          accessibilityLabel="Profile picture"
+          onPress={() => showFull({ kind: 'profile' })}
+        >
+          <Image
+            testID="profile-picture"
+            source={profileSource}
+            style={ProfileStyles.profileImgStyle}
+          />
+        </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Close picture"
-          onPress={onImageClose}
-          hitSlop={10}
-          style={styles.previewBack}
+          accessibilityLabel="Change pictures"
+          onPress={() => open('Profile Images', FROM_PAGE)}
+          style={cameraStyle}
         >
-          <CustomIcon family="ionicon" name="arrow-back" size={30} color={Light_Theme.white} />
+          <CustomIcon
+            family="material-community"
+            name="camera"
+            size={25}
+            color={Light_Theme.white}
+          />
         </Pressable>
       </View>
-    </Modal>
-  );
-}
-
-/** One section of the page: a white card with a thin border, rounded corners and a shadow. */
-export function ProfileCard({ children, testID }: { children: ReactNode; testID?: string }) {
-  return (
-    <View style={styles.card} testID={testID}>
-      {children}
     </View>
   );
 }
 
-/** The heading row of a card, with its pencil when `onEdit` is given. */
-export function CardHeading({
-  title,
-  onEdit,
-  editLabel,
-  pencil,
-}: {
-  title: string;
-  onEdit?: () => void;
-  editLabel?: string;
-  /** Draws the pencil in place of the default one (the tour tip wraps it). */
-  pencil?: ReactNode;
-}) {
+/** The name and the biography. */
+export function NameAndBiography({ actions }: PartProps) {
+  const tx = useTx();
+  const { view } = actions;
+  const u = view.user;
   return (
-    <View style={ProfileStyles.editBtnContainer}>
-      <Text accessibilityRole="header" style={ProfileStyles.headerTextLabel}>
-        {title}
-      </Text>
-      {pencil ??
-        (onEdit ? (
+    <>
+      <View style={ProfileStyles.nameView}>
+        <Text style={ProfileStyles.nameTxt}>{view.nameLine}</Text>
+      </View>
+      <View style={ProfileStyles.commonViewCont1}>
+        <Detail label={tx('Biography')} value={orDash(u.biography)} />
+      </View>
+    </>
+  );
+}
+
+/** Personal details, with the edit tip on its pencil. */
+export function PersonalCard({ actions }: PartProps) {
+  const tx = useTx();
+  const { t } = useTranslation();
+  const { view, editTip, closeTip, open, openLink } = actions;
+  const u = view.user;
+  return (
+    <ProfileCard testID="card-personal">
+      <CardHeading
+        title={tx('PersonalDetails').toUpperCase()}
+        pencil={
           <View style={ProfileStyles.editBtnStyle}>
-            <Pencil onPress={onEdit} label={editLabel ?? `Edit ${title}`} />
+            <TourTip
+              visible={editTip}
+              textKey="tooTipProfileDetailsEdit"
+              onClose={closeTip}
+              placement="left"
+            >
+              <Pencil
+                label="Edit personal details"
+                onPress={() => open('Personal Details', FROM_PAGE)}
+              />
+            </TourTip>
           </View>
-        ) : null)}
-    </View>
+        }
+      />
+      <View style={ProfileStyles.personalDetailsView}>
+        <Detail half label="Mobile number" value={mobileText(u.mobileNumber)} />
+        <Detail half label="Alternate mobile number" value={mobileText(u.altMobileNumber)} />
+      </View>
+      <View style={ProfileStyles.personalDetailsView}>
+        <Detail half label={tx('GenderProfilePage')} value={genderLabel(view.gender)} />
+        <Detail half label={tx('DOB')} value={dobText(u.dob)} />
+      </View>
+      <View style={ProfileStyles.heightInchViewCommon}>
+        <Detail half label={tx('Height')} value={view.height ?? ''} />
+        <Detail half label={t('Weight')} value={weightText(u.weight)} />
+      </View>
+      <View style={ProfileStyles.personalDetailsView}>
+        <Detail half label={tx('MiddleName')} value={nameText(u.fatherName)} />
+        <Detail half label="Last Name" value={nameText(u.lastName)} />
+      </View>
+      <View style={ProfileStyles.commonViewCont1}>
+        <Detail label={tx('EmailId')} value={orDash(u.emailId)} />
+      </View>
+      <View style={ProfileStyles.commonViewCont1}>
+        <Detail label="Alternate Email Id" value={orDash(u.altEmailId)} />
+      </View>
+      <View style={ProfileStyles.commonViewCont1}>
+        <Detail label={tx('Language')} value={languageText(view.languages ?? [])} />
+      </View>
+      <View style={ProfileStyles.commonViewCont1}>
+        <View style={ProfileStyles.introEditView}>
+          <Text style={ProfileStyles.commonViewTxt}>Intro Video Links</Text>
+          <View style={ProfileStyles.introEditBtn}>
+            <Pencil
+              label="Edit intro video links"
+              onPress={() => open('Profile Images', { ...FROM_PAGE, introValue: 'onFocusIntro' })}
+            />
+          </View>
+        </View>
+        <LinkText address={u.introVideo} text="Intro video link 1" onOpen={openLink} />
+        <LinkText address={u.uploadIntroVideo} text="Intro video link 2" onOpen={openLink} />
+      </View>
+      <View style={ProfileStyles.commonViewCont1}>
+        <View style={ProfileStyles.introEditView}>
+          <Text style={ProfileStyles.commonViewTxt}>Monologue Video Link</Text>
+          <View style={ProfileStyles.introEditBtn}>
+            <Pencil
+              label="Edit monologue video link"
+              onPress={() =>
+                open('Profile Images', { ...FROM_PAGE, auditionValue: 'onFocusAudition' })
+              }
+            />
+          </View>
+        </View>
+        <LinkText address={u.monologueLink} onOpen={openLink} />
+      </View>
+      <View style={ProfileStyles.commonViewCont1}>
+        <Detail label={tx('skills')} value={orDash(u.skills)} />
+      </View>
+    </ProfileCard>
   );
 }
 
-export function Pencil({ onPress, label }: { onPress: () => void; label: string }) {
+/** The gallery pictures. */
+export function PhotographsCard({ actions }: PartProps) {
+  const tx = useTx();
+  const { view, open, showFull } = actions;
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} hitSlop={10}>
-      <CustomIcon family="material" name="edit" size={18} color={Light_Theme.header2} />
-    </Pressable>
-  );
-}
-
-/** A label over its value. */
-export function Detail({
-  label,
-  value,
-  half = false,
-}: {
-  label: string;
-  value: ReactNode;
-  half?: boolean;
-}) {
-  return (
-    <View style={half ? ProfileStyles.commonViewCont2 : null}>
-      <Text style={ProfileStyles.commonViewTxt}>{label}</Text>
-      {typeof value === 'string' ? (
-        <Text style={ProfileStyles.commonViewTxtLabel}>{value}</Text>
+    <ProfileCard testID="card-photographs">
+      <CardHeading
+        title={tx('Photographs').toUpperCase()}
+        editLabel="Edit photographs"
+        onEdit={() => open('Profile Images', FROM_PAGE)}
+      />
+      {view.gallery.length === 0 ? (
+        <View style={ProfileStyles.commonViewCont1}>
+          <Text style={ProfileStyles.commonViewTxtLabel}>{DASH}</Text>
+        </View>
       ) : (
-        value
+        <View style={ProfileStyles.photographView}>
+          {view.gallery.map((address, index) => (
+            <Pressable
+              key={`${index}-${address}`}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={`Gallery picture ${index + 1}`}
+              onPress={() => showFull({ kind: 'gallery', address })}
+            >
+              <Image source={uri(address)} style={ProfileStyles.touchViewImgs} />
+            </Pressable>
+          ))}
+        </View>
       )}
-    </View>
+    </ProfileCard>
   );
 }
 
-/**
- * A stored link: shown as a pressable link when the link rule lets it open (an http(s) address,
- * or a bare web address, opened over https), which opens the web view at that address; any other
- * stored text shows as plain text, so it never reaches the web view. "--" when there is none.
- */
-export function LinkText({
-  address,
-  text,
-  onOpen,
-  style,
-}: {
-  address: unknown;
-  /** Shown in place of the address (e.g. "Intro video link 1"). */
-  text?: string;
-  onOpen: (address: string) => void;
-  style?: StyleProp<TextStyle>;
-}) {
-  const hasValue = typeof address === 'string' && address.trim() !== '';
-  if (!hasValue) return <Text style={[ProfileStyles.commonViewTxtLabel, style]}>{DASH}</Text>;
-  const openable = openableLink(address);
-  const shown = text ?? address;
-  if (openable === null) {
-    return <Text style={[ProfileStyles.commonViewTxtLabel, style]}>{shown}</Text>;
-  }
+/** The work-experience videos. */
+export function WorkCard({ actions }: PartProps) {
+  const tx = useTx();
+  const { view, open, openLink } = actions;
   return (
-    <Text
-      accessibilityRole="link"
-      onPress={() => onOpen(openable)}
-      style={[ProfileStyles.commonViewTxtLabel, styles.link, style]}
-    >
-      {shown}
-    </Text>
+    <ProfileCard testID="card-work">
+      <CardHeading
+        title={tx('WorkExperience').toUpperCase()}
+        editLabel="Edit work experience"
+        onEdit={() => open('Work Experience', FROM_PAGE)}
+      />
+      <View style={ProfileStyles.workView}>
+        {view.work === null || view.work.entries.length === 0 ? (
+          <Text style={ProfileStyles.commonViewTxtLabel}>{DASH}</Text>
+        ) : (
+          view.work.entries.map((entry, index, all) => (
+            <View key={index}>
+              <View style={ProfileStyles.commonViewCont3}>
+                <Text style={ProfileStyles.commonViewTxt}>{orDash(entry.videoTitle)}</Text>
+                <Text style={ProfileStyles.commonViewTxtLabel}>
+                  {orDash(view.work?.categories[index])}
+                </Text>
+                <LinkText address={entry.videoURL} onOpen={openLink} />
+              </View>
+              {index < all.length - 1 ? <Divider /> : null}
+            </View>
+          ))
+        )}
+      </View>
+    </ProfileCard>
   );
 }
 
-export function Divider() {
-  return <View style={ProfileStyles.borderLine} />;
+/** The social links. */
+export function SocialCard({ actions }: PartProps) {
+  const tx = useTx();
+  const { open, openLink } = actions;
+  const u = actions.view.user;
+  return (
+    <ProfileCard testID="card-social">
+      <CardHeading
+        title={tx('social')}
+        editLabel="Edit social media"
+        onEdit={() => open('Social Media Details', FROM_PAGE)}
+      />
+      {SOCIAL_ROWS.map(([field, logo, site], index) => (
+        <View
+          key={field}
+          style={index === 0 ? ProfileStyles.commonViewCont4 : ProfileStyles.commonViewCont5}
+        >
+          <View style={{ width: '100%', gap: 4 }}>
+            <Image source={Images[logo]} style={logoStyle} accessibilityLabel={site} />
+            <LinkText address={u[field]} onOpen={openLink} />
+          </View>
+        </View>
+      ))}
+    </ProfileCard>
+  );
 }
 
-const styles = StyleSheet.create({
-  loader: { marginTop: 40 },
-  card: {
-    margin: 16,
-    marginBottom: 0,
-    paddingBottom: 20,
-    borderWidth: 1,
-    borderColor: Light_Theme.HorizontalBorderLineColor,
-    borderRadius: 16,
-    backgroundColor: Light_Theme.white,
-    shadowColor: Light_Theme.shadowColor,
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.12,
-    shadowRadius: 3,
-    elevation: 2,
-  },
-  link: { color: Light_Theme.hyperLinkColor },
-  preview: { flex: 1, backgroundColor: 'black', justifyContent: 'center' },
-  previewImage: { width: '100%', height: '100%' },
-  previewBack: {
-    position: 'absolute',
-    left: 20,
-    top: Platform.OS === 'ios' ? 50 : 20,
-  },
-});
+/** One address: its line, country, state, city and postal code. */
+function AddressLines({ block }: { block: AddressBlock | undefined }) {
+  const tx = useTx();
+  return (
+    <>
+      <View style={ProfileStyles.commonViewCont4}>
+        <Text style={ProfileStyles.commonViewTxtLabel}>{orDash(block?.line)}</Text>
+      </View>
+      <View style={ProfileStyles.personalDetailsView}>
+        <Detail half label={tx('Country')} value={orDash(block?.country)} />
+        <Detail half label={tx('State')} value={orDash(block?.state)} />
+      </View>
+      <View style={ProfileStyles.personalDetailsView}>
+        <Detail half label={tx('City')} value={orDash(block?.city)} />
+        <Detail half label={tx('postalCode')} value={orDash(block?.postalCode)} />
+      </View>
+    </>
+  );
+}
+
+/** The current address and, when it differs, the permanent one. */
+export function AddressCard({ actions }: PartProps) {
+  const tx = useTx();
+  const { view, open } = actions;
+  return (
+    <ProfileCard testID="card-address">
+      <CardHeading
+        title={tx('CurrentAddress')}
+        editLabel="Edit current address"
+        onEdit={() => open('Address Details', FROM_PAGE)}
+      />
+      <AddressLines block={view.address?.current} />
+      {view.address !== null && !view.address.isPermanent ? (
+        <View testID="permanent-address">
+          <CardHeading
+            title={tx('PermanentAddress')}
+            editLabel="Edit permanent address"
+            onEdit={() => open('Address Details', FROM_PAGE)}
+          />
+          <AddressLines block={view.address.permanent} />
+        </View>
+      ) : null}
+    </ProfileCard>
+  );
+}
+
+/** The training names by kind. */
+export function TrainingCard({ actions }: PartProps) {
+  const { view, open } = actions;
+  return (
+    <ProfileCard testID="card-training">
+      <CardHeading
+        title="EDUCATION 1"
+        editLabel="Edit education 1"
+        onEdit={() => open('Education Form', FROM_PAGE)}
+      />
+      <View style={ProfileStyles.educationView}>
+        {view.training.length === 0 ? (
+          <Text style={ProfileStyles.commonViewTxtLabel}>{DASH}</Text>
+        ) : (
+          view.training.map((group, index, all) => (
+            <View key={index} style={ProfileStyles.commonViewCont3}>
+              <Text style={ProfileStyles.commonViewTxt}>
+                {trainingKindLabel(group.educationType)}
+              </Text>
+              {group.names.map((name, at) => (
+                <Text key={at} style={ProfileStyles.commonViewTxtLabel}>
+                  {name}
+                </Text>
+              ))}
+              {index < all.length - 1 ? <Divider /> : null}
+            </View>
+          ))
+        )}
+      </View>
+    </ProfileCard>
+  );
+}
+
+/** The qualifications. */
+export function QualificationsCard({ actions }: PartProps) {
+  const { view, open } = actions;
+  return (
+    <ProfileCard testID="card-qualifications">
+      <CardHeading
+        title="EDUCATION 2"
+        editLabel="Edit education 2"
+        onEdit={() => open('Education Form', FROM_PAGE)}
+      />
+      <View style={ProfileStyles.educationView}>
+        {view.qualifications.length === 0 ? (
+          <Text style={ProfileStyles.commonViewTxtLabel}>{DASH}</Text>
+        ) : (
+          view.qualifications.map((name, index) => (
+            <Text key={index} style={ProfileStyles.commonViewTxtLabel}>
+              {name}
+            </Text>
+          ))
+        )}
+      </View>
+    </ProfileCard>
+  );
+}
+
+const cameraStyle = {
+  width: 40,
+  height: 40,
+  borderRadius: 20,
+  marginLeft: -30,
+  marginBottom: 4,
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: Light_Theme.primary,
+} as const;
+
+const logoStyle = { width: 30, height: 30 } as const;
+
+const styles = StyleSheet.create({ loader: { marginTop: 40 } });

@@ -20,8 +20,12 @@ import { useAppSelector } from '../../../store/hooks';
 import { Light_Theme, fontFace } from '../../../theme';
 import type { HomeStackParamList } from '../../routes';
 import { PROFILE_IMAGE_SCREEN_VIEW, ProfileImageTags, openProfileImage } from './profileImageFlow';
-import { ProfileLoader } from './ProfileImageLoader';
-import { LinkSections, PictureSections, ProfileImageSheets } from './ProfileImageParts';
+import {
+  LinkSections,
+  PictureSections,
+  ProfileImageSheets,
+  ProfileLoader,
+} from './ProfileImageParts';
 import { DISCARD_TARGET, leaveTarget, type LeaveTarget } from './profileImageRules';
 import { initialPhotoState, photoReducer } from './profileImageState';
 import { ProfileStyles } from './ProfileStyles';

@@ -1,11 +1,19 @@
 /**
  * The pieces the photographs screen is drawn from: the picture sections (cover, profile, gallery),
- * the two video-link fields with their Preview buttons, and the web view and the one sheet on
- * show. They keep nothing: the state comes from the screen and every press goes to its actions
+ * the two video-link fields with their Preview buttons, the web view and the one sheet on show,
+ * and the skeleton. They keep nothing: the state comes from the screen and every press goes to its actions
  * (useProfileImageActions.ts).
  */
 import { useRef, type ReactNode } from 'react';
-import { Pressable, Text, TextInput, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { CenteredPopUp } from '../../../components/CenteredPopUp';
 import { CustomIcon } from '../../../components/CustomIcon';
@@ -14,6 +22,7 @@ import { CustomWebview } from '../../../components/CustomWebview';
 import { ErrorMessage } from '../../../components/ErrorMessage';
 import { ServerErrorModal } from '../../../components/ServerErrorModal';
 import { SignInPopUp } from '../../../components/SignInPopUp';
+import { SkeletonBars, type SkeletonBar } from '../../../components/skeleton/SkeletonBars';
 import {
   confirmationSheet,
   noInternetSheet,
@@ -313,3 +322,35 @@ export function ProfileImageSheets({
     </>
   );
 }
+
+// ---------------------------------------------------------------------------------------------
+// The skeleton
+
+const BOX = { width: 360, height: 550 };
+const LEFT = 20;
+const RADIUS = 8;
+/** [top, width, height] */
+const BLOCKS: readonly [number, number, number][] = [
+  [0, 120, 15],
+  [30, 320, 120],
+  [180, 120, 15],
+  [210, 120, 120],
+  [360, 120, 15],
+  [390, 120, 120],
+  [530, 320, 40],
+];
+const BARS: readonly SkeletonBar[] = BLOCKS.map(([top, w, h]) => [LEFT, top, w, h, RADIUS]);
+
+/**
+ * `ProfileLoader`: the photographs screen's skeleton while it reads the record. A 360 by 550 box
+ * scaled to the page's width with seven rounded blocks 20 from the left: a heading and the cover,
+ * a heading and a tile, a heading and a tile, and the footer button. The blocks pulse between
+ * the theme's two loader colours at half the usual speed.
+ */
+export function ProfileLoader() {
+  return (
+    <SkeletonBars box={BOX} bars={BARS} testID="profile-image-loader" style={loaderStyles.box} />
+  );
+}
+
+const loaderStyles = StyleSheet.create({ box: { alignSelf: 'center', marginTop: 16 } });

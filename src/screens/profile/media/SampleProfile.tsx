@@ -12,7 +12,7 @@ import { CustomWebview } from '../../../components/CustomWebview';
 import { useTx } from '../../../i18n/useTx';
 import { Images, Light_Theme } from '../../../theme';
 import { ProfileStyles } from './ProfileStyles';
-import { CardHeading, CoverBackArrow, Detail, ProfileCard } from './ProfileDetailsParts';
+import { CardHeading, CoverBackArrow, Detail, ProfileCard } from './profileCards';
 
 export const SampleProfileData = {
   coverImage: Images.defaultCover,

@@ -1,5 +1,5 @@
 /**
- * `useDetailsActions`: what the details dialog's presses do. It keeps the dialog's state
+ * `useDetailsPopUpActions`: what the details dialog's presses do. It keeps the dialog's state
  * (`detailsReducer`, submissionRules.ts), runs each press's step of submissionFlow.ts with the
  * app's facilities and turns its outcome into what is shown. Apply and the no-internet sheet's
  * Retry run one at a time (`useSingleFlight`); the dialog draws what this returns.
@@ -43,9 +43,9 @@ export interface DetailsActionsInput {
   extras?: SubmissionExtras;
 }
 
-export type DetailsActions = ReturnType<typeof useDetailsActions>;
+export type DetailsActions = ReturnType<typeof useDetailsPopUpActions>;
 
-export function useDetailsActions({
+export function useDetailsPopUpActions({
   details,
   onPressCancel,
   onPressApply,

@@ -11,7 +11,8 @@ import { CustomIcon } from '../../../components/CustomIcon';
 import type { Tx } from '../../../i18n/useTx';
 import type { EducationType } from '../../../services/replies/training';
 import { fontFace, Light_Theme } from '../../../theme';
-import { kindHeadings, type QualificationEntry, type TrainingSlot } from './educationRules';
+import { type QualificationEntry } from './educationQualificationRules';
+import { kindHeadings, type TrainingSlot } from './educationTrainingRules';
 import { FormSkeleton, formStyles } from './formParts';
 import { dropdownValue } from './formShared';
 

@@ -18,17 +18,19 @@ import {
 } from './educationFlow';
 import {
   blankEntry,
-  blankSlots,
   chooseQualification,
-  DUPLICATE_TRAINING_MESSAGE,
-  editSlot,
-  educationDestination,
   qualificationItems,
   type QualificationEntry,
   type QualificationOption,
+} from './educationQualificationRules';
+import { educationDestination } from './educationRules';
+import {
+  blankSlots,
+  DUPLICATE_TRAINING_MESSAGE,
+  editSlot,
   type TrainingSlot,
   type UnconfirmedName,
-} from './educationRules';
+} from './educationTrainingRules';
 import { useFormScreen, useFormWiring, type FormTags } from './formScreen';
 import { choosableItems, type FormMode, type LeaveTrigger } from './formShared';
 
@@ -48,7 +50,7 @@ const educationTags: FormTags = {
   backHandler: EducationTags.backHandler,
 };
 
-export function useEducationForm() {
+export function useEducationFormDetailsActions() {
   const screen = useFormScreen();
   const { tx, deps, navigatedFrom, session } = screen;
 

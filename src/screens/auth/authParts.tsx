@@ -1,3 +1,7 @@
+/**
+ * What the sign-in screens draw alike: the no-internet sheet, the Back and Continue pair and the
+ * mobile-number field with its fixed prefix.
+ */
 import {
   ActivityIndicator,
   Pressable,

@@ -9,7 +9,7 @@ import {
   GmailSignIn,
   WhatsAppSignInButton,
   type SignInButtonProps,
-} from './SignInButtons';
+} from './SignInParts';
 
 test.each([
   ['WhatsApp', WhatsAppSignInButton, 'font-awesome', 'whatsapp'],

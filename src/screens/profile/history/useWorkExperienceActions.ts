@@ -55,7 +55,7 @@ const workTags: FormTags = {
   backHandler: WorkTags.navigation,
 };
 
-export function useWorkExperience() {
+export function useWorkExperienceActions() {
   const screen: FormScreen = useFormScreen();
   const { tx, deps, flight, navigatedFrom, session } = screen;
 
