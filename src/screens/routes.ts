@@ -57,11 +57,11 @@ export interface HomeParams {
 }
 
 /** The form that opened a profile form, or the profile page. */
-export interface FormParams {
+interface FormParams {
   navigatedFrom?: string;
 }
 
-export interface ProfileImageParams extends FormParams {
+interface ProfileImageParams extends FormParams {
   introValue?: string;
   auditionValue?: string;
 }

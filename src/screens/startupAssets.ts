@@ -11,7 +11,7 @@ import { preloadImages, type ImageKey } from '../theme/images';
  * no-connection picture, the back arrow), font-awesome (WhatsApp), antdesign (Google, Apple),
  * evilicons (the web page sheet's close), ionicon (the warning of a confirmation).
  */
-export const STARTUP_ICON_FAMILIES: readonly string[] = [
+const STARTUP_ICON_FAMILIES: readonly string[] = [
   'material',
   'font-awesome',
   'antdesign',
@@ -20,7 +20,7 @@ export const STARTUP_ICON_FAMILIES: readonly string[] = [
 ];
 
 /** The pictures of the splash and the signed-out screens. */
-export const STARTUP_IMAGES: readonly ImageKey[] = [
+const STARTUP_IMAGES: readonly ImageKey[] = [
   'Orvanta_Screen_Landing',
   'Orvanta_App',
   'hands_phone',

@@ -21,9 +21,7 @@ import { transactionOf, type Transaction, type WriteTransaction } from './db/tra
  * (transaction.ts) and the handle (handle.ts). This module is the API the app uses.
  */
 
-export { compactDatabase, DATABASE_FILE, setSqlDriver } from './db/connection';
-
-export { SchemaValidationError } from './db/encoding';
+export { compactDatabase, setSqlDriver } from './db/connection';
 
 export { RealmDB } from './db/handle';
 

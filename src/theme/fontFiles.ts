@@ -1,6 +1,6 @@
 import type { FontSource } from 'expo-font';
 
-import type { FontFamilyName } from './fonts';
+import type { FontFamilyName } from './fontNames';
 
 /**
  * The font files bundled with the app, by font-family name. A face listed here is loaded by

@@ -2,19 +2,9 @@ import { useFonts, type FontSource } from 'expo-font';
 import { Platform, type TextStyle } from 'react-native';
 
 import { bundledFontFiles } from './fontFiles';
+import { FONT_FAMILIES, type FontFaceKey, type FontFamilyName } from './fontNames';
 
-/** The four Avenir faces the app's text is set in, by key and font-family name. */
-export const FONT_FAMILIES = {
-  AvenirBook: 'Avenir-Book',
-  AvenirRoman: 'Avenir-Roman',
-  /** The usual face of body text and buttons. */
-  AvenirMedium: 'Avenir-Medium',
-  /** Headings and titles. */
-  AvenirHeavy: 'Avenir-Heavy',
-} as const;
-
-export type FontFaceKey = keyof typeof FONT_FAMILIES;
-export type FontFamilyName = (typeof FONT_FAMILIES)[FontFaceKey];
+export { FONT_FAMILIES, type FontFaceKey, type FontFamilyName } from './fontNames';
 
 /** What a text style needs to draw one face: its family and, for a stand-in, the weight. */
 export interface ResolvedFontFace {

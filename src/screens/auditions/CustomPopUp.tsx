@@ -19,14 +19,14 @@ import { useTx } from '../../i18n/useTx';
 import { fontFace, Light_Theme } from '../../theme';
 import { popUpShowsAge, type ForMeProfile } from './tabRules';
 
-export interface ButtonTextProps {
+interface ButtonTextProps {
   customStyles?: StyleProp<ViewStyle>;
   text: string;
   onPress: () => void;
 }
 
 /** A text-only button, its label right-aligned, bold, size 18, in the primary colour. */
-export function ButtonText({ customStyles, text, onPress }: ButtonTextProps) {
+function ButtonText({ customStyles, text, onPress }: ButtonTextProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -53,7 +53,7 @@ export interface CustomPopUpProps {
 }
 
 /** The "AGE" button's label is fixed English. */
-export const AGE_BUTTON = 'AGE';
+const AGE_BUTTON = 'AGE';
 
 export default function CustomPopUp({
   visible,

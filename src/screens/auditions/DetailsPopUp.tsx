@@ -19,16 +19,8 @@ import { VIDEO_OR_LINK_AUDITION } from './submissionRules';
 import { useDetailsPopUpActions, type DetailsActionsInput } from './useDetailsPopUpActions';
 
 export {
-  APPLY_LABEL,
-  CANCEL_LABEL,
-  PERMISSION_DENIED_TITLE,
-  STORAGE_PERMISSION_TEXT,
-} from './DetailsPopUpParts';
-export {
   AUDITION_LINK_LABEL,
-  FACE_RULES,
   GALLERY_VIDEO_LABEL,
-  LIVE_PHOTO_LABEL,
   PHOTO_REQUIRED,
 } from './DetailsPopUpSubmissionParts';
 

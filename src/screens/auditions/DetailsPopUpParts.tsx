@@ -23,12 +23,10 @@ import {
 } from './submissionRules';
 import type { DetailsActions } from './useDetailsPopUpActions';
 
-export const APPLY_LABEL = 'Apply';
-export const CANCEL_LABEL = 'Cancel';
 const ATTACHMENT_NOTE =
   'See the script attached. Record your audition using any platform, including Youtube or any app. Provide the link in the Audition link input below.';
-export const PERMISSION_DENIED_TITLE = 'Permissions Denied';
-export const STORAGE_PERMISSION_TEXT = 'Please grant storage permission to download the script.';
+const PERMISSION_DENIED_TITLE = 'Permissions Denied';
+const STORAGE_PERMISSION_TEXT = 'Please grant storage permission to download the script.';
 
 export interface DetailsPartProps {
   state: DetailsState;

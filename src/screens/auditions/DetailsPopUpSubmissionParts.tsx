@@ -23,10 +23,10 @@ import { sectionStyles, type DetailsPartProps } from './DetailsPopUpParts';
 
 export const PHOTO_REQUIRED = 'Photo is required';
 /** Names the live-photo tile for screen readers (its Edit button reads "Edit Live photo"). */
-export const LIVE_PHOTO_LABEL = 'Live photo';
+const LIVE_PHOTO_LABEL = 'Live photo';
 export const GALLERY_VIDEO_LABEL = 'Gallery video';
 export const AUDITION_LINK_LABEL = 'Audition Link';
-export const FACE_RULES =
+const FACE_RULES =
   '1. The image should display your frontal face profile. \n2. The image should not include multiple people in a single image. \n';
 const APPLY_INSTRUCTIONS =
   'To apply for this audition, please take a live picture of yourself in the position as shown above.';

@@ -56,7 +56,7 @@ export interface FilterLayoutProps {
 }
 
 /** Fixed English, whatever the language. */
-export const FILTER_TITLE = 'Filter';
+const FILTER_TITLE = 'Filter';
 export const CLOSE_LABEL = 'Close filter';
 
 const fieldKeys: Readonly<Record<FilterListName, TxKey>> = {
@@ -324,8 +324,6 @@ export function FilterLayout({ filter, dispatch, onApply, onClose }: FilterLayou
     </View>
   );
 }
-
-export default FilterLayout;
 
 const styles = StyleSheet.create({
   overlay: {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Light_Theme, fontFace } from '../../theme';
 
-export const OR_TEXT = '  OR  ';
+const OR_TEXT = '  OR  ';
 
 export function OrWithBorder() {
   return (

@@ -34,21 +34,21 @@ interface WidgetProps extends ViewProps {
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const Widget = (require('rn-range-slider') as { default: FC<WidgetProps> }).default;
 
-export const AGE_MIN = FULL_AGE_RANGE.from;
-export const AGE_MAX = FULL_AGE_RANGE.to;
+const AGE_MIN = FULL_AGE_RANGE.from;
+const AGE_MAX = FULL_AGE_RANGE.to;
 export const AGE_STEP = 5;
 
 const THUMB_SIZE = 24;
 
-export const Thumb = memo(function Thumb() {
+const Thumb = memo(function Thumb() {
   return <View style={styles.thumb} />;
 });
 
-export const Rail = memo(function Rail() {
+const Rail = memo(function Rail() {
   return <View style={styles.rail} />;
 });
 
-export const RailSelected = memo(function RailSelected() {
+const RailSelected = memo(function RailSelected() {
   return <View style={styles.railSelected} />;
 });
 

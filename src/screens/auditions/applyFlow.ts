@@ -9,7 +9,7 @@ import { ServiceMethod } from '../../config/serviceMethod';
 import { serverError, type ServerError } from '../../services/outcomes';
 import { APPLIED_TOAST, applicationRequest, applyVerdict, type ApplyTarget } from './applyRules';
 
-export const ApplyErrorTags = { onApply: 'Audition_4', request: 'Audition_5' } as const;
+const ApplyErrorTags = { onApply: 'Audition_4', request: 'Audition_5' } as const;
 
 export interface ApplyDeps extends Pick<AppDeps, 'api' | 'clock' | 'catchError'> {
   /** A short on-screen message; only called on Android. */
@@ -23,7 +23,7 @@ export type ApplyOutcome =
   | ServerError;
 
 /** The application; the toast shows only while `visit` (the one that sent it) is in front. */
-export async function applyPostAPIcall(
+async function applyPostAPIcall(
   deps: ApplyDeps,
   target: ApplyTarget,
   userId: unknown,

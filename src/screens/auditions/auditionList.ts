@@ -57,7 +57,7 @@ export function toAuditionPost(post: PostReply, showApply: boolean): AuditionPos
 }
 
 /** Only active posts of this office are listed (the office id may come as a number or text). */
-export function isListed(post: Pick<AuditionPost, 'isActive' | 'organizationId'>): boolean {
+function isListed(post: Pick<AuditionPost, 'isActive' | 'organizationId'>): boolean {
   return post.isActive === true && String(post.organizationId) === OrganizationId;
 }
 

@@ -14,7 +14,7 @@ import type { FilterRequestFields } from './filterRules';
 import { isEligible, type MatchProfile } from './eligibility';
 import { replaceAge, type NameLookups } from './eligibilityProfile';
 
-export const ListErrorTags = { load: 'Audition_7' } as const;
+const ListErrorTags = { load: 'Audition_7' } as const;
 
 export interface PageContext {
   userId: unknown;
@@ -27,7 +27,7 @@ export interface PageContext {
 type Deps = Pick<AppDeps, 'api' | 'database' | 'clock' | 'catchError' | 'netstatus'>;
 
 /** Reads a post-list reply; throws when it is not one. */
-export function readPostList(reply: unknown): { count: number; posts: PostReply[] } {
+function readPostList(reply: unknown): { count: number; posts: PostReply[] } {
   if (!isObject(reply)) throw new Error('The post list reply is not an object');
   const count = Number(reply.count);
   const posts = reply.postsDataResponseModelV2;

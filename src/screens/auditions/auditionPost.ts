@@ -6,7 +6,7 @@
  */
 
 /** The post's `gender`: 0 male, 1 female, 2 both, 3 others. */
-export type PostGenderCode = number;
+type PostGenderCode = number;
 
 interface PostFields {
   postId: number;

@@ -40,7 +40,7 @@ export function validTillText(validTill: string | null | undefined): string {
 }
 
 /** 0 "Under review", 1 "Selected", 2 "On Hold", anything else "Not selected". */
-export function applicationStatusText(status: unknown): string {
+function applicationStatusText(status: unknown): string {
   switch (status) {
     case 0:
       return 'Under review';

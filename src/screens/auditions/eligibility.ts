@@ -21,8 +21,6 @@ export interface MatchProfile {
   gender?: number | string;
 }
 
-export const UNKNOWN_PROFILE: MatchProfile = {};
-
 const DOB_PATTERN = /^(\d{4})-(\d{1,2})-(\d{1,2})$/;
 
 function daysIn(year: number, month: number): number {

@@ -9,14 +9,14 @@ import { getCountry, getState } from '../../services/masterData';
 import { getuseraddressSchema, getuserdetailsSchema } from '../../storage/schemas';
 import { getAge, localDateOf, type MatchProfile } from './eligibility';
 
-export const ProfileErrorTags = { age: 'Audition_1', profile: 'Audition_2' } as const;
+const ProfileErrorTags = { age: 'Audition_1', profile: 'Audition_2' } as const;
 
 export interface NameLookups {
   getCountry(id: unknown, kind: string): Promise<string | undefined>;
   getState(id: unknown, kind: string): Promise<string | undefined>;
 }
 
-export const storedNameLookups: NameLookups = { getCountry, getState };
+const storedNameLookups: NameLookups = { getCountry, getState };
 
 type Deps = Pick<AppDeps, 'database' | 'clock' | 'catchError'>;
 

@@ -43,7 +43,7 @@ export const NO_CATEGORIES_FOUND = 'No categories found';
 /** The slider's full span, where it starts and where Reset returns it. */
 export const FULL_AGE_RANGE: AgeRange = { from: 0, to: 100 };
 
-export type ChosenIds = Readonly<Record<FilterListName, readonly FilterId[]>>;
+type ChosenIds = Readonly<Record<FilterListName, readonly FilterId[]>>;
 
 export interface FilterState {
   chosen: ChosenIds;
@@ -72,8 +72,8 @@ const noIds: ChosenIds = { country: [], state: [], city: [], language: [], categ
 const noOffers: FilterState['offered'] = { country: [], state: [], city: [] };
 const noSearchText: FilterState['searchText'] = { country: '', state: '', city: '' };
 
-export const BOTH_GENDER_LABELS = ['Male', 'Female', 'Both'] as const satisfies readonly TxKey[];
-export const OTHER_GENDER_LABELS = ['Male', 'Female', 'others'] as const satisfies readonly TxKey[];
+const BOTH_GENDER_LABELS = ['Male', 'Female', 'Both'] as const satisfies readonly TxKey[];
+const OTHER_GENDER_LABELS = ['Male', 'Female', 'others'] as const satisfies readonly TxKey[];
 
 export const initialFilterState: FilterState = {
   chosen: noIds,
@@ -126,15 +126,15 @@ const notFoundText: Readonly<Record<SearchedList, EmptyListText>> = {
 };
 
 /** Searches start at this many characters; shorter texts offer nothing. */
-export const MIN_SEARCH_LENGTH = 2;
+const MIN_SEARCH_LENGTH = 2;
 
 /** Ids compare as text, so the stored number 5 and the text "5" are one id. */
-export function sameFilterId(a: FilterId, b: FilterId): boolean {
+function sameFilterId(a: FilterId, b: FilterId): boolean {
   return String(a) === String(b);
 }
 
 /** The list with the id added, or without it when it was there. */
-export function toggleId(ids: readonly FilterId[], id: FilterId): readonly FilterId[] {
+function toggleId(ids: readonly FilterId[], id: FilterId): readonly FilterId[] {
   return ids.some((chosen) => sameFilterId(chosen, id))
     ? ids.filter((chosen) => !sameFilterId(chosen, id))
     : [...ids, id];
@@ -144,20 +144,14 @@ export function toggleId(ids: readonly FilterId[], id: FilterId): readonly Filte
  * The entries whose label holds the text, ignoring case, in the list's order; null when the text
  * is too short to search with.
  */
-export function searchPlaces(
-  all: readonly FilterOption[],
-  text: string,
-): readonly FilterOption[] | null {
+function searchPlaces(all: readonly FilterOption[], text: string): readonly FilterOption[] | null {
   if (text.length < MIN_SEARCH_LENGTH) return null;
   const wanted = text.toLowerCase();
   return all.filter((option) => option.label.toLowerCase().includes(wanted));
 }
 
 /** The language list's own search: any text, case ignored, blanks around it ignored. */
-export function searchLanguages(
-  all: readonly FilterOption[],
-  text: string,
-): readonly FilterOption[] {
+function searchLanguages(all: readonly FilterOption[], text: string): readonly FilterOption[] {
   const wanted = text.trim().toLowerCase();
   if (wanted === '') return all;
   return all.filter((option) => option.label.toLowerCase().includes(wanted));

@@ -6,19 +6,19 @@
  */
 import type { AuditionPost } from './auditionPost';
 
-export const ALL_LOCATIONS = 'All locations';
-export const ALL_LANGUAGES = 'All languages';
+const ALL_LOCATIONS = 'All locations';
+const ALL_LANGUAGES = 'All languages';
 /** The post's `state` when it names no state; the card hides both place rows then. */
-export const STATE_ALL_LOCATIONS = 'All locations';
-export const DONT_SHOW_STATE = 'dont show state';
-export const DONT_SHOW_CITY = 'dont show city';
+const STATE_ALL_LOCATIONS = 'All locations';
+const DONT_SHOW_STATE = 'dont show state';
+const DONT_SHOW_CITY = 'dont show city';
 
-export type FactName = 'gender' | 'age' | 'category' | 'language' | 'country' | 'state' | 'city';
+type FactName = 'gender' | 'age' | 'category' | 'language' | 'country' | 'state' | 'city';
 
 /** An icon of an icon set, or a picture of the image registry. */
-export type FactIcon = { family: string; name: string } | { picture: 'lang_Icon' };
+type FactIcon = { family: string; name: string } | { picture: 'lang_Icon' };
 
-export const FACT_ICONS: Readonly<Record<FactName, FactIcon>> = {
+const FACT_ICONS: Readonly<Record<FactName, FactIcon>> = {
   gender: { family: 'ionicon', name: 'male-female' },
   age: { family: 'material-community', name: 'account-group-outline' },
   category: { family: 'font-awesome-5', name: 'theater-masks' },
@@ -108,7 +108,7 @@ export function postAgeText(ageFrom: unknown, ageTo: unknown): string {
  * The post's languages, the same on the card and in the dialog: "All languages" when the post
  * names none, names the id 0 (any language) or has no names to show; else the names.
  */
-export function postLanguageText(item: Pick<PostFactFields, 'language' | 'languageName'>) {
+function postLanguageText(item: Pick<PostFactFields, 'language' | 'languageName'>) {
   const language = textOf(item.language);
   const names = textOf(item.languageName);
   if (language === '' || namesAnyId(language) || names === '') return ALL_LANGUAGES;
@@ -147,28 +147,26 @@ export function cardFacts(item: PostFactFields): PostFact[] {
 }
 
 /** The details dialog's category: "-" for any category (the id 0) or none. */
-export function detailsCategoryText(item: Pick<PostFactFields, 'category' | 'categoryName'>) {
+function detailsCategoryText(item: Pick<PostFactFields, 'category' | 'categoryName'>) {
   const category = textOf(item.category);
   if (category === '' || namesAnyId(category)) return '-';
   return textOf(item.categoryName);
 }
 
 /** The details dialog's country: "All locations" when none (or 0) is named. */
-export function detailsCountryText(item: Pick<PostFactFields, 'countryName'>): string {
+function detailsCountryText(item: Pick<PostFactFields, 'countryName'>): string {
   return isEmptyOrZero(item.countryName) ? ALL_LOCATIONS : textOf(item.countryName);
 }
 
 /** The details dialog's state: "All locations" for no state, 0 or the "dont show state" name. */
-export function detailsStateText(item: Pick<PostFactFields, 'state' | 'stateName'>): string {
+function detailsStateText(item: Pick<PostFactFields, 'state' | 'stateName'>): string {
   if (isEmptyOrZero(item.state)) return ALL_LOCATIONS;
   const name = textOf(item.stateName);
   return name === DONT_SHOW_STATE ? ALL_LOCATIONS : name;
 }
 
 /** The details dialog's city, or null when the row is hidden (no state or no city, or 0). */
-export function detailsCityText(
-  item: Pick<PostFactFields, 'state' | 'city' | 'cityName'>,
-): string | null {
+function detailsCityText(item: Pick<PostFactFields, 'state' | 'city' | 'cityName'>): string | null {
   if (isEmptyOrZero(item.state) || isEmptyOrZero(item.city)) return null;
   const name = textOf(item.cityName);
   return name === DONT_SHOW_CITY ? ALL_LOCATIONS : name;

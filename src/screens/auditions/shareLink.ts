@@ -6,8 +6,8 @@
 import type { AppDeps } from '../../deps/appDeps';
 import type { AuditionPost } from './auditionPost';
 
-export const SHARE_TITLE = 'Share to...';
-export const SHARE_PATH = '/shareaudition/audition';
+const SHARE_TITLE = 'Share to...';
+const SHARE_PATH = '/shareaudition/audition';
 
 export interface ShareLinkContent {
   title: string;

@@ -40,7 +40,7 @@ import {
 } from './submissionRules';
 
 /** Tags under which each step reports what it caught. */
-export const SubmissionErrorTags = {
+const SubmissionErrorTags = {
   pickVideo: 'select_video_gallery',
   camera: 'Audition_16',
   permission: 'Audition_17',

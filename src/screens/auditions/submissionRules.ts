@@ -14,7 +14,7 @@ import { readFaceReply } from '../../services/replies/faces';
 /** The audition type that asks for a video or a link besides the live photo. */
 export const VIDEO_OR_LINK_AUDITION = 2;
 
-export type LinkErrorKey = Extract<TxKey, 'auditionLinkReq' | 'inValidAuditionLink'>;
+type LinkErrorKey = Extract<TxKey, 'auditionLinkReq' | 'inValidAuditionLink'>;
 
 export interface ChosenVideo {
   uri: string;
@@ -285,7 +285,7 @@ const REFUSED_IN_NAMES = /[/\\:*?"<>|\u0000-\u001f\u007f]/g;
  * each character a file system refuses replaced by "_" (so a name never leaves the folder it is
  * saved in) and the blanks around it dropped.
  */
-export function safeNamePart(text: unknown): string {
+function safeNamePart(text: unknown): string {
   return String(text ?? '')
     .replace(REFUSED_IN_NAMES, '_')
     .trim();
@@ -316,7 +316,7 @@ export function downloadFileName(
  * The one sheet over the dialog. `applicationFailed`: the server-error sheet after a refused
  * application; its Ok leaves the dialog open with what it has sent, for a retry.
  */
-export type DetailsSheet = 'none' | 'noInternet' | 'serverError' | 'applicationFailed';
+type DetailsSheet = 'none' | 'noInternet' | 'serverError' | 'applicationFailed';
 
 /** The gallery video's upload, as the video tile shows it. */
 export interface UploadRecord {

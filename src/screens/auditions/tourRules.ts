@@ -6,7 +6,7 @@
  */
 import type { StoredToolTips } from '../../components/tour/toolTips';
 
-export const AUDITION_TOUR: readonly AuditionTourFlag[] = [
+const AUDITION_TOUR: readonly AuditionTourFlag[] = [
   'auditionAll',
   'auditionForMe',
   'auditionFilter',

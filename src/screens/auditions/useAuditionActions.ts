@@ -54,8 +54,8 @@ import {
   type TabName,
 } from './tabRules';
 
-export const SCREEN_VIEW_NAME = 'Audition';
-export const AuditionErrorTags = {
+const SCREEN_VIEW_NAME = 'Audition';
+const AuditionErrorTags = {
   focus: 'Audition_3',
   tab: 'Audition_8',
   restore: 'Audition_10',

@@ -23,10 +23,10 @@ import { authStyles } from './authStyles';
 import { SignInKind, termsWarningMessage } from './signInRules';
 import type { SignInActions } from './useSignInActions';
 
-export const AGE_LINE = 'To register you must be at least 18 years of age.';
-export const NUMBER_PREFIX = ' +91-';
-export const whatsAppNotInstalledHeading = 'WhatsApp not installed';
-export const whatsAppNotInstalledText = 'Please try different sign In options';
+const AGE_LINE = 'To register you must be at least 18 years of age.';
+const NUMBER_PREFIX = ' +91-';
+const whatsAppNotInstalledHeading = 'WhatsApp not installed';
+const whatsAppNotInstalledText = 'Please try different sign In options';
 
 interface PartProps {
   actions: SignInActions;
@@ -44,7 +44,7 @@ interface ButtonFace {
   face: FontFaceKey;
 }
 
-export const SIGN_IN_ICON_SIZE = 25;
+const SIGN_IN_ICON_SIZE = 25;
 
 function SignInButton({
   family,

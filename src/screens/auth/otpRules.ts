@@ -4,7 +4,7 @@
  */
 import { WholeNumberValidator } from '../../services/validators';
 
-export const OTP_BOX_COUNT = 4;
+const OTP_BOX_COUNT = 4;
 
 /** The text of each box, box 1 first. */
 export type OtpDigits = readonly [string, string, string, string];

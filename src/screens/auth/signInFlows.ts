@@ -75,7 +75,7 @@ export interface SignInContext {
 /** What "Drawer" is opened with after a provider sign-in. */
 export const SIGNED_IN_DRAWER_PARAMS: DrawerParams = { ...allFlags(true), callBannerPopUp: true };
 
-export const ErrorTags = {
+const ErrorTags = {
   numberChecks: 'SignInScreen_2',
   insertUser: 'SignInScreen_3',
   storeExisting: 'SignInScreen_6',

@@ -113,7 +113,7 @@ export async function checkAppVersion(
  * Runs the loaders one after the other; project categories only when asked. A loader that fails
  * against its contract is reported and the next one still runs.
  */
-export async function refreshReferenceLists(
+async function refreshReferenceLists(
   deps: Pick<StartupDeps, 'dispatch' | 'catchError' | 'refreshers'>,
   { withProjectCategories }: { withProjectCategories: boolean },
 ): Promise<void> {

@@ -45,7 +45,7 @@ type SignInNavigation = CompositeNavigationProp<
   NativeStackNavigationProp<RootStackParamList>
 >;
 
-export const SCREEN_VIEW_NAME = 'sign_In';
+const SCREEN_VIEW_NAME = 'sign_In';
 
 export type ErrorKind = 'none' | 'whatsAppNotInstalled';
 

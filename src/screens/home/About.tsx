@@ -10,7 +10,7 @@ import { openHomeFromDrawer } from '../routes';
 import { useHardwareBack } from '../../components/useHardwareBack';
 
 /** The two buttons and the page each opens (`modalFrom` of the sheet). */
-export const ABOUT_PAGES = [
+const ABOUT_PAGES = [
   { label: 'Terms & Conditions', modalFrom: 'TOS' },
   { label: 'Privacy Policy', modalFrom: 'privacyPolicy' },
 ] as const;

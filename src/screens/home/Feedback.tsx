@@ -31,7 +31,7 @@ import { submitFeedback, type FeedbackOutcome } from './feedbackFlow';
 import { counterText, FEEDBACK_MAX_LENGTH, nextFeedbackText, showsRequired } from './feedbackRules';
 import { useHardwareBack } from '../../components/useHardwareBack';
 
-export const FEEDBACK_ITEM = 'Feedback';
+const FEEDBACK_ITEM = 'Feedback';
 
 export interface FeedbackProps {
   /** The drawer entry's navigation. */

@@ -6,13 +6,13 @@ import type { PersonalDetails } from '../../store/actions';
 import { fontFace, Images, Light_Theme } from '../../theme';
 
 /** The picture to draw: the profile picture when there is one, the default picture otherwise. */
-export function headerPicture(details: PersonalDetails | '') {
+function headerPicture(details: PersonalDetails | '') {
   const address = details === '' ? '' : (details.profileImage ?? '');
   return address !== '' ? { uri: address } : Images.defaultProfileImage;
 }
 
 /** "First Last", leaving out a missing part (the store starts without personal details). */
-export function headerName(details: PersonalDetails | ''): string {
+function headerName(details: PersonalDetails | ''): string {
   if (details === '') return '';
   return [details.firstName, details.lastName]
     .filter((part): part is string => typeof part === 'string' && part !== '')

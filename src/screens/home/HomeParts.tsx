@@ -75,7 +75,7 @@ const loaderStyles = StyleSheet.create({
 // ---------------------------------------------------------------------------------------------
 // The banner
 
-export const SLIDE_INTERVAL_MS = 3000;
+const SLIDE_INTERVAL_MS = 3000;
 const GAP = 5;
 
 export interface ImageSliderProps {

@@ -75,10 +75,10 @@ import {
 
 const doNothing = () => {};
 
-export const HOME_SCREEN_VIEW = 'home_profile';
-export const BANNER_VIEW_PROFILE = 'View Profile';
-export const MENU_LABEL = 'Open menu';
-export const COVER_LABEL = 'Cover picture';
+const HOME_SCREEN_VIEW = 'home_profile';
+const BANNER_VIEW_PROFILE = 'View Profile';
+const MENU_LABEL = 'Open menu';
+const COVER_LABEL = 'Cover picture';
 
 export function HomeScreen() {
   const tx = useTx();

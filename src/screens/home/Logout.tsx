@@ -19,7 +19,7 @@ import { signOutFromDrawer, type AccountContext } from './accountFlow';
 import { leaveForSignIn } from './accountNavigation';
 import { LOGOUT_DIALOG } from './accountRules';
 
-export const LOG_OUT_LABEL = 'Log out';
+const LOG_OUT_LABEL = 'Log out';
 
 export interface LogoutProps {
   /** The drawer's navigation. */

@@ -58,7 +58,7 @@ type Sheet = { kind: 'none' } | { kind: 'noInternet' } | { kind: 'serverError' }
 
 const noSheet: Sheet = { kind: 'none' };
 
-export const SCREEN_VIEW_NAME = 'notification';
+const SCREEN_VIEW_NAME = 'notification';
 
 const homeParams = () => ({ APIcall: allFlags(false) });
 
@@ -283,7 +283,7 @@ function NotificationItem({
 }
 
 /** In place of an empty list while notifications are off: a bell, a request and "Allow". */
-export function AllowButton({
+function AllowButton({
   platform,
   onPressAllow,
 }: {
@@ -312,7 +312,7 @@ export function AllowButton({
 }
 
 /** The placeholder shown until the first answer: two entries of bars, pulsing slowly. */
-export function NotificationLoader() {
+function NotificationLoader() {
   const pulse = useLoaderPulse(true);
   const [opacity] = useState(() =>
     pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.45] }),

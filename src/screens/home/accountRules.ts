@@ -86,7 +86,7 @@ const removalSchemas: readonly ObjectSchema[] = [
 ];
 
 /** The user schemas emptied, in the order each screen empties them. */
-export function schemasToEmpty(kind: SignOutKind): readonly ObjectSchema[] {
+function schemasToEmpty(kind: SignOutKind): readonly ObjectSchema[] {
   return kind === 'logout' ? userSchemas : removalSchemas;
 }
 

@@ -23,7 +23,7 @@ export interface FeedbackInput {
   actorCode: string | null | undefined;
 }
 
-export const FeedbackTags = { required: 'Feedback_2', send: 'Feedback_3' } as const;
+const FeedbackTags = { required: 'Feedback_2', send: 'Feedback_3' } as const;
 
 export async function submitFeedback(
   deps: AppDeps,

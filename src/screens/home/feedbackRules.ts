@@ -37,7 +37,7 @@ export function counterText(text: string): string {
 }
 
 /** The required check: a text with at least one character that is not a blank. */
-export function isFeedback(text: string): boolean {
+function isFeedback(text: string): boolean {
   return !isBlankText(text);
 }
 

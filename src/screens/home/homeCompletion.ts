@@ -27,7 +27,7 @@ export interface SectionFigures {
 }
 
 /** Absent, null and the empty text are not filled; every number is (0 included). */
-export function isFilled(value: unknown): boolean {
+function isFilled(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
@@ -98,7 +98,7 @@ export function workFigure(work: CompletionInput['work']): number {
   return typeof videos === 'string' && videos !== '' ? 100 : 0;
 }
 
-export const socialFields = [
+const socialFields = [
   'facebookURL',
   'instagramId',
   'twitterURL',

@@ -11,7 +11,7 @@ import { Light_Theme } from '../../theme/colors';
 // ---------------------------------------------------------------------------------------------
 // Start-up link and notification presses
 
-export const SHARE_AUDITION_PIECE = 'shareaudition';
+const SHARE_AUDITION_PIECE = 'shareaudition';
 
 /**
  * True when a piece of the link between two "/" is exactly "shareaudition": letter case counts,
@@ -55,7 +55,7 @@ export function openAuditions(navigation: AuditionsNavigation): void {
 export type TabName = 'home' | 'audition' | 'notification';
 
 /** The tabs in their order, each with the feature toggle that draws it. */
-export const TABS: readonly { tab: TabName; feature: 'home' | 'audition' | 'notification' }[] = [
+const TABS: readonly { tab: TabName; feature: 'home' | 'audition' | 'notification' }[] = [
   { tab: 'home', feature: 'home' },
   { tab: 'audition', feature: 'audition' },
   { tab: 'notification', feature: 'notification' },
@@ -152,7 +152,7 @@ export interface SliderItem {
   desc_URL: string | null;
 }
 
-export const defaultSliderItem: Readonly<SliderItem> = {
+const defaultSliderItem: Readonly<SliderItem> = {
   image: defaultSliderImageLink,
   desc: 'Default image',
   desc_URL: '',

@@ -36,7 +36,7 @@ export type TipState = Readonly<Record<string, unknown>> & {
 };
 
 /** One sheet at a time. */
-export type HomeSheet = 'none' | 'noInternet' | 'serverError';
+type HomeSheet = 'none' | 'noInternet' | 'serverError';
 
 export interface HomeState {
   /** On: the banner view; off: the dashboard. */
@@ -230,7 +230,7 @@ export function homeReducer(state: HomeState, event: HomeEvent): HomeState {
 // ---------------------------------------------------------------------------------------------
 // Section rows
 
-export type SectionKey = keyof SectionFigures;
+type SectionKey = keyof SectionFigures;
 
 export interface SectionRow {
   section: SectionKey;
@@ -252,7 +252,7 @@ export interface SectionRow {
 }
 
 /** The rows in their order; each opens its form with `navigatedFrom` "Home". */
-export const SECTION_ROWS: readonly SectionRow[] = [
+const SECTION_ROWS: readonly SectionRow[] = [
   {
     section: 'personal',
     titleKey: 'PersonalDetails',

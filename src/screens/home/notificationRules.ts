@@ -9,7 +9,7 @@ import { OrganizationId } from '../../config/serviceMethod';
 
 dayjs.extend(relativeTime);
 
-export const NOTIFICATION_ROWS_PAGE = 20;
+const NOTIFICATION_ROWS_PAGE = 20;
 
 export interface NotificationListRequest {
   userId: number | string | null;
@@ -81,7 +81,7 @@ export const notificationKey = (row: NotificationRow) => String(row.notification
 // Permission
 
 /** What the phone's facility reports: -1 not yet asked, 0 denied, 1 authorised, 2 provisional. */
-export const AuthorizationStatus = {
+const AuthorizationStatus = {
   NOT_DETERMINED: -1,
   DENIED: 0,
   AUTHORIZED: 1,

@@ -6,7 +6,7 @@
 import { SerialQueue } from '../serialQueue';
 import { expoSqliteDriver, type SqlConnection, type SqlDriver } from '../sqlDriver';
 
-export const DATABASE_FILE = 'orvanta.db';
+const DATABASE_FILE = 'orvanta.db';
 
 export const queue = new SerialQueue();
 

@@ -16,7 +16,7 @@ export function isNullable(spec: FieldSpec): boolean {
   return spec.type === 'mixed' || spec.optional === true;
 }
 
-export class SchemaValidationError extends Error {
+class SchemaValidationError extends Error {
   override name = 'SchemaValidationError';
 }
 

@@ -13,7 +13,7 @@ import {
 } from './context';
 import { pick, recordFor } from './records';
 
-export const addressFields = [
+const addressFields = [
   'addresS1',
   'addresS2',
   'countryid',

@@ -9,11 +9,6 @@
  * superseding in `loader.ts`, what the loaders share in `context.ts`, the once-a-day report in
  * `lastActive.ts`.
  */
-export { sessionOf, type HomeLoadDeps, type HomeSession, type LoaderRoute } from './context';
-export {
-  createHomeLoader,
-  type HomeLoader,
-  type HomeLoadInput,
-  type HomeLoadOutcome,
-} from './loader';
+export { sessionOf, type HomeLoadDeps } from './context';
+export { createHomeLoader, type HomeLoader, type HomeLoadOutcome } from './loader';
 export { lastActiveDate, reportLastActive } from './lastActive';

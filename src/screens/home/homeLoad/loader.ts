@@ -24,7 +24,7 @@ import { getusereducationdata } from './education';
 import { getuserdata } from './user';
 import { getuserworkexpdata } from './work';
 
-export interface HomeLoadInput {
+interface HomeLoadInput {
   /** false for a focus, true for pull-to-refresh and Retry. */
   refresh: boolean;
   /** `APIcall` as the screen has it now. */

@@ -63,7 +63,7 @@ const userFieldsRead = [
 ] as const;
 
 /** The 26 fields a refresh overwrites in an existing user record. */
-export const userFieldsRefreshed = [
+const userFieldsRefreshed = [
   'actorCode',
   'firstName',
   'lastName',

@@ -30,7 +30,7 @@ import type { AddressScreenEvent, AddressSide } from './addressState';
 import { POSTAL_CODE_MAX_LENGTH, isIndia } from './postalCodeRules';
 import type { AddressActions } from './useAddressDetailsActions';
 
-export interface OutlinedFieldProps {
+interface OutlinedFieldProps {
   label: string;
   value: string;
   onChangeText: (text: string) => void;
@@ -43,7 +43,7 @@ export interface OutlinedFieldProps {
 }
 
 /** A text field with its label on the top border once it holds text. */
-export function OutlinedField({
+function OutlinedField({
   label,
   value,
   onChangeText,
@@ -202,7 +202,7 @@ export function AddressSection({
   );
 }
 
-export interface AnswerProps {
+interface AnswerProps {
   label: string;
   chosen: boolean;
   disabled: boolean;
@@ -210,7 +210,7 @@ export interface AnswerProps {
 }
 
 /** One radio button of the Yes/No question. */
-export function Answer({ label, chosen, disabled, onPress }: AnswerProps) {
+function Answer({ label, chosen, disabled, onPress }: AnswerProps) {
   return (
     <RadioChoice
       label={label}

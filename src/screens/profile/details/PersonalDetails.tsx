@@ -58,8 +58,8 @@ import { usePersonalDetailsActions } from './usePersonalDetailsActions';
 /** The route's parameters: only "Profile Details" changes where an edit returns. */
 export type PersonalDetailsParams = { navigatedFrom?: string } | undefined;
 
-export const SCREEN_VIEW = 'personal_Details';
-export const SCREEN_VIEW_LOADED = 'personal_details_screen';
+const SCREEN_VIEW = 'personal_Details';
+const SCREEN_VIEW_LOADED = 'personal_details_screen';
 
 export function PersonalDetails() {
   const deps = useAppDeps();
@@ -212,5 +212,3 @@ export function PersonalDetails() {
     </View>
   );
 }
-
-export default PersonalDetails;

@@ -163,7 +163,7 @@ export interface OtherLanguagesProps {
   onToggle: (id: number) => void;
 }
 
-export const NO_LANGUAGES_FOUND = 'No languages found';
+const NO_LANGUAGES_FOUND = 'No languages found';
 
 const folded = (text: string) =>
   text

@@ -46,7 +46,7 @@ import {
 import type { PersonalLocks, PersonalPicker, PersonalSheet } from './personalDetailsState';
 import type { PersonalActions } from './usePersonalDetailsActions';
 
-export const SAVE_FIRST_TEXT = 'Please save details';
+const SAVE_FIRST_TEXT = 'Please save details';
 
 /** What every section draws from. */
 export interface PersonalSectionProps {

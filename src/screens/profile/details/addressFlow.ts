@@ -200,7 +200,7 @@ export interface AddressNavigator {
 }
 
 /** Follows a destination; false when the form stays. */
-export function leave(nav: AddressNavigator, destination: AddressNavigation): AddressRoute | null {
+function leave(nav: AddressNavigator, destination: AddressNavigation): AddressRoute | null {
   switch (destination.kind) {
     case 'education':
       nav.navigate('Education Form', destination.params);

@@ -48,7 +48,7 @@ export interface UserAddressRequest {
 const idOrNull = (id: Id): Id => (chosen(id) ? id : null);
 
 /** The permanent address as saved: with Yes, the current one. */
-export function permanentAsSaved(form: AddressForm): AddressPart {
+function permanentAsSaved(form: AddressForm): AddressPart {
   return form.same ? form.current : form.permanent;
 }
 
@@ -165,7 +165,7 @@ export type AddressReply =
   | { kind: 'serverError'; unexpectedShape?: boolean };
 
 /** A positive whole number under one of the spellings the address id comes in. */
-export function addressIdIn(value: unknown): number | undefined {
+function addressIdIn(value: unknown): number | undefined {
   if (value === null || typeof value !== 'object') return undefined;
   const fields = value as Record<string, unknown>;
   for (const name of ['useraddressid', 'userAddressId', 'UserAddressId']) {

@@ -84,7 +84,7 @@ export function citiesOf(rows: readonly StateCityRow[], stateId: unknown): State
  * Whether the list offers states for the country. A country it offers none for (the list that
  * ships with the app holds India's states only) is saved without a state and a city.
  */
-export function hasStates(rows: readonly StateCityRow[], countryId: unknown): boolean {
+function hasStates(rows: readonly StateCityRow[], countryId: unknown): boolean {
   return rows.some((row) => sameId(row.countryId, countryId));
 }
 
@@ -148,14 +148,14 @@ export function applyAnswer(
 // ---------------------------------------------------------------------------------------------
 // Submit checks
 
-export const AddressMessages = {
+const AddressMessages = {
   country: 'CountryRequired',
   state: 'StateRequired',
   city: 'City Name is required',
   postalCode: 'Invalid Zip/Postal code',
 } as const;
 
-export type AddressPartField = keyof typeof AddressMessages;
+type AddressPartField = keyof typeof AddressMessages;
 export type AddressPartErrors = Partial<Record<AddressPartField, string>>;
 
 export interface AddressValidation {
@@ -189,7 +189,7 @@ function requiredFields(
 }
 
 /** The error sink's tags of the two address checks. */
-export const addressCheckTags = {
+const addressCheckTags = {
   currentFields: 'AddressDetails_5',
   permanentFields: 'AddressDetails_6',
 } as const;

@@ -58,9 +58,9 @@ export interface PersonalStoreView {
   actorCode: string | null | undefined;
 }
 
-export const ADDRESS_ROUTE = 'Address Details';
+const ADDRESS_ROUTE = 'Address Details';
 /** The route name a flow reports after going back. */
-export const BACK = 'back';
+const BACK = 'back';
 
 export type PersonalRoute = typeof ADDRESS_ROUTE | typeof HOME_ROUTE | typeof BACK;
 
@@ -80,9 +80,7 @@ export function leave(navigation: FormNavigator, destination: PersonalNavigation
 }
 
 /** The first stored user record, or null. */
-export async function readUserRecord(
-  deps: Pick<AppDeps, 'database'>,
-): Promise<UserDetailsRecord | null> {
+async function readUserRecord(deps: Pick<AppDeps, 'database'>): Promise<UserDetailsRecord | null> {
   const records = await deps.database.withRealm(getuserdetailsSchema, (db) =>
     db.objects(getuserdetailsSchema),
   );
@@ -110,7 +108,7 @@ export function signInEmailFor(
   return signInEmail as string;
 }
 
-export interface PersonalOpening {
+interface PersonalOpening {
   mode: FormMode;
   form: PersonalForm;
   loaded: LoadedValues;

@@ -142,7 +142,7 @@ export function galleryImagesOf(
 }
 
 /** The number the save sends and a first fill stores: the sign-in's when it gave one. */
-export function mobileNumberToSend(form: PersonalForm, storeMobileNo: string | null | undefined) {
+function mobileNumberToSend(form: PersonalForm, storeMobileNo: string | null | undefined) {
   return isBlank(storeMobileNo) ? form.mobileNumber : (storeMobileNo as string);
 }
 

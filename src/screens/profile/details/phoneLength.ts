@@ -287,7 +287,7 @@ export const limit: readonly PhoneLengthRow[] = [
 ];
 
 /** The cap for a number whose country is unknown, not picked yet, or missing from the table. */
-export const DEFAULT_NUMBER_CAP = 10;
+const DEFAULT_NUMBER_CAP = 10;
 
 export interface NumberLengths {
   /** The most digits the number input accepts. */

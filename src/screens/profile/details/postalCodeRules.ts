@@ -7,7 +7,6 @@ import { IndiaPostalCodeFlagged } from '../../../services/profileValidators';
 
 export const INDIA_COUNTRY_ID = 1;
 export const POSTAL_CODE_MAX_LENGTH = 12;
-export const PostalCodeMessage = 'Invalid Zip/Postal code';
 
 /** Ids compare loosely: 1 and "1" are the same id; null, undefined and "" are no id. */
 export function sameId(a: unknown, b: unknown): boolean {

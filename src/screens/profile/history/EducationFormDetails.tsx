@@ -24,10 +24,7 @@ import {
 import { FormPage, formStyles, NoInternetSheet } from './formParts';
 import { useEducationFormDetailsActions } from './useEducationFormDetailsActions';
 
-/** The route's one parameter: "Home", "address" or "Profile Details". */
-export type EducationFormParams = { navigatedFrom?: string } | undefined;
-
-export const EDUCATION_HEADING = 'EDUCATION 1';
+const EDUCATION_HEADING = 'EDUCATION 1';
 
 export function EducationFormDetails() {
   const form = useEducationFormDetailsActions();

@@ -15,9 +15,6 @@ import { useWorkExperienceActions } from './useWorkExperienceActions';
 import { showsDeleteButtons, workShowsSkip } from './workExperienceRules';
 import { AddMoreButton, ConfirmSheet, WorkEntryCard, WorkExpLoader } from './WorkExperienceParts';
 
-/** The route's one parameter: "Home", "education" or "Profile Details". */
-export type WorkExperienceParams = { navigatedFrom?: string } | undefined;
-
 export function WorkExperience() {
   const form = useWorkExperienceActions();
   const { tx, busy, entries, sheet, closeSheet } = form;

@@ -27,7 +27,7 @@ import {
   type WorkEntry,
 } from './workExperienceRules';
 
-export const DELETE_LABEL = 'Delete work video';
+const DELETE_LABEL = 'Delete work video';
 
 export interface WorkEntryCardProps {
   entry: WorkEntry;
@@ -143,14 +143,14 @@ export function AddMoreButton({
   );
 }
 
-export interface CustomeDeleteButtonProps {
+interface CustomeDeleteButtonProps {
   disable: boolean;
   onPressDelete: () => void;
   label?: string;
 }
 
 /** The trash button under an entry: a right-aligned outlined box. */
-export function CustomeDeleteButton({
+function CustomeDeleteButton({
   disable,
   onPressDelete,
   label = DELETE_LABEL,

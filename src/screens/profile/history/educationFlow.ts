@@ -185,13 +185,13 @@ export interface EducationSubmission {
 }
 
 /** The training state a submission leaves behind, whatever its end. */
-export interface TrainingAfter {
+interface TrainingAfter {
   slots: TrainingSlot[];
   unconfirmed: UnconfirmedName[];
 }
 
 /** The qualification state a submission leaves behind, whatever its end. */
-export interface QualificationsAfter {
+interface QualificationsAfter {
   entries: QualificationEntry[];
   insert: boolean;
 }

@@ -101,7 +101,7 @@ export function qualificationItems(
 }
 
 /** A number and its decimal text are the same id; "" and missing are no id. */
-export function sameQualification(a: unknown, b: unknown): boolean {
+function sameQualification(a: unknown, b: unknown): boolean {
   return qualificationKey(a) !== '' && qualificationKey(a) === qualificationKey(b);
 }
 

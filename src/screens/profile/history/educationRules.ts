@@ -13,8 +13,6 @@ import {
   type LeaveTrigger,
 } from './formShared';
 
-export type EducationOrigin = 'Home' | 'address' | 'Profile Details';
-
 /** Opened from the profile page the form always edits; otherwise it edits a stored record. */
 export function educationMode(navigatedFrom: unknown, recordExists: boolean): FormMode {
   if (navigatedFrom === 'Profile Details') return 'UpdateDetails';

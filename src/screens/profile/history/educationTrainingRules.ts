@@ -37,9 +37,9 @@ export interface TrainingSlot {
   userId: unknown;
 }
 
-export const SLOTS_PER_KIND = 3;
+const SLOTS_PER_KIND = 3;
 
-export function blankSlot(educationType: EducationType, userId: unknown): TrainingSlot {
+function blankSlot(educationType: EducationType, userId: unknown): TrainingSlot {
   return {
     tblEducationTrainingId: 0,
     educationType,
@@ -140,7 +140,7 @@ export function duplicateTrainingKind(slots: readonly TrainingSlot[]): Education
 // ---------------------------------------------------------------------------------------------
 // Training requests
 
-export interface EducationTrainingRow {
+interface EducationTrainingRow {
   TblEducationTrainingId: number;
   EducationType: EducationType;
   TrainingInstName: string;

@@ -18,10 +18,10 @@ import { useTx, type Tx } from '../../../i18n/useTx';
 import { useAppSelector } from '../../../store/hooks';
 import type { Destination, LeaveTrigger, LoadOutcome } from './formShared';
 
-export type FormNavigation = NativeStackNavigationProp<ParamListBase>;
+type FormNavigation = NativeStackNavigationProp<ParamListBase>;
 
 /** Moves the screen to a destination of the form's table; `stay` does nothing. */
-export function goTo(navigation: FormNavigation, to: Destination): void {
+function goTo(navigation: FormNavigation, to: Destination): void {
   switch (to.kind) {
     case 'back':
       navigation.goBack();
@@ -38,9 +38,9 @@ export function goTo(navigation: FormNavigation, to: Destination): void {
   }
 }
 
-export type LeaveStep = 'navigation' | 'header' | 'backHandler';
+type LeaveStep = 'navigation' | 'header' | 'backHandler';
 
-export interface FormLeaveOptions {
+interface FormLeaveOptions {
   title: string;
   /** Where a trigger leads, by the form's table. */
   destination: (trigger: LeaveTrigger) => Destination;
@@ -49,7 +49,7 @@ export interface FormLeaveOptions {
 }
 
 /** Leads where the form's table says; a reply passes the visit its request was sent in. */
-export type NavigateTo = (trigger: LeaveTrigger, visit?: Visit) => void;
+type NavigateTo = (trigger: LeaveTrigger, visit?: Visit) => void;
 
 /**
  * The form's way out. `navigateTo(trigger, visit)` leads where the table says, but only while the
@@ -59,7 +59,7 @@ export type NavigateTo = (trigger: LeaveTrigger, visit?: Visit) => void;
  * shown. The title bar's back arrow is "softBack"; the hardware back button "hardBack", always
  * consumed.
  */
-export function useFormLeave(
+function useFormLeave(
   navigation: FormNavigation,
   { title, destination, onError }: FormLeaveOptions,
 ): NavigateTo {
@@ -98,7 +98,7 @@ export type Opening = 'loading' | 'ready' | 'loadFailed';
  * load that fails, or throws, leaves "loadFailed" (the retry message), never the skeleton.
  * `load` should wait for a save of its record that an earlier visit left running.
  */
-export function useFormOpening<T>(
+function useFormOpening<T>(
   load: () => Promise<LoadOutcome<T>>,
   apply: (loaded: T) => void,
   onError: (error: unknown) => void,
@@ -137,7 +137,7 @@ export function useFormOpening<T>(
 }
 
 /** The signed-in user, as the forms' loads and saves take it. */
-export interface FormSession {
+interface FormSession {
   userId: unknown;
   mobileNo: string | null | undefined;
 }

@@ -52,7 +52,7 @@ export const SOCIAL_SCREEN_VIEW = 'social_media_details';
 type Deps = Pick<AppDeps, 'api' | 'database' | 'dispatch' | 'catchError'>;
 
 /** Where the form can be carried; the screen hands in the navigator's own methods. */
-export interface SocialNavigation {
+interface SocialNavigation {
   goBack(): void;
   popTo(name: 'Home', params: { APIcall: HomeLoadFlags }): void;
   navigate(name: 'Profile Images', params: { navigatedFrom: 'social' }): void;

@@ -12,7 +12,7 @@ import {
   type SocialValidity,
 } from './socialMediaRules';
 
-export type SocialSheet = 'none' | 'noInternet' | 'serverError';
+type SocialSheet = 'none' | 'noInternet' | 'serverError';
 
 export interface SocialState {
   loading: boolean;

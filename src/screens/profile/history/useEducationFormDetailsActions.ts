@@ -34,7 +34,7 @@ import {
 import { useFormScreen, useFormWiring, type FormTags } from './formScreen';
 import { choosableItems, type FormMode, type LeaveTrigger } from './formShared';
 
-export const EDUCATION_SCREEN_VIEW = 'education_details';
+const EDUCATION_SCREEN_VIEW = 'education_details';
 
 export type EducationSheet =
   | { kind: 'none' }

@@ -40,7 +40,7 @@ import {
   type WorkRequest,
 } from './workExperienceRules';
 
-export const WORK_SCREEN_VIEW = 'work experience';
+const WORK_SCREEN_VIEW = 'work experience';
 
 export type WorkSheet =
   | { kind: 'none' }

@@ -257,7 +257,7 @@ export const showsWorkPreview = (link: string) => link.length > 5;
  * A work link as it is judged, sent and stored: without its outer blanks ("" for a link of blanks
  * only), otherwise as typed (no scheme is put in front).
  */
-export const workLinkOf = (typed: string) => typed.trim();
+const workLinkOf = (typed: string) => typed.trim();
 
 /**
  * The link check: each non-empty link, as it will be sent (`workLinkOf`), through the validator;
@@ -312,7 +312,7 @@ export interface WorkSession {
  * A sent entry: its data fields only; `workExpURLId` only where it holds a value. A title of blanks
  * only goes as "", the link as `workLinkOf` gives it.
  */
-export function sentEntry(entry: WorkEntry): Fields {
+function sentEntry(entry: WorkEntry): Fields {
   const sent: Fields = {
     videoTitle: blankAsEmpty(entry.videoTitle),
     videoURL: workLinkOf(entry.videoURL),

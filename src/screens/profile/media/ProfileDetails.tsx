@@ -90,5 +90,3 @@ export function ProfileDetails() {
     </View>
   );
 }
-
-export default ProfileDetails;

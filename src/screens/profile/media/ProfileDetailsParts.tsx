@@ -45,7 +45,7 @@ import { ProfileStyles } from './ProfileStyles';
 import type { ProfileDetailsActions } from './useProfileDetailsActions';
 
 /** Where every form opened from the page returns to. */
-export const FROM_PAGE = { navigatedFrom: 'Profile Details' } as const;
+const FROM_PAGE = { navigatedFrom: 'Profile Details' } as const;
 
 const SOCIAL_ROWS = [
   ['instagramId', 'instagram', 'Instagram'],

@@ -31,13 +31,7 @@ import { initialPhotoState, photoReducer } from './profileImageState';
 import { ProfileStyles } from './ProfileStyles';
 import { nextSlotId, useProfileImageActions } from './useProfileImageActions';
 
-export {
-  INTRO_INVALID,
-  INTRO_LABEL,
-  MONOLOGUE_INVALID,
-  MONOLOGUE_LABEL,
-  PROFILE_REQUIRED,
-} from './ProfileImageParts';
+export { PROFILE_REQUIRED } from './ProfileImageParts';
 
 export type ProfileImageProps = NativeStackScreenProps<HomeStackParamList, 'Profile Images'>;
 

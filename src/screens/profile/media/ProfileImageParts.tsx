@@ -39,11 +39,11 @@ import type { PhotoState } from './profileImageState';
 import { ProfileStyles } from './ProfileStyles';
 import type { ProfileImageActions } from './useProfileImageActions';
 
-export const INTRO_LABEL = 'Intro Video Link';
-export const MONOLOGUE_LABEL = 'Monologue Video Link';
+const INTRO_LABEL = 'Intro Video Link';
+const MONOLOGUE_LABEL = 'Monologue Video Link';
 export const PROFILE_REQUIRED = 'Profile Image is required';
-export const INTRO_INVALID = 'Invalid intro video URL';
-export const MONOLOGUE_INVALID = 'Invalid Monologue URL';
+const INTRO_INVALID = 'Invalid intro video URL';
+const MONOLOGUE_INVALID = 'Invalid Monologue URL';
 
 interface PartProps {
   state: PhotoState;

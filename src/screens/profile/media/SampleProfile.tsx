@@ -224,5 +224,3 @@ const logoShadow = {
   shadowOpacity: 0.2,
   shadowRadius: 2,
 } as const;
-
-export default SampleProfile;

@@ -23,10 +23,9 @@ export const caseNoOf = { profile: 1, gallery: 2, cover: 3 } as const satisfies 
   PictureKind,
   number
 >;
-export type PictureCaseNo = (typeof caseNoOf)[PictureKind];
 
 /** A picture of this many bytes or more is refused. */
-export const MAX_PICTURE_BYTES = 30_000_000;
+const MAX_PICTURE_BYTES = 30_000_000;
 const LARGE_BYTES = 5_000_000;
 const MEDIUM_BYTES = 1_024_000;
 
@@ -127,7 +126,7 @@ export interface GallerySunglassesContext {
 }
 
 /** At most this many gallery pictures may show sunglasses. */
-export const MAX_SUNGLASSES_PICTURES = 2;
+const MAX_SUNGLASSES_PICTURES = 2;
 
 /** A gallery picture's check: one face; sunglasses on at most two pictures; no goggles. */
 export function galleryFaceVerdict(
@@ -157,7 +156,7 @@ export function galleryFaceVerdict(
 // ---------------------------------------------------------------------------------------------
 // The gallery list
 
-export const MAX_GALLERY_ENTRIES = 4;
+const MAX_GALLERY_ENTRIES = 4;
 
 export interface GalleryEntry {
   id: string;

@@ -54,7 +54,7 @@ export const ProfileDetailsTags = {
 } as const;
 
 /** The six social links, in the order of the card. */
-export const SOCIAL_FIELDS = [
+const SOCIAL_FIELDS = [
   'instagramId',
   'facebookURL',
   'twitterURL',
@@ -62,10 +62,9 @@ export const SOCIAL_FIELDS = [
   'imdbProfile',
   'otherProfile',
 ] as const;
-export type SocialFieldName = (typeof SOCIAL_FIELDS)[number];
 
 /** The user record's values the page shows as stored. */
-export const PLAIN_USER_FIELDS = [
+const PLAIN_USER_FIELDS = [
   'lastName',
   'fatherName',
   'emailId',
@@ -81,9 +80,9 @@ export const PLAIN_USER_FIELDS = [
   'monologueLink',
   'uploadIntroVideo',
 ] as const;
-export type PlainUserField = (typeof PLAIN_USER_FIELDS)[number];
+type PlainUserField = (typeof PLAIN_USER_FIELDS)[number];
 
-export interface AddressView {
+interface AddressView {
   current: AddressBlock;
   permanent: AddressBlock;
   isPermanent: boolean;
@@ -177,7 +176,7 @@ async function firstOf(deps: ProfileReaderDeps, schema: ReadSchema): Promise<Fie
 
 const hasText = (value: unknown) => typeof value === 'string' && value !== '';
 
-export async function getuserdata(deps: ProfileReaderDeps, apply: Apply): Promise<void> {
+async function getuserdata(deps: ProfileReaderDeps, apply: Apply): Promise<void> {
   try {
     const record = await firstOf(deps, getuserdetailsSchema);
     if (record === undefined) throw new MissingRecord('No user record stored');
@@ -215,7 +214,7 @@ export async function getuserdata(deps: ProfileReaderDeps, apply: Apply): Promis
   }
 }
 
-export async function addressdata(deps: ProfileReaderDeps, apply: Apply): Promise<void> {
+async function addressdata(deps: ProfileReaderDeps, apply: Apply): Promise<void> {
   try {
     const record = await firstOf(deps, getuseraddressSchema);
     if (record === undefined) return;
@@ -272,7 +271,7 @@ async function showWork(deps: ProfileReaderDeps, apply: Apply, entries: WorkEntr
   apply({ work: { entries, categories: entries.map((_e, i) => categories?.[i]) } });
 }
 
-export async function workdata(
+async function workdata(
   deps: ProfileReaderDeps,
   session: ProfileSession,
   apply: Apply,
@@ -317,7 +316,7 @@ async function qualificationList(deps: ProfileReaderDeps): Promise<Qualification
  * The qualifications, each named as the education form names it: by the stored qualification
  * list, and by the fixed table where the list lacks the id.
  */
-export async function educationData(deps: ProfileReaderDeps, apply: Apply): Promise<void> {
+async function educationData(deps: ProfileReaderDeps, apply: Apply): Promise<void> {
   try {
     const record = await firstOf(deps, UserEducationDataSchema);
     if (record !== undefined) {
@@ -332,7 +331,7 @@ export async function educationData(deps: ProfileReaderDeps, apply: Apply): Prom
   }
 }
 
-export async function educationTrainingData(deps: ProfileReaderDeps, apply: Apply): Promise<void> {
+async function educationTrainingData(deps: ProfileReaderDeps, apply: Apply): Promise<void> {
   try {
     const record = await firstOf(deps, getEducationTrainingSchema);
     if (record === undefined) return;

@@ -28,7 +28,7 @@ export function nameText(value: unknown): string {
   return value === '' ? DASH : String(value);
 }
 
-export class HeightError extends Error {
+class HeightError extends Error {
   override name = 'HeightError';
 }
 
@@ -212,7 +212,7 @@ export function refreshedWorkOf(reply: unknown): Fields | null {
   return Array.isArray((data as Fields).workExpURLData) ? (data as Fields) : null;
 }
 
-export const trainingKindLabels: Readonly<Record<EducationType, string>> = {
+const trainingKindLabels: Readonly<Record<EducationType, string>> = {
   1: 'Acting',
   2: 'Dance',
   3: 'Diction',

@@ -183,10 +183,10 @@ export async function faceCheck(
 // ---------------------------------------------------------------------------------------------
 // Uploads
 
-export type UploadOutcome = { kind: 'uploaded'; address: string } | Offline | ServerError;
+type UploadOutcome = { kind: 'uploaded'; address: string } | Offline | ServerError;
 
 /** Sends one picture as the multipart form "image"; 200 with an address is the only success. */
-export async function uploadPicture(
+async function uploadPicture(
   deps: Deps,
   location: string,
   caseNo: 1 | 2 | 3,

@@ -9,7 +9,6 @@ import type { getuserdetailsSchema } from '../../../storage/schemas';
 import type { StoredObject } from '../../../storage/schemaTypes';
 import { HOME_ADDRESS_ONLY, HOME_FROM_RECORDS, type HomeParams } from '../../routes';
 import { readGalleryImages, type GalleryPicture } from './galleryRecord';
-import type { GalleryEntry } from './pictureRules';
 
 export type UserDetailsRecord = StoredObject<typeof getuserdetailsSchema>;
 
@@ -25,10 +24,10 @@ export function leaveTarget(navigatedFrom: unknown): LeaveTarget {
 /** The discard dialog's Yes: "Home" on the stored records, wherever the screen came from. */
 export const DISCARD_TARGET: LeaveTarget = { kind: 'home', params: HOME_FROM_RECORDS };
 
-export const MONOLOGUE_START = 'https://';
+const MONOLOGUE_START = 'https://';
 
 /** The monologue link as sent and stored ("" for an empty text or a bare "https://"). */
-export function normalisedMonologue(text: string): string {
+function normalisedMonologue(text: string): string {
   return normaliseLink(text);
 }
 
@@ -134,7 +133,3 @@ export function updateUserRequest(
     altEmailId: record.altEmailId ?? null,
   };
 }
-
-/** The gallery entries that hold a picture. */
-export const heldPictures = (list: readonly GalleryEntry[]) =>
-  list.filter((e): e is GalleryEntry & { imageFile: string } => e.imageFile !== null);

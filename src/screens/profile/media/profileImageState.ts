@@ -22,7 +22,7 @@ import {
 } from './pictureRules';
 import type { OpeningState } from './profileImageRules';
 
-export type RemovalTarget = { kind: 'cover' } | { kind: 'gallery'; index: number };
+type RemovalTarget = { kind: 'cover' } | { kind: 'gallery'; index: number };
 
 export type Sheet =
   | { kind: 'none' }
