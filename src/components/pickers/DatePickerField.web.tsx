@@ -68,5 +68,3 @@ export function DatePickerField(props: DatePickerFieldProps) {
     </View>
   );
 }
-
-export default DatePickerField;
