@@ -19,7 +19,9 @@ module.exports = {
     ...restIgnore,
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/'],
-  testTimeout: 60000,
+  // A test of a whole form (pictures picked, uploaded, removed, saved) takes a few seconds alone
+  // and many times that on a machine busy with other work; the limit only stops a test that hangs.
+  testTimeout: 120000,
   restoreMocks: true,
   reporters: ['default', '<rootDir>/scripts/jestSummaryReporter.js'],
 };

@@ -11,7 +11,7 @@ import { createSqlJsDriver, type SqlJsDriver } from '../sqljsDriver';
 // One limit for every findBy…/waitFor in the suites: a lazily loaded screen's chunk and first
 // render can take several seconds when every Jest worker is busy, far past the library's default
 // of one second. Tests wait on states, never on a number of their own.
-configure({ asyncUtilTimeout: 15000 });
+configure({ asyncUtilTimeout: 30000 });
 
 declare global {
   var testSqlDriver: SqlJsDriver;
