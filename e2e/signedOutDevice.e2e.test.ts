@@ -15,17 +15,30 @@ const ROHAN = ['existing.actor@example.com', 'Rohan', 'Mehta', 'ORV1002'];
 
 /**
  * Which of the texts any file of the database's folder holds, read byte by byte. The folder and
- * its files are expo-sqlite's: "expo-sqlite" at the top of the origin-private file system.
+ * its files are expo-sqlite's: "expo-sqlite" at the top of the origin-private file system. A
+ * file that the database's worker writes while it is read cannot be read to its end (the browser
+ * refuses a snapshot taken before the write); it is read again once the write is done.
  */
 function tracesOnDisk(page: Page, texts: readonly string[]): Promise<string[]> {
   return page.evaluate(async (wanted) => {
     const root = await navigator.storage.getDirectory();
     const folder = await root.getDirectoryHandle('expo-sqlite');
+    const readWhole = async (entry: FileSystemFileHandle): Promise<ArrayBuffer> => {
+      for (let attempt = 0; ; attempt += 1) {
+        try {
+          return await (await entry.getFile()).arrayBuffer();
+        } catch (error) {
+          const changedUnderfoot =
+            error instanceof DOMException && error.name === 'NotReadableError';
+          if (!changedUnderfoot || attempt >= 600) throw error;
+          await new Promise((resolve) => setTimeout(resolve, 50));
+        }
+      }
+    };
     const found = new Set<string>();
     for await (const entry of folder.values()) {
       if (entry.kind !== 'file') continue;
-      const file = await entry.getFile();
-      const text = new TextDecoder('latin1').decode(await file.arrayBuffer());
+      const text = new TextDecoder('latin1').decode(await readWhole(entry as FileSystemFileHandle));
       for (const trace of wanted) if (text.includes(trace)) found.add(trace);
     }
     return wanted.filter((trace) => found.has(trace));
